@@ -1,0 +1,16 @@
+/**
+ * Every picture the app ships, by its path under public/. Pictures are generated from these
+ * descriptions (our own art: dusk skies, waves and pixel-font captions), never copied in.
+ */
+export const pictures = [
+  // Home dashboard: one full-screen card opening the main menu.
+  { path: 'downloaded_assets/file_1671573747484.png', width: 540, height: 960, palette: 2, caption: 'DUSK LOUNGE', subcaption: 'TAP TO START' },
+  // Main menu and lyrics list backgrounds.
+  { path: 'downloaded_assets/file_1708863279397.png', width: 540, height: 960, palette: 1 },
+  { path: 'downloaded_assets/file_1675811261289.jpg', width: 540, height: 960, palette: 3 },
+  // Main menu cards.
+  { path: 'downloaded_assets/dashboardbutton_1675808388_e640a9508c/file_1694334960409.png', width: 640, height: 320, palette: 4, caption: 'LIRIK LAGU' },
+  { path: 'downloaded_assets/linkcard_1665093788_5245cdc144/file_1665460953401.png', width: 640, height: 320, palette: 0, caption: 'RATE THIS APP' },
+  // The default cover picture of the media notification.
+  { path: 'packages/audio_utilities/assets/music-icon.png', width: 256, height: 256, palette: 2, caption: 'MUSIC' },
+];

@@ -1,0 +1,51 @@
+import jpeg from 'jpeg-js';
+import { encodePng } from './png.mjs';
+import { Raster } from './raster.mjs';
+
+/** Dusk palettes: [sky top, sky bottom, glow]. */
+export const PALETTES = [
+  [[40, 24, 70], [214, 92, 120], [255, 196, 120]],
+  [[18, 30, 66], [120, 70, 140], [250, 170, 110]],
+  [[30, 20, 40], [173, 44, 106], [255, 210, 160]],
+  [[12, 40, 60], [70, 120, 160], [240, 200, 140]],
+  [[50, 20, 50], [200, 110, 90], [255, 230, 170]],
+];
+
+/**
+ * Paints one generated picture: a dusk sky with a sun and waves, and an optional caption.
+ * `spec`: { width, height, palette, caption?, subcaption?, round? }
+ */
+export function paint(spec) {
+  const r = new Raster(spec.width, spec.height);
+  const [top, bottom, glow] = PALETTES[(spec.palette ?? 0) % PALETTES.length];
+  r.gradient(top, bottom);
+  const min = Math.min(spec.width, spec.height);
+  r.circle(spec.width * 0.7, spec.height * 0.42, min * 0.16, [...glow, 0.9]);
+  r.waves(4, [20, 10, 40, 0.5], (spec.palette ?? 0) + 1);
+  if (spec.caption) {
+    const scale = Math.max(2, Math.floor(min / 40));
+    r.rect(0, Math.round(spec.height * 0.68), spec.width, Math.round(scale * 13), [0, 0, 0, 0.35]);
+    r.text(spec.caption, spec.height * 0.68 + scale * 6.5, [255, 255, 255, 1], scale);
+  }
+  if (spec.subcaption) {
+    const scale = Math.max(2, Math.floor(min / 70));
+    r.text(spec.subcaption, spec.height * 0.86, [255, 240, 220, 1], scale);
+  }
+  if (spec.round) {
+    const cx = spec.width / 2;
+    const cy = spec.height / 2;
+    for (let y = 0; y < spec.height; y++) {
+      for (let x = 0; x < spec.width; x++) {
+        if (Math.hypot(x + 0.5 - cx, y + 0.5 - cy) > min / 2) r.pixels[(y * spec.width + x) * 4 + 3] = 0;
+      }
+    }
+  }
+  return r;
+}
+
+export function encode(raster, path) {
+  if (path.endsWith('.jpg') || path.endsWith('.jpeg')) {
+    return jpeg.encode({ data: raster.pixels, width: raster.width, height: raster.height }, 82).data;
+  }
+  return encodePng(raster.width, raster.height, raster.pixels);
+}

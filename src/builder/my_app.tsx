@@ -1,0 +1,129 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import { AppModel } from '@/builder_base/models/app_model';
+import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_pop_navigator_observer';
+import { AgreementScope } from '@/builder_base/services/agreement/agreement_scope';
+import { GlobalAppointmentCubit, type AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
+import { GamificationCubit } from '@/builder_base/services/gamification/gamification_cubit';
+import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { RateApp } from '@/builder_base/services/rate_app';
+import { Provide, useRead } from '@/builder_base/state/scope';
+import { CrashReportNavigatorObserver } from '@/platform/crash_reporting/crash_reporting';
+import { platform } from '@/platform/platform';
+import { useBuildContext } from '@/toolkit/build_context';
+import { BrowserBackDispatcher } from '@/toolkit/navigator/browser_back';
+import { NavigatorKey, NavigatorState } from '@/toolkit/navigator/navigator_state';
+import { NavigatorView } from '@/toolkit/navigator/navigator_view';
+import { PageRoute, type RouteSettings } from '@/toolkit/navigator/route';
+import { css } from '@/toolkit/theme/color';
+import { ThemeScope } from '@/toolkit/theme/mui_theme';
+import { isRightToLeft, SupportedLocalesHelper } from './helpers/supported_locales_helper';
+
+/** Builds an activity's screen in the context of its route. */
+function ActivityScreen({ activity }: { activity: BaseActivity }) {
+  const context = useBuildContext();
+  return activity.getActivity(context);
+}
+
+/** Route name → screen, one entry per activity (a later one with the same route wins). */
+export function buildRouteTable(activityList: readonly BaseActivity[]): Map<string, BaseActivity> {
+  const table = new Map<string, BaseActivity>();
+  for (const activity of activityList) table.set(activity.model.route, activity);
+  return table;
+}
+
+export function activitiesByRoute(activityList: readonly BaseActivity[]) {
+  return new Map(activityList.map((activity) => [activity.model.route, activity.model] as const));
+}
+
+function reportNavigatorError(error: unknown): void {
+  platform().crashReporting.captureException(error);
+}
+
+/** The application root: route table, navigator with its observers, theme, locale. */
+function ApplicationRoot({ navigatorKey, html5GameObserver }: { navigatorKey: NavigatorKey; html5GameObserver: Html5GameNavigationObserver }) {
+  const appModel = useRead(AppModel);
+  const globalAudioPlayerCubit = useRead(GlobalAudioPlayerCubit);
+  const [navigator] = useState(() => {
+    const routeTable = buildRouteTable(appModel.activityList);
+    const onGenerateRoute = (settings: RouteSettings) => {
+      const activity = settings.name === undefined ? undefined : routeTable.get(settings.name);
+      if (!activity) return null;
+      return new PageRoute(
+        () => (
+          <AgreementScope navigatorKey={navigatorKey}>
+            <ActivityScreen activity={activity} />
+          </AgreementScope>
+        ),
+        settings,
+      );
+    };
+    const state = new NavigatorState({
+      onGenerateRoute,
+      initialRoute: appModel.initialRoute,
+      reportError: reportNavigatorError,
+      exitDuration: 220,
+      observers: [
+        new PlayerNavigatorObserver(globalAudioPlayerCubit),
+        new CrashReportNavigatorObserver(() => platform().crashReporting),
+        new InterstitialPopNavigatorObserver(NavigationController.instance, activitiesByRoute(appModel.activityList)),
+        html5GameObserver,
+      ],
+    });
+    navigatorKey.current = state;
+    return state;
+  });
+
+  useLayoutEffect(() => {
+    const [locale] = SupportedLocalesHelper.supportedLocales();
+    document.documentElement.lang = locale;
+    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+    document.title = appModel.appName;
+    document.body.style.backgroundColor = css(appModel.theme.scaffoldBackgroundColor);
+  }, [appModel]);
+
+  useEffect(() => new BrowserBackDispatcher(navigator).attach(), [navigator]);
+
+  useEffect(() => {
+    // The first screen is on the page: mark it once the frame after it has been painted.
+    requestAnimationFrame(() => setTimeout(() => performance.mark('corvela:first-screen'), 0));
+  }, []);
+
+  return (
+    <ThemeScope theme={appModel.theme}>
+      <NavigatorView navigator={navigator} />
+    </ThemeScope>
+  );
+}
+
+/** The root view: publishes the app model and the app-wide state holders. */
+export function MyApp({
+  appModel,
+  navigatorKey,
+}: {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+  /** The key of the app's navigator; start-up keeps it so crash reports can name the screen on top. */
+  navigatorKey?: NavigatorKey;
+}) {
+  const [state] = useState(() => {
+    RateApp.instance.init(appModel);
+    return { navigatorKey: navigatorKey ?? new NavigatorKey(), html5GameObserver: new Html5GameNavigationObserver() };
+  });
+  return (
+    <Provide type={AppModel} value={appModel}>
+      <Provide type={Html5GameNavigationObserver} value={state.html5GameObserver}>
+        <Provide type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
+          <Provide type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
+            <Provide type={GamificationCubit} create={() => new GamificationCubit()} lazy={false}>
+              <ApplicationRoot navigatorKey={state.navigatorKey} html5GameObserver={state.html5GameObserver} />
+            </Provide>
+          </Provide>
+        </Provide>
+      </Provide>
+    </Provide>
+  );
+}
+

@@ -1,0 +1,43 @@
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { SearchRepository } from './search_repository';
+import { SearchResult } from './search_query_state';
+
+/** Activities with the same tags share one key: the tags joined with single spaces. */
+export function buildKeyTable(activities: readonly BaseActivity[]): Map<string, BaseActivityModel[]> {
+  const table = new Map<string, BaseActivityModel[]>();
+  for (const activity of activities) {
+    const tags = activity.model.tags;
+    if (tags.length === 0) continue;
+    const key = tags.join(' ');
+    const list = table.get(key);
+    if (list) list.push(activity.model);
+    else table.set(key, [activity.model]);
+  }
+  return table;
+}
+
+/** Finds the app's activities by their tags, best match first. */
+export class ActivityTagsSearchRepository implements SearchRepository {
+  constructor(
+    readonly activities: readonly BaseActivity[],
+    private readonly matchKeys: (query: string, keys: readonly string[]) => readonly string[] = substringMatch,
+  ) {}
+
+  async search(query: string): Promise<readonly SearchResult[]> {
+    if (query.length === 0) return [];
+    const table = buildKeyTable(this.activities);
+    if (table.size === 0) return [];
+    const found = new Set<BaseActivityModel>();
+    for (const key of this.matchKeys(query, [...table.keys()])) {
+      for (const model of table.get(key) ?? []) found.add(model);
+    }
+    return [...found].map((model) => new SearchResult(model));
+  }
+}
+
+/** A plain case-insensitive substring matcher, until the fuzzy matcher takes its place. */
+function substringMatch(query: string, keys: readonly string[]): readonly string[] {
+  const q = query.toLowerCase();
+  return keys.filter((key) => key.toLowerCase().includes(q));
+}

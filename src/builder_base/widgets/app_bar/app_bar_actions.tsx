@@ -1,0 +1,80 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import MoreVert from '@mui/icons-material/MoreVert';
+import SearchIcon from '@mui/icons-material/Search';
+import { IconButton } from '@mui/material';
+import { useRef } from 'react';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { useRead } from '@/builder_base/state/scope';
+import { useBuildContext, useNavigator, type BuildContext } from '@/toolkit/build_context';
+import { showMenu } from '@/toolkit/menus';
+import { layoutActions } from './action_layout';
+import { OpenSearchBarEvent, SearchBarBloc } from './search_bar_bloc';
+
+export const ABOUT_ROUTE = '/about';
+
+function openSearchBar(context: BuildContext): void {
+  context.read(SearchBarBloc).add(new OpenSearchBarEvent());
+}
+
+function SearchIconButton() {
+  const bloc = useRead(SearchBarBloc);
+  return (
+    <IconButton color="inherit" aria-label="Search" title="Search" onClick={() => bloc.add(new OpenSearchBarEvent())}>
+      <SearchIcon />
+    </IconButton>
+  );
+}
+
+function AboutIconButton() {
+  const navigator = useNavigator();
+  return (
+    <IconButton color="inherit" aria-label="About" title="About" onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
+      <InfoOutlined />
+    </IconButton>
+  );
+}
+
+/** Opens the search bar of the app bar it sits in. */
+export const SearchButton: AppBarAction = Object.freeze({
+  id: 'search',
+  iconButton: SearchIconButton,
+  menuItemTitle: 'Search',
+  onMenuItemSelected: openSearchBar,
+});
+
+/** Pushes the about page directly (not through the navigation controller: no event, no ad). */
+export const AboutButton: AppBarAction = Object.freeze({
+  id: 'about',
+  iconButton: AboutIconButton,
+  menuItemTitle: 'About',
+  onMenuItemSelected: (context: BuildContext) => void context.navigator.pushNamed(ABOUT_ROUTE),
+});
+
+/** The actions of an app bar: icons, and from four actions on an overflow menu. */
+export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
+  const context = useBuildContext();
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const { icons, overflow } = layoutActions(actions);
+  const openMenu = async () => {
+    if (!menuButton.current) return;
+    const chosen = await showMenu(
+      context.navigator,
+      menuButton.current,
+      overflow.map((action) => ({ value: action, label: action.menuItemTitle })),
+      { offset: { x: 0, y: 50 }, label: 'More actions' },
+    );
+    chosen?.onMenuItemSelected(context);
+  };
+  return (
+    <>
+      {icons.map((action) => (
+        <action.iconButton key={action.id} />
+      ))}
+      {overflow.length > 0 && (
+        <IconButton ref={menuButton} color="inherit" aria-label="Show menu" title="Show menu" aria-haspopup="menu" onClick={openMenu}>
+          <MoreVert />
+        </IconButton>
+      )}
+    </>
+  );
+}

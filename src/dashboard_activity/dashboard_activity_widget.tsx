@@ -1,0 +1,37 @@
+import { backgroundDecoration } from '@/builder_base/activities/activity_background';
+import { useRateAppCheckAfterEveryBuild } from '@/builder_base/activities/base_activity_widget';
+import { AppModel } from '@/builder_base/models/app_model';
+import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
+import { Provide, useRead } from '@/builder_base/state/scope';
+import { SearchBarBloc } from '@/builder_base/widgets/app_bar/search_bar_bloc';
+import { AppDrawerView } from '@/builder_base/widgets/drawer/app_drawer_view';
+import { Scaffold } from '@/toolkit/scaffold';
+import { ThemeScope } from '@/toolkit/theme/mui_theme';
+import type { DashboardModel } from './dashboard_model';
+import { NestedScrollViewContainer } from './nested_scroll_view_container';
+
+/** The screen of a dashboard: its own frame around the card grid. */
+export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
+  const appModel = useRead(AppModel);
+  useRateAppCheckAfterEveryBuild();
+  const theme = model.theme ?? appModel.theme;
+  const drawer = model.navigationType === 'drawer' ? <AppDrawerView drawer={appModel.appDrawer} /> : undefined;
+  return (
+    <main aria-label={model.semanticsLabel} style={{ position: 'absolute', inset: 0 }}>
+      <ThemeScope theme={theme}>
+        <div style={{ position: 'absolute', inset: 0, ...backgroundDecoration(theme, model.backgroundImage) }}>
+          <Provide type={SearchBarBloc} create={() => new SearchBarBloc()}>
+            <Provide type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+              <Scaffold
+                body={<NestedScrollViewContainer model={model} theme={theme} />}
+                drawer={drawer}
+                bottomNavigationBar={<div className="bottom-slot" />}
+                style={{ background: 'transparent' }}
+              />
+            </Provide>
+          </Provide>
+        </div>
+      </ThemeScope>
+    </main>
+  );
+}

@@ -1,0 +1,36 @@
+import { BaseActivityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import type { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+import type { BuildContext } from '@/toolkit/build_context';
+
+export interface DashboardModelFields extends BaseActivityModelFields {
+  readonly widgetFactories: readonly DashboardWidgetFactory[];
+}
+
+export class DashboardModel extends BaseActivityModel {
+  readonly widgetFactories: readonly DashboardWidgetFactory[];
+  /** The resolved cards: filled by the first build that asks, then the same list for the run. */
+  cachedWidgets: readonly DashboardWidget[] | undefined;
+
+  constructor(fields: DashboardModelFields) {
+    super(fields);
+    this.widgetFactories = fields.widgetFactories;
+  }
+
+  get semanticsLabel(): string {
+    return 'Dashboard page';
+  }
+
+  get modelTypeName() {
+    return 'DashboardModel' as const;
+  }
+
+  buildWidgets(context: BuildContext): readonly DashboardWidget[] {
+    this.cachedWidgets ??= this.widgetFactories.map((factory) => factory.createWidget(context));
+    return this.cachedWidgets;
+  }
+
+  protected override equalityProps(): readonly unknown[] {
+    return [...super.equalityProps(), this.widgetFactories];
+  }
+}

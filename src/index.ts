@@ -1,0 +1,9 @@
+import { configuration } from '@app-config';
+import { buildSettings } from '@/builder/build_settings';
+import { main } from '@/builder/main';
+import { createWebPlatform } from '@/platform/platform.web';
+import { setPlatform } from '@/platform/platform';
+import '@/toolkit/theme/fonts';
+
+setPlatform(createWebPlatform(buildSettings));
+void main(configuration);

@@ -1,0 +1,28 @@
+import { FakeCrashReporting } from './crash_reporting/crash_reporting.fake';
+import { FakeExternalLinkLauncher } from './external_link/external_link.fake';
+import { FakeFirebasePlatform } from './firebase/firebase.fake';
+import { FakeFlurryPlatform } from './flurry/flurry.fake';
+import { FakeOrientationPlatform } from './orientation/orientation.fake';
+import { setPlatform, type Platform } from './platform';
+
+export interface FakePlatform extends Platform {
+  readonly crashReporting: FakeCrashReporting;
+  readonly flurry: FakeFlurryPlatform;
+  readonly firebase: FakeFirebasePlatform;
+  readonly orientation: FakeOrientationPlatform;
+  readonly externalLinks: FakeExternalLinkLauncher;
+}
+
+/** Installs fakes of every port (each replaceable through `overrides`) and answers them. */
+export function installFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const fake: FakePlatform = {
+    crashReporting: new FakeCrashReporting(),
+    flurry: new FakeFlurryPlatform(),
+    firebase: new FakeFirebasePlatform(),
+    orientation: new FakeOrientationPlatform(),
+    externalLinks: new FakeExternalLinkLauncher(),
+    ...overrides,
+  };
+  setPlatform(fake);
+  return fake;
+}

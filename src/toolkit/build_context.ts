@@ -1,0 +1,54 @@
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { useScope, type Scope, type ScopeKey } from '@/builder_base/state/scope';
+import type { NavigatorState } from './navigator/navigator_state';
+import type { Route } from './navigator/route';
+
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+export const RouteContext = createContext<Route | null>(null);
+
+/**
+ * What an operation started from a view needs of the place it was started from: the published
+ * values above it, the nearest navigator and route, and whether that view is still on screen.
+ */
+export interface BuildContext {
+  readonly scope: Scope;
+  readonly navigator: NavigatorState;
+  readonly route: Route | null;
+  readonly mounted: boolean;
+  read<T>(key: ScopeKey<T>): T;
+}
+
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this view');
+  return navigator;
+}
+
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+export function useBuildContext(): BuildContext {
+  const scope = useScope();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo<BuildContext>(
+    () => ({
+      scope,
+      navigator,
+      route,
+      get mounted() {
+        return mounted.current;
+      },
+      read: (key) => scope.read(key),
+    }),
+    [scope, navigator, route],
+  );
+}

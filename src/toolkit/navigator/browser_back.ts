@@ -1,0 +1,84 @@
+import type { NavigatorState } from './navigator_state';
+
+const SENTINEL = 'corvelaBack';
+
+/**
+ * Connects the browser's back button (and Android's back gesture, which Chrome turns into a
+ * history step) to the navigator.
+ *
+ * The app keeps at most one history entry of its own above the page's entry, present exactly
+ * while back has something to do inside the app. Pressing back consumes that entry and asks the
+ * navigator; the entry is then put back when there is still something to close. With nothing
+ * left, no entry is kept, so the browser's own back leaves the app instead of being trapped.
+ * The browser's joint history therefore never mirrors the navigator's stack.
+ */
+export class BrowserBackDispatcher {
+  #armed: boolean;
+  #ignoredPops = 0;
+  #syncScheduled = false;
+  #leaving = false;
+
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly win: Window = window,
+  ) {
+    this.#armed = (win.history.state as Record<string, unknown> | null)?.[SENTINEL] === true;
+  }
+
+  attach(): () => void {
+    this.win.addEventListener('popstate', this.#onPopState);
+    const stop = this.navigator.subscribe(() => this.#scheduleSync());
+    this.#scheduleSync();
+    return () => {
+      stop();
+      this.win.removeEventListener('popstate', this.#onPopState);
+    };
+  }
+
+  /** Leaves the app the way the system back would: one step back from the app's own entry. */
+  leaveApp(): void {
+    // While the browser leaves, the app must not push its entry again.
+    this.#leaving = true;
+    setTimeout(() => (this.#leaving = false), 1000);
+    const steps = this.#armed ? -2 : -1;
+    this.#armed = false;
+    this.win.history.go(steps);
+  }
+
+  // Pops and pushes that happen in one go (a drawer closing before a new page opens) settle
+  // into one history change.
+  #scheduleSync(): void {
+    if (this.#syncScheduled) return;
+    this.#syncScheduled = true;
+    setTimeout(() => {
+      this.#syncScheduled = false;
+      this.#sync();
+    }, 0);
+  }
+
+  #sync(): void {
+    if (this.#leaving) return;
+    if (this.navigator.wantsBack) {
+      if (this.#armed) return;
+      this.win.history.pushState({ ...(this.win.history.state as object | null), [SENTINEL]: true }, '');
+      this.#armed = true;
+    } else if (this.#armed) {
+      this.#armed = false;
+      this.#ignoredPops++;
+      this.win.history.back();
+    }
+  }
+
+  #onPopState = (): void => {
+    if (this.#ignoredPops > 0) {
+      this.#ignoredPops--;
+      return;
+    }
+    // The user's back consumed the app's entry.
+    this.#armed = false;
+    void this.navigator.maybePop().then((handled) => {
+      if (!handled) this.leaveApp();
+      else this.#scheduleSync();
+    });
+  };
+}

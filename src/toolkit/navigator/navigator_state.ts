@@ -1,0 +1,194 @@
+import type { NavigatorObserver } from './navigator_observer';
+import type { Route, RouteSettings } from './route';
+
+export type RouteFactory = (settings: RouteSettings) => Route | null;
+
+export interface NavigatorOptions {
+  /** Builds the route for a pushed name, or answers null when the name is unknown. */
+  onGenerateRoute: RouteFactory;
+  initialRoute: string;
+  observers?: readonly NavigatorObserver[];
+  /** Where failures of the navigator itself go (an unknown route name, a throwing observer). */
+  reportError: (error: unknown) => void;
+  /** How long a popped route stays on screen for its exit transition. */
+  exitDuration?: number;
+}
+
+export interface NavigatorEntry {
+  readonly route: Route;
+  readonly exiting: boolean;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`Could not find a generator for route RouteSettings("${name}", null)`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/**
+ * A stack of routes that behaves like a mobile app's navigator: pages stay alive under the top
+ * one, back passes through the top route's guards first, and observers hear of every push and
+ * pop with the route beneath.
+ */
+export class NavigatorState {
+  readonly routes: Route[] = [];
+  #exiting: Route[] = [];
+  #entries: readonly NavigatorEntry[] = [];
+  #listeners = new Set<() => void>();
+  readonly #options: NavigatorOptions;
+
+  constructor(options: NavigatorOptions) {
+    this.#options = options;
+    const initial = options.onGenerateRoute({ name: options.initialRoute });
+    if (initial) {
+      this.#install(initial);
+      this.#notifyObservers('didPush', initial, null);
+    } else {
+      options.reportError(new UnknownRouteError(options.initialRoute));
+    }
+    this.#rebuildEntries();
+  }
+
+  get observers(): readonly NavigatorObserver[] {
+    return this.#options.observers ?? [];
+  }
+
+  get top(): Route | null {
+    return this.routes[this.routes.length - 1] ?? null;
+  }
+
+  /** Active routes bottom to top, then the ones finishing their exit transition. */
+  get entries(): readonly NavigatorEntry[] {
+    return this.#entries;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Tells views that something they draw from (the stack, a route's guards) changed. */
+  changed(): void {
+    this.#rebuildEntries();
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    const previous = this.top;
+    this.#install(route);
+    this.#notifyObservers('didPush', route, previous);
+    this.changed();
+    return route.popped;
+  }
+
+  /** Pushes the page the route table builds for `name`; an unknown name is reported and nothing moves. */
+  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.#options.onGenerateRoute({ name, arguments: args });
+    if (!route) {
+      this.#options.reportError(new UnknownRouteError(name));
+      return Promise.resolve(undefined);
+    }
+    return this.push(route as Route<T>);
+  }
+
+  canPop(): boolean {
+    const top = this.top;
+    return !!top && (top.localHistory.length > 0 || this.routes.length > 1);
+  }
+
+  /**
+   * Pops the top route unconditionally (its guards are not asked), or the newest local history
+   * entry of it (an open drawer closes before its page). The first route is never popped.
+   */
+  pop<T>(result?: T): void {
+    const route = this.top;
+    if (!route) return;
+    if (route.localHistory.length > 0) {
+      route.removeLocalHistoryEntry(route.localHistory[route.localHistory.length - 1]);
+      return;
+    }
+    if (this.routes.length <= 1) return;
+    this.routes.pop();
+    route.didPop(result);
+    for (const guard of [...route.popGuards]) guard.onPopInvoked(true);
+    this.#exit(route);
+    this.#notifyObservers('didPop', route, this.top);
+    this.changed();
+  }
+
+  /** Pops `route` wherever it is, as when a dialog under a newer one closes. */
+  removeRoute(route: Route): void {
+    if (route === this.top) return this.pop();
+    const index = this.routes.indexOf(route);
+    if (index <= 0) return;
+    this.routes.splice(index, 1);
+    route.didPop(undefined);
+    this.changed();
+  }
+
+  /**
+   * Back as the user asks for it: asynchronous interceptors first, then pop guards, then local
+   * history and the route itself. Answers whether back was handled inside the app (false: at
+   * the first route with nothing to close).
+   */
+  async maybePop<T>(result?: T): Promise<boolean> {
+    const route = this.top;
+    if (!route) return false;
+    for (const willPop of [...route.willPopCallbacks]) {
+      if (!(await willPop())) return true;
+    }
+    if (route !== this.top) return true;
+    const guards = [...route.popGuards];
+    if (guards.some((guard) => !guard.canPop())) {
+      for (const guard of guards) guard.onPopInvoked(false);
+      return true;
+    }
+    if (!this.canPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /** Whether back would be handled inside the app right now (something to pop or a guard to ask). */
+  get wantsBack(): boolean {
+    const top = this.top;
+    return !!top && (this.canPop() || top.willPopCallbacks.size > 0 || top.popGuards.size > 0);
+  }
+
+  #install(route: Route): void {
+    route.navigator = this;
+    this.routes.push(route);
+  }
+
+  #exit(route: Route): void {
+    const duration = this.#options.exitDuration ?? 0;
+    if (duration <= 0) return;
+    this.#exiting.push(route);
+    setTimeout(() => {
+      this.#exiting = this.#exiting.filter((r) => r !== route);
+      this.changed();
+    }, duration);
+  }
+
+  #rebuildEntries(): void {
+    this.#entries = [
+      ...this.routes.map((route) => ({ route, exiting: false })),
+      ...this.#exiting.map((route) => ({ route, exiting: true })),
+    ];
+  }
+
+  #notifyObservers(kind: 'didPush' | 'didPop', route: Route, previous: Route | null): void {
+    for (const observer of this.observers) {
+      try {
+        observer[kind]?.(route, previous);
+      } catch (error) {
+        this.#options.reportError(error);
+      }
+    }
+  }
+}
+
+/** A handle to one navigator, given to the application root and read by code outside views. */
+export class NavigatorKey {
+  current: NavigatorState | null = null;
+}

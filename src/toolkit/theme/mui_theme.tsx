@@ -1,0 +1,96 @@
+import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
+import { css } from './color';
+import { textStyleCss, textStyleNames, type TextStyleName } from './text_style';
+import type { ThemeData } from './theme_data';
+
+type TextVariants = { [K in TextStyleName]: CSSProperties };
+type TextVariantOptions = { [K in TextStyleName]?: CSSProperties };
+type TextVariantFlags = { [K in TextStyleName]: true };
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    corvela: ThemeData;
+  }
+  interface ThemeOptions {
+    corvela?: ThemeData;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariants extends TextVariants {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariantsOptions extends TextVariantOptions {}
+}
+
+declare module '@mui/material/Typography' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyPropsVariantOverrides extends TextVariantFlags {}
+}
+
+const cache = new WeakMap<ThemeData, Theme>();
+
+/** The Material UI theme (its material-design 2 look) that draws a configured theme. */
+export function muiThemeOf(data: ThemeData): Theme {
+  const cached = cache.get(data);
+  if (cached) return cached;
+  const scheme = data.colorScheme;
+  const text = data.textTheme;
+  const variants = Object.fromEntries(textStyleNames.map((name) => [name, textStyleCss(text[name])])) as TextVariants;
+  const variantMapping = Object.fromEntries(
+    textStyleNames.map((name) => [name, name.startsWith('display') || name.startsWith('headline') || name.startsWith('title') ? 'h2' : 'p']),
+  );
+  const theme = createTheme({
+    corvela: data,
+    palette: {
+      mode: data.brightness,
+      primary: { main: css(data.primaryColor), contrastText: css(scheme.onPrimary) },
+      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+      background: { default: css(data.scaffoldBackgroundColor), paper: css(data.canvasColor) },
+      text: { primary: css(text.bodyMedium.color ?? scheme.onBackground) },
+      divider: css(data.dividerColor),
+    },
+    // The variants are plain CSS objects; Material UI's own CSS type is the same shape.
+    typography: {
+      fontFamily: '"Roboto", system-ui, sans-serif',
+      fontWeightLight: 300,
+      ...variants,
+      h1: variants.displayLarge,
+      h2: variants.displayMedium,
+      h3: variants.displaySmall,
+      h4: variants.headlineMedium,
+      h5: variants.headlineSmall,
+      h6: variants.titleLarge,
+      subtitle1: variants.titleMedium,
+      subtitle2: variants.titleSmall,
+      body1: variants.bodyMedium,
+      body2: variants.bodyMedium,
+      button: variants.labelLarge,
+      caption: variants.bodySmall,
+      overline: variants.labelSmall,
+    } as object,
+    components: {
+      MuiTypography: { defaultProps: { variantMapping } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(data.dialogBackgroundColor) } } },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: css(data.cardTheme.color ?? data.cardColor),
+            borderRadius: data.cardTheme.cornerRadius ?? 4,
+            ...(data.cardTheme.borderColor !== undefined ? { border: `1px solid ${css(data.cardTheme.borderColor)}` } : {}),
+          },
+        },
+      },
+    },
+  });
+  cache.set(data, theme);
+  return theme;
+}
+
+/** Draws its subtree with a configured theme. */
+export function ThemeScope({ theme, children }: { theme: ThemeData; children: ReactNode }) {
+  return <ThemeProvider theme={muiThemeOf(theme)}>{children}</ThemeProvider>;
+}
+
+export function useThemeData(): ThemeData {
+  return useTheme().corvela;
+}
