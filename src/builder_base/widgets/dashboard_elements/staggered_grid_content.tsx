@@ -56,7 +56,6 @@ export function StaggeredGridContent({ widgets, columns = 2 }: { widgets: readon
               top: placement.y,
               width: placement.width,
               height: fit ? undefined : placement.height,
-              visibility: width === 0 ? 'hidden' : undefined,
             }}
           >
             {fit ? <div>{widget.render()}</div> : widget.render()}

@@ -1,0 +1,40 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { configuration } from '@/builder/config/full_album_dusk_lounge';
+import { startTestApp } from '@/test_support/render_app';
+
+describe('start-up', () => {
+  it('shows the initial route, sets up crash reporting and logs the launch', async () => {
+    const app = await startTestApp(configuration);
+    expect(await screen.findByRole('main', { name: 'Dashboard page' })).toBeTruthy();
+    const reporting = app.platform.crashReporting;
+    expect(reporting.options?.release).toBe('com.Velmarinestudio.FullAlbumDuskLounge+3.8+1020@2.79.1');
+    expect(reporting.options?.sampleRate).toBe(0.1);
+    expect(reporting.tags).toEqual([
+      ['builderVersion', '2.79.1'],
+      ['appId', 'com.Velmarinestudio.FullAlbumDuskLounge'],
+      ['appVersion', '3.8'],
+      ['versionCode', '1020'],
+    ]);
+    expect(app.platform.flurry.calls.map(([call]) => call)).toEqual([
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEvent',
+    ]);
+    expect(app.platform.flurry.events[0]).toEqual({
+      name: 'v3-app-launch',
+      parameters: { builderVersion: '2.79.1', packageName: 'com.Velmarinestudio.FullAlbumDuskLounge', projectId: configuration.projectId },
+    });
+  });
+
+  it('tags crash reports with the route on top of the navigator', async () => {
+    const app = await startTestApp(configuration);
+    const beforeSend = app.platform.crashReporting.options!.beforeSend;
+    expect(beforeSend({}).tags).toEqual({ activity: configuration.initialRoute });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Dashboard button' })));
+    expect(beforeSend({ tags: { kept: 'yes' } }).tags).toEqual({ kept: 'yes', activity: '/dashboard_1694334463_054cceb3bf' });
+  });
+});

@@ -1,0 +1,83 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppConfiguration } from '@/builder/config/app_configuration';
+import { buildAppModel, main } from '@/builder/main';
+import { AppModel } from '@/builder_base/models/app_model';
+import { GamificationCubit } from '@/builder_base/services/gamification/gamification_cubit';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { Provide } from '@/builder_base/state/scope';
+import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
+import { CellScope } from '@/toolkit/cells';
+import { NavigatorState } from '@/toolkit/navigator/navigator_state';
+import { NavigatorView } from '@/toolkit/navigator/navigator_view';
+import { PageRoute } from '@/toolkit/navigator/route';
+import { ThemeScope } from '@/toolkit/theme/mui_theme';
+
+export interface TestApp extends RenderResult {
+  readonly platform: FakePlatform;
+}
+
+/** Starts the whole app with `config` on fake platform services, as the browser would. */
+export async function startTestApp(config: AppConfiguration, platform: FakePlatform = installFakePlatform()): Promise<TestApp> {
+  let result: RenderResult | undefined;
+  await act(async () => {
+    await main(config, {
+      runApp: (view) => {
+        result = render(view);
+      },
+    });
+  });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  if (!result) throw new Error('The app was not shown');
+  return { ...result, platform };
+}
+
+export interface RenderInAppOptions {
+  readonly appModel?: AppModel;
+  readonly config?: AppConfiguration;
+  readonly platform?: FakePlatform;
+  readonly globalAudioPlayerCubit?: GlobalAudioPlayerCubit;
+  /** Named routes the navigator can push besides the view under test. */
+  readonly routes?: Readonly<Record<string, () => ReactNode>>;
+}
+
+export interface RenderedInApp extends RenderResult {
+  readonly navigator: NavigatorState;
+  readonly platform: FakePlatform;
+  readonly appModel: AppModel;
+}
+
+/**
+ * Renders one view as the page of a navigator, below what the root application publishes
+ * (app model, global player state, gamification, shared cells, theme).
+ */
+export function renderInApp(view: () => ReactNode, options: RenderInAppOptions): RenderedInApp {
+  const platform = options.platform ?? installFakePlatform();
+  const appModel = options.appModel ?? buildAppModel(options.config!);
+  const navigator = new NavigatorState({
+    initialRoute: '/under-test',
+    reportError: (error) => platform.crashReporting.captureException(error),
+    onGenerateRoute: (settings) => {
+      if (settings.name === '/under-test') return new PageRoute(view, settings);
+      const route = settings.name ? options.routes?.[settings.name] : undefined;
+      return route ? new PageRoute(route, settings) : null;
+    },
+  });
+  const cubit = options.globalAudioPlayerCubit ?? new GlobalAudioPlayerCubit();
+  const result = render(
+    <CellScope>
+      <Provide type={AppModel} value={appModel}>
+        <Provide type={GlobalAudioPlayerCubit} value={cubit}>
+          <Provide type={GamificationCubit} create={() => new GamificationCubit()}>
+            <ThemeScope theme={appModel.theme}>
+              <NavigatorView navigator={navigator} />
+            </ThemeScope>
+          </Provide>
+        </Provide>
+      </Provide>
+    </CellScope>,
+  );
+  return { ...result, navigator, platform, appModel };
+}
