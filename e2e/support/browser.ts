@@ -24,11 +24,40 @@ export async function phoneContext(browser: Browser, options: Parameters<Browser
   return context;
 }
 
-/** Opens the app and waits for its first screen. */
-export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
+/**
+ * Opens the app and waits for its first screen. By default the test ad tool is off (no test
+ * interstitials, no test consent form) and analytics calls are written to the console; pass
+ * `query` to change that (for example `{ testAds: 'on' }`).
+ */
+export async function openApp(context: BrowserContext, path = '/', query: Record<string, string> = {}): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
-  await page.goto(new URL(path, baseUrl()).toString());
+  analytics.set(page, collectAnalytics(page));
+  const url = new URL(path, baseUrl());
+  for (const [key, value] of Object.entries({ testAds: 'off', flurryLog: '1', ...query })) url.searchParams.set(key, value);
+  await page.goto(url.toString());
   await page.waitForSelector('.route-page main');
   return page;
+}
+
+export interface AnalyticsEvent {
+  readonly name: string;
+  readonly parameters: Record<string, string>;
+}
+
+const analytics = new WeakMap<Page, AnalyticsEvent[]>();
+
+/** The analytics events a page opened with `openApp` has logged so far, in order. */
+export function analyticsEvents(page: Page): AnalyticsEvent[] {
+  return analytics.get(page) ?? [];
+}
+
+/** Collects the analytics events the page logs ("[flurry] logEvent <name> <parameters>"). */
+function collectAnalytics(page: Page): AnalyticsEvent[] {
+  const events: AnalyticsEvent[] = [];
+  page.on('console', (message) => {
+    const match = /^\[flurry\] logEvent (\S+) (.*)$/.exec(message.text());
+    if (match) events.push({ name: match[1], parameters: JSON.parse(match[2]) as Record<string, string> });
+  });
+  return events;
 }
