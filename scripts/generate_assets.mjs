@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pictures } from './assets/catalog.mjs';
 import { encode, paint } from './assets/pictures.mjs';
+import { audioAssets, audioFixtures, audioGeneratorSources, fixturesDir } from './assets/audio.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
@@ -37,6 +38,21 @@ for (const picture of pictures) {
   stamps[picture.path] = stamp;
 }
 
+// Audio: the players' tracks and playlists, and the tests' fixture files (outside public/).
+const audioStamp = (entry) => createHash('sha256').update(JSON.stringify(entry.stamp)).update(audioGeneratorSources.join('\n')).digest('hex').slice(0, 16);
+const audioTargets = [
+  ...audioAssets().map((entry) => ({ entry, key: entry.path, file: join(publicDir, entry.path) })),
+  ...audioFixtures().map((entry) => ({ entry, key: `fixtures/${entry.path}`, file: join(fixturesDir(root), entry.path) })),
+];
+for (const { entry, key, file } of audioTargets) {
+  const stamp = audioStamp(entry);
+  if (stamps[key] === stamp && existsSync(file)) continue;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, entry.build());
+  written++;
+  stamps[key] = stamp;
+}
+
 mkdirSync(dirname(stampFile), { recursive: true });
 writeFileSync(stampFile, JSON.stringify(stamps, null, 1));
-console.log(`assets: ${written} written, ${pictures.length - written} up to date`);
+console.log(`assets: ${written} written, ${pictures.length + audioTargets.length - written} up to date`);
