@@ -44,7 +44,7 @@ export class TrackItem implements TrackItemFields {
 
   /** A copy with the named fields changed; a field named with `undefined` keeps its value. */
   copyWith(changes: Partial<TrackItemFields>): TrackItem {
-    const next: Record<string, unknown> = { ...this };
+    const next: Record<string, unknown> = { ...(this as TrackItemFields) };
     for (const [key, value] of Object.entries(changes)) if (value !== undefined) next[key] = value;
     return new TrackItem(next as unknown as TrackItemFields);
   }

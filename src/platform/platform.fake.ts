@@ -1,9 +1,12 @@
+import { FakeAudioEngineFactory } from './audio_engine/audio_engine.fake';
 import { FakeCrashReporting } from './crash_reporting/crash_reporting.fake';
 import { FakeExternalLinkLauncher } from './external_link/external_link.fake';
 import { FakeFirebasePlatform } from './firebase/firebase.fake';
 import { FakeFlurryPlatform } from './flurry/flurry.fake';
+import { FakeBackgroundMediaService } from './media_session/media_session.fake';
 import { FakeOrientationPlatform } from './orientation/orientation.fake';
 import { setPlatform, type Platform } from './platform';
+import { FakeTemporaryDirectory } from './temporary_directory/temporary_directory.fake';
 
 export interface FakePlatform extends Platform {
   readonly crashReporting: FakeCrashReporting;
@@ -11,6 +14,9 @@ export interface FakePlatform extends Platform {
   readonly firebase: FakeFirebasePlatform;
   readonly orientation: FakeOrientationPlatform;
   readonly externalLinks: FakeExternalLinkLauncher;
+  readonly audioEngine: FakeAudioEngineFactory;
+  readonly mediaSession: FakeBackgroundMediaService;
+  readonly temporaryDirectory: FakeTemporaryDirectory;
 }
 
 /** Installs fakes of every port (each replaceable through `overrides`) and answers them. */
@@ -21,6 +27,9 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     firebase: new FakeFirebasePlatform(),
     orientation: new FakeOrientationPlatform(),
     externalLinks: new FakeExternalLinkLauncher(),
+    audioEngine: new FakeAudioEngineFactory(),
+    mediaSession: new FakeBackgroundMediaService(),
+    temporaryDirectory: new FakeTemporaryDirectory(),
     ...overrides,
   };
   setPlatform(fake);

@@ -1,8 +1,11 @@
+import type { AudioEngineFactory } from './audio_engine/audio_engine';
 import type { CrashReporting } from './crash_reporting/crash_reporting';
 import type { ExternalLinkLauncher } from './external_link/external_link';
 import type { FirebasePlatform } from './firebase/firebase';
 import type { FlurryPlatform } from './flurry/flurry';
+import type { BackgroundMediaService } from './media_session/media_session';
 import type { OrientationPlatform } from './orientation/orientation';
+import type { TemporaryDirectoryProvider } from './temporary_directory/temporary_directory';
 
 /**
  * Every outside service the app talks to, behind a port of its own. Start-up installs the
@@ -15,6 +18,9 @@ export interface Platform {
   readonly firebase: FirebasePlatform;
   readonly orientation: OrientationPlatform;
   readonly externalLinks: ExternalLinkLauncher;
+  readonly audioEngine: AudioEngineFactory;
+  readonly mediaSession: BackgroundMediaService;
+  readonly temporaryDirectory: TemporaryDirectoryProvider;
 }
 
 let current: Platform | null = null;
