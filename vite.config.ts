@@ -26,6 +26,8 @@ export default defineConfig({
       ...Object.entries(sharedAliases).map(([find, replacement]) => ({ find, replacement })),
     ],
   },
+  // The cover worker's tag reader loads its format parsers on demand, which needs module workers.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -94,7 +94,8 @@ export interface AudioEngine {
   /**
    * Makes `source` the list and prepares the entry `initialIndex` at `initialPosition`. Resolves
    * with that entry's duration; rejects with an `AudioEngineException` when that entry cannot be
-   * prepared (the list stays set, so another index can be tried with `seek`, or a new call).
+   * prepared. The list then stays set with no current entry: another call can try another
+   * index, and `play` tries the first entry (reporting its failure in the event stream).
    */
   setAudioSource(source: ConcatenatingAudioSource, options?: SetAudioSourceOptions): Promise<number | undefined>;
   /** Starts or resumes; resolves once playing or once the attempt failed (failures go to the event stream). */

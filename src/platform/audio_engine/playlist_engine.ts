@@ -213,14 +213,23 @@ export abstract class PlaylistEngine implements AudioEngine {
       if (this.#sequence.length === 0) return undefined;
       throw new AudioEngineException('index', `No entry ${initialIndex} in a list of ${this.#sequence.length}`, initialIndex);
     }
-    return this.#load(initialIndex, Math.max(0, initialPosition));
+    try {
+      return await this.#load(initialIndex, Math.max(0, initialPosition));
+    } catch (error) {
+      // Nothing is current until an entry has been prepared; `play` then tries the list's first.
+      if (asEngineException(error).code !== 'aborted' && !this.#disposed) {
+        this.#currentIndex = undefined;
+        this.#publishAll();
+      }
+      throw error;
+    }
   }
 
   async play(): Promise<void> {
-    if (this.#disposed || this.#playing.value || this.#currentIndex === undefined) return;
+    if (this.#disposed || this.#playing.value || this.#sequence.length === 0) return;
     this.#setPlaying(true);
     this.#publishEvent();
-    if (this.#phase === 'completed') {
+    if (this.#currentIndex === undefined || this.#phase === 'completed') {
       await this.#loadReporting(this.#order()[0], 0);
     } else if (!this.#prepared) {
       if (this.#phase !== 'loading') await this.#loadReporting(this.#currentIndex, this.#resumePosition);
@@ -307,6 +316,7 @@ export abstract class PlaylistEngine implements AudioEngine {
 
   async dispose(): Promise<void> {
     if (this.#disposed) return;
+    this.#setPlaying(false);
     this.#disposed = true;
     this.#loadToken++;
     this.#stopTicker();
