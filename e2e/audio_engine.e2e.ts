@@ -112,11 +112,12 @@ it('moves to the next entry on the media session\'s "nexttrack" action', async (
   await waitFor((s) => s.sessionTitle === 'Test Tone B', 2_000);
 });
 
-it('starts at the first entry it can prepare when a web address cannot be reached', async () => {
+it('starts at the first entry it can prepare when a web address or a stream cannot be loaded', async () => {
   const unreachable = { id: 'https://media.example.com/dusk-lounge/unreachable.mp3', title: 'Unreachable' };
-  await page.evaluate(([a, b]) => window.audioLab.start([a, b]), [unreachable, toneA]);
+  const brokenStream = { id: 'asset:///test-fixtures/audio/missing/stream.m3u8', title: 'Broken stream' };
+  await page.evaluate((items) => window.audioLab.start(items), [unreachable, brokenStream, toneA]);
   const state = await waitFor((s) => s.position > 100);
-  expect(state).toMatchObject({ index: 1, title: 'Test Tone A', sessionTitle: 'Test Tone A' });
+  expect(state).toMatchObject({ index: 2, title: 'Test Tone A', sessionTitle: 'Test Tone A', errors: [] });
 });
 
 it('shows the default cover as the media session artwork, kept in the private file system', async () => {

@@ -25,7 +25,7 @@ export class WebMediaSessionService implements BackgroundMediaService {
   /** What the metadata shows, so an unchanged item does not make the system redraw its artwork. */
   #shown: string | undefined;
 
-  constructor(private readonly session: MediaSession | undefined = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined) {}
+  constructor(private readonly session: MediaSession | null = (typeof navigator !== 'undefined' && navigator.mediaSession) || null) {}
 
   /** The notification settings are the native shell's; browsers draw their controls themselves. */
   async init<H extends MediaServiceHandler>(builder: () => H, _settings: AudioServiceSettings): Promise<H> {

@@ -24,7 +24,7 @@ export interface TemporaryDirectoryProvider {
 
 /** File names stay inside the directory: no separators, no "." or "..", nothing empty. */
 export function checkFileName(name: string): void {
-  if (name === '' || name === '.' || name === '..' || /[/\\\u0000]/.test(name)) {
+  if (name === '' || name === '.' || name === '..' || name.includes('/') || name.includes('\\') || name.includes('\0')) {
     throw new Error(`Not a file name of the temporary directory: "${name}"`);
   }
 }
