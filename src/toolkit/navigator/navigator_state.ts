@@ -149,10 +149,11 @@ export class NavigatorState {
     return true;
   }
 
-  /** Whether back would be handled inside the app right now (something to pop or a guard to ask). */
+  /** Whether back would be handled inside the app right now (something to pop, or a view holding it). */
   get wantsBack(): boolean {
     const top = this.top;
-    return !!top && (this.canPop() || top.willPopCallbacks.size > 0 || top.popGuards.size > 0);
+    if (!top) return false;
+    return this.canPop() || top.willPopCallbacks.size > 0 || [...top.popGuards].some((guard) => !guard.canPop());
   }
 
   #install(route: Route): void {
