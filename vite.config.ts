@@ -83,6 +83,8 @@ export default defineConfig(async ({ mode }) => {
       }),
     ],
     resolve: { alias },
+    // Sentry's debug logging and tracing code is left out of production builds.
+    define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
     build: {
       target: 'es2022',
       sourcemap: true,
