@@ -3,6 +3,7 @@ import { FakeExternalLinkLauncher } from './external_link/external_link.fake';
 import { FakeFirebasePlatform } from './firebase/firebase.fake';
 import { FakeFlurryPlatform } from './flurry/flurry.fake';
 import { FakeOrientationPlatform } from './orientation/orientation.fake';
+import { FakePreferences } from './preferences/preferences.fake';
 import { setPlatform, type Platform } from './platform';
 
 export interface FakePlatform extends Platform {
@@ -11,6 +12,7 @@ export interface FakePlatform extends Platform {
   readonly firebase: FakeFirebasePlatform;
   readonly orientation: FakeOrientationPlatform;
   readonly externalLinks: FakeExternalLinkLauncher;
+  readonly preferences: FakePreferences;
 }
 
 /** Installs fakes of every port (each replaceable through `overrides`) and answers them. */
@@ -21,6 +23,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     firebase: new FakeFirebasePlatform(),
     orientation: new FakeOrientationPlatform(),
     externalLinks: new FakeExternalLinkLauncher(),
+    preferences: new FakePreferences(),
     ...overrides,
   };
   setPlatform(fake);

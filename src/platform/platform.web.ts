@@ -4,6 +4,7 @@ import { WebExternalLinkLauncher } from './external_link/external_link.web';
 import { WebFirebasePlatform } from './firebase/firebase.web';
 import { WebFlurryPlatform } from './flurry/flurry.web';
 import { WebOrientationPlatform } from './orientation/orientation.web';
+import { WebPreferences } from './preferences/preferences.web';
 import type { Platform } from './platform';
 
 export function createWebPlatform(settings: BuildSettings): Platform {
@@ -13,5 +14,6 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     firebase: new WebFirebasePlatform(settings.firebaseOptions),
     orientation: new WebOrientationPlatform(),
     externalLinks: new WebExternalLinkLauncher(),
+    preferences: new WebPreferences(),
   };
 }
