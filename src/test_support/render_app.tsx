@@ -7,6 +7,7 @@ import { GamificationCubit } from '@/builder_base/services/gamification/gamifica
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { RateApp } from '@/builder_base/services/rate_app';
 import { Provide } from '@/builder_base/state/scope';
+import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_providers';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
 import { CellScope } from '@/toolkit/cells';
 import { NavigatorState } from '@/toolkit/navigator/navigator_state';
@@ -74,7 +75,7 @@ export function renderInApp(view: () => ReactNode, options: RenderInAppOptions):
   });
   const cubit = options.globalAudioPlayerCubit ?? new GlobalAudioPlayerCubit();
   const result = render(
-    <CellScope>
+    <CellScope overrides={[ecommerceApiConfigProvider.overrideWith(() => options.config?.ecommerceApiConfig ?? null)]}>
       <Provide type={AppModel} value={appModel}>
         <Provide type={GlobalAudioPlayerCubit} value={cubit}>
           <Provide type={GamificationCubit} create={() => new GamificationCubit()}>
