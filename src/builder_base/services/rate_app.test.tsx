@@ -80,6 +80,12 @@ describe('RateApp', () => {
     expect(within(prompt).getAllByRole('button').map((button) => button.textContent)).toEqual(['Rate', 'Maybe later', 'No thanks']);
   });
 
+  it('checks a screen built before the stored state was read as soon as it has been read', async () => {
+    storage.values.set('rateApp_minimumDate', String(now - 1));
+    await startApp();
+    expect(dialog()).not.toBeNull();
+  });
+
   it('shows one prompt however many builds happen while it is up', async () => {
     await startWhenDue();
     for (let i = 0; i < 3; i++) await buildAgain();

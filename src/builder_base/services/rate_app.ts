@@ -39,6 +39,8 @@ export class RateApp {
   initialization: Promise<void> = Promise.resolve();
   // Screens build while the prompt is up; they must not stack a second one.
   #dialogShowing = false;
+  // The first screen usually builds before the stored state has been read; it is checked then.
+  #builtBeforeInitialized: BuildContext | null = null;
 
   constructor(private readonly clock: Clock = Date.now) {}
 
@@ -67,6 +69,9 @@ export class RateApp {
     this.initialization = rateApp.init().then(
       () => {
         this.initialized = true;
+        const waiting = this.#builtBeforeInitialized;
+        this.#builtBeforeInitialized = null;
+        if (waiting?.mounted) this.showDialogIfNeeded(waiting);
       },
       (error: unknown) => developerLog(`Rate app not started: ${String(error)}`),
     );
@@ -76,7 +81,11 @@ export class RateApp {
   showDialogIfNeeded(context: BuildContext): void {
     const config = this.config;
     const rateApp = this.#rateApp;
-    if (!this.initialized || !rateApp || this.#dialogShowing) return;
+    if (!this.initialized) {
+      this.#builtBeforeInitialized = context;
+      return;
+    }
+    if (!rateApp || this.#dialogShowing) return;
     if (!rateApp.shouldOpenDialog) return;
     this.#dialogShowing = true;
     void this.#showDialog(context, config, rateApp).finally(() => {

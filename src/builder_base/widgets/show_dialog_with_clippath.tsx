@@ -55,8 +55,15 @@ function ClipPathPanel({
   );
   const scheme = options.theme.colorScheme;
   return (
-    <Modal open={!exiting} onClose={close} aria-label="Selection panel">
-      <div ref={setArea} style={{ position: 'fixed', top, left: 0, right: 0, bottom: 'env(safe-area-inset-bottom, 0px)', outline: 'none' }} tabIndex={-1}>
+    <Modal open={!exiting} onClose={close}>
+      <div
+        ref={setArea}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Selection panel"
+        style={{ position: 'fixed', top, left: 0, right: 0, bottom: 'env(safe-area-inset-bottom, 0px)', outline: 'none' }}
+        tabIndex={-1}
+      >
         {size && (
           <ThemeScope theme={options.theme}>
             <div

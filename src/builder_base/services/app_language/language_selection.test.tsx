@@ -36,7 +36,7 @@ describe('the app language selector', () => {
   it('opens a panel whose language list fails to load and can be tried again, failing again', async () => {
     renderActivity(withEcommerce, Routes.mainMenuDashboard);
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Language and currency' })));
-    const panel = await screen.findByRole('presentation', { name: 'Selection panel' });
+    const panel = await screen.findByRole('dialog', { name: 'Selection panel' });
     expect(within(panel).getByText('Language:')).toBeTruthy();
     fireEvent.click(await within(panel).findByRole('button', { name: 'Try load again' }));
     // Pressing it starts a new attempt, which fails like the first.
