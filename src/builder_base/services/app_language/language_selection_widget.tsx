@@ -26,7 +26,7 @@ function LanguageDropdown({ languages }: { languages: readonly AppLanguage[] }) 
         onChange={(event) => {
           const language = languages.find((each) => each.code === event.target.value);
           if (!language) return;
-          // A language change reprices the cart in builds that have one.
+          // Builds with a catalogue act on the cart when the language changes.
           container.read(cartProvider);
           notifier.select(language);
         }}
