@@ -51,6 +51,7 @@ export default defineConfig(async ({ mode }) => {
         transformIndexHtml: (html: string) =>
           html
             .replace(/<title>.*<\/title>/, `<title>${escapeHtml(webApp.name)}</title>`)
+            .replaceAll('%APP_NAME%', escapeHtml(webApp.name))
             .replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${webApp.themeColor}$2`),
       },
       VitePWA({
