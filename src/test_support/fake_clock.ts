@@ -56,3 +56,12 @@ export class FakeClock implements Clock {
     await settle();
   }
 }
+
+/** Waits (in real time) until `condition` holds, for work that runs off the event loop (crypto, sockets). */
+export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('The expected condition never came about');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -58,6 +58,8 @@ export class FakeMobileAdsPlatform implements MobileAdsPlatform {
     adapterStatuses: { 'com.google.android.gms.ads.MobileAds': { state: 'ready', description: 'Fake SDK ready', latency: 0 } },
   });
   fill = false;
+  /** Units whose loads always answer "no fill", whatever `fill` says. */
+  readonly noFillFor = new Set<string>();
   holdLoads = false;
   readonly loadRequests: string[] = [];
   readonly ads: FakeInterstitialAd[] = [];
@@ -77,7 +79,7 @@ export class FakeMobileAdsPlatform implements MobileAdsPlatform {
   /** Answers every pending load: with an ad when `fill` (or `succeed`) says so, else no fill. */
   completeLoads(succeed = this.fill): void {
     for (const { adUnitId, callback } of this.#pending.splice(0)) {
-      if (!succeed) {
+      if (!succeed || this.noFillFor.has(adUnitId)) {
         callback.onAdFailedToLoad({ code: 3, message: 'No fill.' });
         continue;
       }

@@ -5,13 +5,13 @@ export class FakeUmpOutdateChannel implements MethodChannel {
   readonly name = 'ump_outdate';
   readonly calls: string[] = [];
   fails = false;
-  /** Runs when a call completes, so tests can see what waited for it. */
-  onCompleted: () => void = () => {};
+  /** What the handler waits for before it answers; tests hold it to see who waits. */
+  answer: () => Promise<void> = () => Promise.resolve();
 
   async invokeMethod<T>(method: string): Promise<T | null> {
     this.calls.push(method);
+    await this.answer();
     if (this.fails) throw new MissingPluginException(method, this.name);
-    this.onCompleted();
     return false as T;
   }
 }
