@@ -64,8 +64,10 @@ export class WebConsentPlatform implements ConsentPlatform {
       // The form's code is only fetched when a form is shown.
       const { showTestConsentForm } = await import('@/platform/test_ads/test_consent_form_view');
       showTestConsentForm(document.title, (answer) => {
-        testConsentStore.write({ ...answer, savedAt: this.now() });
-        this.#status = ConsentStatus.obtained;
+        if (answer) {
+          testConsentStore.write({ ...answer, savedAt: this.now() });
+          this.#status = ConsentStatus.obtained;
+        }
         onDismissed(null);
       });
     } catch (error) {

@@ -4,7 +4,7 @@ const STYLE_ID = 'corvela-test-ads-style';
 // app's theme, and they are marked as tests in a way no one could take for a real ad or form.
 const CSS = `
 .corvela-test-window {
-  box-sizing: border-box; margin: 0; padding: 0; border: 0;
+  box-sizing: border-box; padding: 0; border: 0;
   font: 16px/1.4 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
 }
 .corvela-test-window *, .corvela-test-window *::before, .corvela-test-window *::after { box-sizing: inherit; }
@@ -18,7 +18,7 @@ const CSS = `
   background: #ffbf47; color: #1a1a1a; text-transform: uppercase; font-size: 13px;
 }
 dialog.corvela-test-ad {
-  position: fixed; inset: 0; width: 100vw; height: 100vh; height: 100dvh; max-width: none; max-height: none;
+  position: fixed; inset: 0; margin: 0; width: 100vw; height: 100vh; height: 100dvh; max-width: none; max-height: none;
   background: repeating-linear-gradient(135deg, #1d2b44 0 24px, #22345a 24px 48px); color: #fff;
 }
 dialog.corvela-test-ad::backdrop { background: #000; }
@@ -33,12 +33,13 @@ dialog.corvela-test-ad::backdrop { background: #000; }
 .corvela-test-ad-body p { margin: 0; max-width: 32em; }
 .corvela-test-ad-meta { font-size: 13px; opacity: .85; word-break: break-all; }
 dialog.corvela-test-consent {
-  width: min(92vw, 440px); max-height: 90vh; border-radius: 12px; padding: 24px; background: #fff; color: #1a1a1a;
+  margin: auto; width: min(92vw, 440px); max-height: 90vh; border-radius: 12px; padding: 24px; background: #fff; color: #1a1a1a;
   box-shadow: 0 12px 40px rgba(0,0,0,.4);
 }
 dialog.corvela-test-consent::backdrop { background: rgba(0,0,0,.55); }
 .corvela-test-consent h2 { margin: 8px 0 12px; font-size: 22px; }
 .corvela-test-consent p { margin: 0 0 12px; }
+.corvela-test-consent legend { margin: 8px 0 4px; padding: 0; font-size: 20px; font-weight: 700; }
 .corvela-test-consent fieldset { border: 0; margin: 0 0 12px; padding: 0; }
 .corvela-test-consent label { display: flex; gap: 12px; align-items: center; min-height: 48px; }
 .corvela-test-consent input[type="checkbox"] { width: 22px; height: 22px; flex: none; }
@@ -69,4 +70,19 @@ export function element<K extends keyof HTMLElementTagNameMap>(
 let nextId = 1;
 export function uniqueId(prefix: string): string {
   return `${prefix}-${nextId++}`;
+}
+
+const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Keeps Tab and Shift+Tab cycling inside a modal window, so focus never leaves it for the page or the browser. */
+export function trapFocus(dialog: HTMLDialogElement): void {
+  dialog.addEventListener('keydown', (event) => {
+    if (event.key !== 'Tab') return;
+    const focusable = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (focusable.length === 0) return;
+    const index = focusable.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey ? (index <= 0 ? focusable.length - 1 : index - 1) : (index + 1) % focusable.length;
+    event.preventDefault();
+    focusable[next].focus();
+  });
 }

@@ -1,6 +1,6 @@
 import { overlayBack } from '@/toolkit/navigator/overlay_back';
 import { TEST_CONSENT_PURPOSES, type TestConsentChoice } from './test_consent_store';
-import { element, ensureTestAdsStyle, uniqueId } from './test_ads_style';
+import { element, ensureTestAdsStyle, trapFocus, uniqueId } from './test_ads_style';
 
 export interface TestConsentAnswer {
   readonly choice: TestConsentChoice;
@@ -9,9 +9,10 @@ export interface TestConsentAnswer {
 
 /**
  * The test consent form: a modal dialog over the running app with the choices a real consent
- * form offers. It needs an answer: Escape and back leave it open.
+ * form offers. It needs an answer: Escape and back leave it open. Should the browser close it
+ * all the same (it may, on a repeated Escape), it closes without an answer.
  */
-export function showTestConsentForm(appName: string, onAnswer: (answer: TestConsentAnswer) => void): void {
+export function showTestConsentForm(appName: string, onClosed: (answer: TestConsentAnswer | null) => void): void {
   ensureTestAdsStyle();
   const titleId = uniqueId('corvela-test-consent-title');
   const textId = uniqueId('corvela-test-consent-text');
@@ -23,12 +24,16 @@ export function showTestConsentForm(appName: string, onAnswer: (answer: TestCons
   });
 
   const releaseBack = overlayBack.claim(() => {});
-  const answer = (choice: TestConsentChoice, purposes: readonly string[]) => {
+  let open = true;
+  const finish = (answer: TestConsentAnswer | null) => {
+    if (!open) return;
+    open = false;
     releaseBack();
-    dialog.close();
+    if (dialog.open) dialog.close();
     dialog.remove();
-    onAnswer({ choice, purposes });
+    onClosed(answer);
   };
+  const answer = (choice: TestConsentChoice, purposes: readonly string[]) => finish({ choice, purposes });
 
   const button = (label: string, onClick: () => void, primary = false) => {
     const node = element('button', { type: 'button', ...(primary ? { class: 'corvela-primary' } : {}) }, label);
@@ -77,7 +82,9 @@ export function showTestConsentForm(appName: string, onAnswer: (answer: TestCons
   };
 
   dialog.addEventListener('cancel', (event) => event.preventDefault());
+  dialog.addEventListener('close', () => finish(null));
   firstPage();
+  trapFocus(dialog);
   document.body.append(dialog);
   dialog.showModal();
   (dialog.querySelector('button') as HTMLButtonElement | null)?.focus();

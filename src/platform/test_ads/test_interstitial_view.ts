@@ -1,5 +1,5 @@
 import { overlayBack } from '@/toolkit/navigator/overlay_back';
-import { element, ensureTestAdsStyle, uniqueId } from './test_ads_style';
+import { element, ensureTestAdsStyle, trapFocus, uniqueId } from './test_ads_style';
 
 export interface TestInterstitialOptions {
   readonly adUnitId: string;
@@ -49,7 +49,7 @@ export function showTestInterstitial(options: TestInterstitialOptions): TestInte
     if (!open) return;
     open = false;
     releaseBack();
-    dialog.close();
+    if (dialog.open) dialog.close();
     dialog.remove();
     options.onClosed();
   };
@@ -60,6 +60,9 @@ export function showTestInterstitial(options: TestInterstitialOptions): TestInte
     event.preventDefault();
     finish();
   });
+  // However else the browser closes the window, the ad counts as closed.
+  dialog.addEventListener('close', finish);
+  trapFocus(dialog);
   document.body.append(dialog);
   dialog.showModal();
   close.focus();
