@@ -10,8 +10,9 @@ class TestWindow {
   index = 0;
   listeners = new Set<() => void>();
   history = {
+    window: this as TestWindow,
     get state() {
-      return win.entries[win.index];
+      return this.window.entries[this.window.index];
     },
     pushState: (state: unknown) => {
       this.entries = [...this.entries.slice(0, this.index + 1), state];
