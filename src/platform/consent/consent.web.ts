@@ -9,7 +9,9 @@ import {
 } from './consent';
 
 const UPDATE_FAILS: FormError = { errorCode: 2, message: 'Consent information could not be updated (test consent is set to fail).' };
-const UPDATE_DELAY_MS = 100;
+// As long as a consent platform's round trip: the form comes up over the running app, after
+// the first screen, as it does on a device.
+const UPDATE_DELAY_MS = 800;
 
 /**
  * The browser has no consent platform. With test ads on it stands in for one: the consent
@@ -24,6 +26,7 @@ export class WebConsentPlatform implements ConsentPlatform {
   constructor(
     private readonly settings: TestAdSettings,
     private readonly now: () => number = () => Date.now(),
+    private readonly updateDelay = UPDATE_DELAY_MS,
   ) {
     if (settings.enabled && settings.consent === 'reset') testConsentStore.clear();
   }
@@ -40,7 +43,7 @@ export class WebConsentPlatform implements ConsentPlatform {
       this.#formAvailable = mode !== 'noForm';
       this.#status = this.#statusFor(mode);
       onSuccess();
-    }, UPDATE_DELAY_MS);
+    }, this.updateDelay);
   }
 
   async isConsentFormAvailable(): Promise<boolean> {

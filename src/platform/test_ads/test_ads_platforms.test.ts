@@ -18,7 +18,7 @@ function settled<T>(start: (resolve: (value: T) => void) => void): Promise<T> {
 }
 
 async function consentAfterUpdate(search: string): Promise<{ status: ConsentStatus | 'failed'; form: boolean }> {
-  const consent = new WebConsentPlatform(readTestAdSettings(true, search));
+  const consent = new WebConsentPlatform(readTestAdSettings(true, search), Date.now, 0);
   const ok = await settled<boolean>((resolve) =>
     consent.requestConsentInfoUpdate(
       {},
