@@ -135,13 +135,15 @@ describe('test consent form', () => {
     await form.getByRole('button', { name: 'Manage options' }).click();
     await page.getByRole('checkbox', { name: 'Measure advertising performance' }).check();
     await page.getByRole('button', { name: 'Confirm choices' }).click();
-    await form.waitFor({ state: 'detached' });
+    await page.locator('dialog[data-test-consent]').waitFor({ state: 'detached' });
 
+    const updated = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('[test ads] consent information updated') });
     await page.reload();
     await page.waitForSelector('.route-page main');
+    expect((await updated).text()).toBe('[test ads] consent information updated: status obtained, form available');
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     await testAd(page).waitFor();
-    expect(await page.getByRole('dialog', { name: /asks for your consent/ }).count()).toBe(0);
+    expect(await page.locator('dialog[data-test-consent]').count()).toBe(0);
     expect(await testAd(page).textContent()).toContain('Consent: chose: measurement');
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect.poll(() => topPage(page)).toBe(MAIN_MENU);

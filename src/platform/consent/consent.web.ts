@@ -1,4 +1,4 @@
-import type { TestAdSettings } from '@/platform/test_ads/test_ad_settings';
+import { testAdsLog, type TestAdSettings } from '@/platform/test_ads/test_ad_settings';
 import { testConsentStore } from '@/platform/test_ads/test_consent_store';
 import {
   ConsentStatus,
@@ -39,9 +39,13 @@ export class WebConsentPlatform implements ConsentPlatform {
         return onSuccess();
       }
       const mode = this.settings.consent;
-      if (mode === 'fail') return onFailure(UPDATE_FAILS);
+      if (mode === 'fail') {
+        testAdsLog('consent information update failed');
+        return onFailure(UPDATE_FAILS);
+      }
       this.#formAvailable = mode !== 'noForm';
       this.#status = this.#statusFor(mode);
+      testAdsLog(`consent information updated: status ${this.#status}, form ${this.#formAvailable ? 'available' : 'not available'}`);
       onSuccess();
     }, this.updateDelay);
   }

@@ -1,4 +1,4 @@
-import type { TestAdSettings } from '@/platform/test_ads/test_ad_settings';
+import { testAdsLog, type TestAdSettings } from '@/platform/test_ads/test_ad_settings';
 import { describeConsent, testConsentStore } from '@/platform/test_ads/test_consent_store';
 import type { TestInterstitialView } from '@/platform/test_ads/test_interstitial_view';
 import type {
@@ -18,10 +18,6 @@ const NO_FILL: AdError = { code: 3, message: 'No fill.' };
 const ADS_OFF: AdError = { code: 3, message: 'No fill: this browser build shows no ads (test ads are off).' };
 const ALREADY_SHOWN: AdError = { code: 1, message: 'The ad has already been shown.' };
 const SHOW_FAILS: AdError = { code: 0, message: 'The ad could not be shown (test ads are set to fail showing).' };
-
-function testAdsLog(message: string): void {
-  console.info(`[test ads] ${message}`);
-}
 
 let nextResponseId = 1;
 

@@ -67,3 +67,8 @@ export function readTestAdSettings(buildEnabled: boolean, search: string): TestA
 export function pageTestAdSettings(buildEnabled: boolean): TestAdSettings {
   return readTestAdSettings(buildEnabled, typeof location === 'undefined' ? '' : location.search);
 }
+
+/** The test tool's console lines, "[test ads] ...", for whoever tries it by hand (and browser tests). */
+export function testAdsLog(message: string): void {
+  console.info(`[test ads] ${message}`);
+}
