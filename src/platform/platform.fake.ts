@@ -1,10 +1,15 @@
+import { FakeConsentPlatform } from './consent/consent.fake';
 import { FakeCrashReporting } from './crash_reporting/crash_reporting.fake';
+import { FakeDeviceInfo } from './device_info/device_info.fake';
 import { FakeExternalLinkLauncher } from './external_link/external_link.fake';
 import { FakeFirebasePlatform } from './firebase/firebase.fake';
 import { FakeFlurryPlatform } from './flurry/flurry.fake';
+import { FakeHttpPlatform } from './http/http.fake';
+import { FakeMobileAdsPlatform } from './mobile_ads/mobile_ads.fake';
 import { FakeOrientationPlatform } from './orientation/orientation.fake';
 import { FakePreferences } from './preferences/preferences.fake';
 import { setPlatform, type Platform } from './platform';
+import { FakeUmpOutdateChannel } from './ump_outdate/ump_outdate.fake';
 
 export interface FakePlatform extends Platform {
   readonly crashReporting: FakeCrashReporting;
@@ -12,7 +17,12 @@ export interface FakePlatform extends Platform {
   readonly firebase: FakeFirebasePlatform;
   readonly orientation: FakeOrientationPlatform;
   readonly externalLinks: FakeExternalLinkLauncher;
+  readonly mobileAds: FakeMobileAdsPlatform;
+  readonly consent: FakeConsentPlatform;
+  readonly umpOutdate: FakeUmpOutdateChannel;
+  readonly deviceInfo: FakeDeviceInfo;
   readonly preferences: FakePreferences;
+  readonly http: FakeHttpPlatform;
 }
 
 /** Installs fakes of every port (each replaceable through `overrides`) and answers them. */
@@ -23,7 +33,12 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     firebase: new FakeFirebasePlatform(),
     orientation: new FakeOrientationPlatform(),
     externalLinks: new FakeExternalLinkLauncher(),
+    mobileAds: new FakeMobileAdsPlatform(),
+    consent: new FakeConsentPlatform(),
+    umpOutdate: new FakeUmpOutdateChannel(),
+    deviceInfo: new FakeDeviceInfo(),
     preferences: new FakePreferences(),
+    http: new FakeHttpPlatform(),
     ...overrides,
   };
   setPlatform(fake);
