@@ -20,6 +20,9 @@ export const sharedAliases = {
 
 export default defineConfig({
   plugins: [react()],
+  // One page holds the whole app; a missing file must answer "not found" rather than that page,
+  // or a missing packaged file (a page, a playlist) would read as the app's own index.html.
+  appType: 'mpa',
   resolve: {
     alias: [
       { find: '@app-config', replacement: configModulePath() },

@@ -4,6 +4,7 @@ import { FakeFirebasePlatform } from './firebase/firebase.fake';
 import { FakeFlurryPlatform } from './flurry/flurry.fake';
 import { FakeOrientationPlatform } from './orientation/orientation.fake';
 import { setPlatform, type Platform } from './platform';
+import { FakeWebViewPlatform } from './web_view/web_view.fake';
 
 export interface FakePlatform extends Platform {
   readonly crashReporting: FakeCrashReporting;
@@ -11,6 +12,7 @@ export interface FakePlatform extends Platform {
   readonly firebase: FakeFirebasePlatform;
   readonly orientation: FakeOrientationPlatform;
   readonly externalLinks: FakeExternalLinkLauncher;
+  readonly webView: FakeWebViewPlatform;
 }
 
 /** Installs fakes of every port (each replaceable through `overrides`) and answers them. */
@@ -21,6 +23,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     firebase: new FakeFirebasePlatform(),
     orientation: new FakeOrientationPlatform(),
     externalLinks: new FakeExternalLinkLauncher(),
+    webView: new FakeWebViewPlatform(),
     ...overrides,
   };
   setPlatform(fake);

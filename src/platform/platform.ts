@@ -3,6 +3,7 @@ import type { ExternalLinkLauncher } from './external_link/external_link';
 import type { FirebasePlatform } from './firebase/firebase';
 import type { FlurryPlatform } from './flurry/flurry';
 import type { OrientationPlatform } from './orientation/orientation';
+import type { WebViewPlatform } from './web_view/web_view';
 
 /**
  * Every outside service the app talks to, behind a port of its own. Start-up installs the
@@ -15,6 +16,7 @@ export interface Platform {
   readonly firebase: FirebasePlatform;
   readonly orientation: OrientationPlatform;
   readonly externalLinks: ExternalLinkLauncher;
+  readonly webView: WebViewPlatform;
 }
 
 let current: Platform | null = null;

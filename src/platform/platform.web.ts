@@ -5,6 +5,7 @@ import { WebFirebasePlatform } from './firebase/firebase.web';
 import { WebFlurryPlatform } from './flurry/flurry.web';
 import { WebOrientationPlatform } from './orientation/orientation.web';
 import type { Platform } from './platform';
+import { WebWebViewPlatform } from './web_view/web_view.web';
 
 export function createWebPlatform(settings: BuildSettings): Platform {
   return {
@@ -13,5 +14,6 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     firebase: new WebFirebasePlatform(settings.firebaseOptions),
     orientation: new WebOrientationPlatform(),
     externalLinks: new WebExternalLinkLauncher(),
+    webView: new WebWebViewPlatform(),
   };
 }

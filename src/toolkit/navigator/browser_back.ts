@@ -28,9 +28,11 @@ export class BrowserBackDispatcher {
   attach(): () => void {
     this.win.addEventListener('popstate', this.#onPopState);
     const stop = this.navigator.subscribe(() => this.#scheduleSync());
+    const stopLeaving = this.navigator.setLeaveAppHandler(() => this.leaveApp());
     this.#scheduleSync();
     return () => {
       stop();
+      stopLeaving();
       this.win.removeEventListener('popstate', this.#onPopState);
     };
   }
