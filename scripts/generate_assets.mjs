@@ -5,7 +5,8 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pictures } from './assets/catalog.mjs';
+import { pictures as catalogPictures } from './assets/catalog.mjs';
+import { icons } from './assets/icons.mjs';
 import { encode, paint } from './assets/pictures.mjs';
 import { pageFiles } from './assets/pages.mjs';
 
@@ -21,6 +22,7 @@ function stampOf(entry) {
   return createHash('sha256').update(JSON.stringify(entry)).update(generatorSources.join('\n')).digest('hex').slice(0, 16);
 }
 
+const pictures = [...catalogPictures, ...icons];
 const stamps = existsSync(stampFile) ? JSON.parse(readFileSync(stampFile, 'utf8')) : {};
 let written = 0;
 

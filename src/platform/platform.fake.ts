@@ -3,6 +3,7 @@ import { FakeExternalLinkLauncher } from './external_link/external_link.fake';
 import { FakeFirebasePlatform } from './firebase/firebase.fake';
 import { FakeFlurryPlatform } from './flurry/flurry.fake';
 import { FakeOrientationPlatform } from './orientation/orientation.fake';
+import { FakePreferences } from './preferences/preferences.fake';
 import { setPlatform, type Platform } from './platform';
 import { FakeWebViewPlatform } from './web_view/web_view.fake';
 
@@ -13,6 +14,7 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientationPlatform;
   readonly externalLinks: FakeExternalLinkLauncher;
   readonly webView: FakeWebViewPlatform;
+  readonly preferences: FakePreferences;
 }
 
 /** Installs fakes of every port (each replaceable through `overrides`) and answers them. */
@@ -24,6 +26,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     orientation: new FakeOrientationPlatform(),
     externalLinks: new FakeExternalLinkLauncher(),
     webView: new FakeWebViewPlatform(),
+    preferences: new FakePreferences(),
     ...overrides,
   };
   setPlatform(fake);

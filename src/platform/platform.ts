@@ -4,6 +4,7 @@ import type { FirebasePlatform } from './firebase/firebase';
 import type { FlurryPlatform } from './flurry/flurry';
 import type { OrientationPlatform } from './orientation/orientation';
 import type { WebViewPlatform } from './web_view/web_view';
+import type { Preferences } from './preferences/preferences';
 
 /**
  * Every outside service the app talks to, behind a port of its own. Start-up installs the
@@ -17,6 +18,7 @@ export interface Platform {
   readonly orientation: OrientationPlatform;
   readonly externalLinks: ExternalLinkLauncher;
   readonly webView: WebViewPlatform;
+  readonly preferences: Preferences;
 }
 
 let current: Platform | null = null;

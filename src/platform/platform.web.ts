@@ -4,6 +4,7 @@ import { WebExternalLinkLauncher } from './external_link/external_link.web';
 import { WebFirebasePlatform } from './firebase/firebase.web';
 import { WebFlurryPlatform } from './flurry/flurry.web';
 import { WebOrientationPlatform } from './orientation/orientation.web';
+import { WebPreferences } from './preferences/preferences.web';
 import type { Platform } from './platform';
 import { WebWebViewPlatform } from './web_view/web_view.web';
 
@@ -15,5 +16,6 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     orientation: new WebOrientationPlatform(),
     externalLinks: new WebExternalLinkLauncher(),
     webView: new WebWebViewPlatform(),
+    preferences: new WebPreferences(),
   };
 }
