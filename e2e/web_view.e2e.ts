@@ -286,7 +286,15 @@ describe('web pages in the built app', () => {
     context = await phoneContext(browser);
     const page = await openLyricPage(context);
     const frame = await topFrame(page);
-    await frame.evaluate(() => ((window as unknown as { beforeRefresh: boolean }).beforeRefresh = true));
+    // A jump within the page moves neither the browser's history nor the document.
+    const browserHistory = await page.evaluate(() => history.length);
+    await frame.evaluate(() => {
+      (window as unknown as { beforeRefresh: boolean }).beforeRefresh = true;
+      location.hash = 'chorus';
+    });
+    await page.waitForFunction(() => document.querySelector<HTMLIFrameElement>('iframe.web-view-frame')?.contentWindow?.location.hash === '#chorus');
+    expect(await page.evaluate(() => history.length)).toBe(browserHistory);
+    expect(await frame.evaluate(() => (window as unknown as { beforeRefresh?: boolean }).beforeRefresh)).toBe(true);
     const box = (await page.locator(`${visibleRoute} iframe.web-view-frame`).boundingBox())!;
     const x = box.x + box.width / 2;
     const cdp = await context.newCDPSession(page);

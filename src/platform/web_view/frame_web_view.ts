@@ -109,7 +109,7 @@ export class FrameWebViewController implements WebViewController {
       // A jump inside the shown page: no new document and no new entry.
       this.#history.replaceCurrent(address);
       const url = this.#loadableUrl(address);
-      if (url) this.#replaceLocation(url.href);
+      if (url) this.#replaceLocation(url.href, false);
       this.#expectedUrl = null;
       return;
     }
@@ -126,7 +126,7 @@ export class FrameWebViewController implements WebViewController {
     this.#expectedUrl = null;
     this.props().onProgressChanged?.(PROGRESS_STARTED);
     if (address === BLANK_PAGE) {
-      this.#replaceLocation(BLANK_PAGE);
+      this.#replaceLocation(BLANK_PAGE, true);
       return;
     }
     const url = this.#loadableUrl(address);
@@ -137,12 +137,13 @@ export class FrameWebViewController implements WebViewController {
     // The frame would show a server's "not found" page as if it were the page: ask first.
     void exists(url).then((found) => {
       if (this.#disposed || load !== this.#loadCount) return;
-      if (found) this.#replaceLocation(url.href);
+      if (found) this.#replaceLocation(url.href, true);
       else this.props().onLoadError?.(address, NOT_FOUND, 'The page was not found');
     });
   }
 
-  #replaceLocation(href: string): void {
+  /** Points the frame at `href` without a new browser history entry; `newDocument` loads it even when only the fragment differs. */
+  #replaceLocation(href: string, newDocument: boolean): void {
     const win = this.frame.contentWindow;
     if (!win) return;
     const previous = this.frame.contentDocument;
@@ -153,8 +154,13 @@ export class FrameWebViewController implements WebViewController {
     } catch {
       // An error page of the browser's own is on show.
     }
-    if (shown === href && !href.includes('#')) win.location.reload();
-    else win.location.replace(href);
+    if (newDocument && shown !== null && withoutFragment(shown) === withoutFragment(href)) {
+      // Replacing would only scroll within the shown document: load it again.
+      if (shown !== href) win.location.replace(href);
+      win.location.reload();
+    } else {
+      win.location.replace(href);
+    }
     this.#watchForDocument(previous, this.#loadCount);
   }
 
