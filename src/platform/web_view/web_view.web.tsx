@@ -14,7 +14,7 @@ import './web_view.css';
  * settings: no windows (no "allow-popups"), no moving the app's page ("allow-top-navigation"
  * is never given), no dialogs that would freeze the app.
  */
-export function sandboxOf(settings: WebViewSettings): string {
+function sandboxOf(settings: WebViewSettings): string {
   return [
     'allow-same-origin',
     'allow-forms',
