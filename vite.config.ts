@@ -44,6 +44,9 @@ async function loadWebApp(): Promise<WebAppInfo> {
 export default defineConfig(async ({ mode }) => {
   const webApp = await loadWebApp();
   return {
+    // One page holds the whole app; a missing file must answer "not found" rather than that page,
+    // or a missing packaged file (a page, a playlist) would read as the app's own index.html.
+    appType: 'mpa' as const,
     plugins: [
       react(),
       {

@@ -10,6 +10,7 @@ import { FakeOrientationPlatform } from './orientation/orientation.fake';
 import { FakePreferences } from './preferences/preferences.fake';
 import { setPlatform, type Platform } from './platform';
 import { FakeUmpOutdateChannel } from './ump_outdate/ump_outdate.fake';
+import { FakeWebViewPlatform } from './web_view/web_view.fake';
 
 export interface FakePlatform extends Platform {
   readonly crashReporting: FakeCrashReporting;
@@ -21,6 +22,7 @@ export interface FakePlatform extends Platform {
   readonly consent: FakeConsentPlatform;
   readonly umpOutdate: FakeUmpOutdateChannel;
   readonly deviceInfo: FakeDeviceInfo;
+  readonly webView: FakeWebViewPlatform;
   readonly preferences: FakePreferences;
   readonly http: FakeHttpPlatform;
 }
@@ -37,6 +39,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     consent: new FakeConsentPlatform(),
     umpOutdate: new FakeUmpOutdateChannel(),
     deviceInfo: new FakeDeviceInfo(),
+    webView: new FakeWebViewPlatform(),
     preferences: new FakePreferences(),
     http: new FakeHttpPlatform(),
     ...overrides,

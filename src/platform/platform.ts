@@ -7,6 +7,7 @@ import type { FlurryPlatform } from './flurry/flurry';
 import type { HttpPlatform } from './http/http';
 import type { MobileAdsPlatform } from './mobile_ads/mobile_ads';
 import type { OrientationPlatform } from './orientation/orientation';
+import type { WebViewPlatform } from './web_view/web_view';
 import type { Preferences } from './preferences/preferences';
 import type { MethodChannel } from './ump_outdate/ump_outdate';
 
@@ -26,6 +27,7 @@ export interface Platform {
   /** The "ump_outdate" method channel. */
   readonly umpOutdate: MethodChannel;
   readonly deviceInfo: DeviceInfo;
+  readonly webView: WebViewPlatform;
   readonly preferences: Preferences;
   readonly http: HttpPlatform;
 }

@@ -12,6 +12,7 @@ import { WebPreferences } from './preferences/preferences.web';
 import type { Platform } from './platform';
 import { pageTestAdSettings } from './test_ads/test_ad_settings';
 import { WebUmpOutdateChannel } from './ump_outdate/ump_outdate.web';
+import { WebWebViewPlatform } from './web_view/web_view.web';
 
 export function createWebPlatform(settings: BuildSettings): Platform {
   const testAds = pageTestAdSettings(settings.testAds);
@@ -25,6 +26,7 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     consent: new WebConsentPlatform(testAds),
     umpOutdate: new WebUmpOutdateChannel(testAds),
     deviceInfo: new WebDeviceInfo(),
+    webView: new WebWebViewPlatform(),
     preferences: new WebPreferences(),
     http: new WebHttpPlatform(),
   };

@@ -32,10 +32,12 @@ export class BrowserBackDispatcher {
     this.win.addEventListener('popstate', this.#onPopState);
     const stop = this.navigator.subscribe(() => this.#scheduleSync());
     const stopOverlays = this.overlays.subscribe(() => this.#scheduleSync());
+    const stopLeaving = this.navigator.setLeaveAppHandler(() => this.leaveApp());
     this.#scheduleSync();
     return () => {
       stop();
       stopOverlays();
+      stopLeaving();
       this.win.removeEventListener('popstate', this.#onPopState);
     };
   }
