@@ -5,9 +5,11 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pictures } from './assets/catalog.mjs';
-import { encode, paint } from './assets/pictures.mjs';
 import { audioAssets, audioFixtures, audioGeneratorSources, fixturesDir } from './assets/audio.mjs';
+import { pictures as catalogPictures } from './assets/catalog.mjs';
+import { icons } from './assets/icons.mjs';
+import { encode, paint } from './assets/pictures.mjs';
+import { pageFiles } from './assets/pages.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
@@ -21,6 +23,7 @@ function stampOf(entry) {
   return createHash('sha256').update(JSON.stringify(entry)).update(generatorSources.join('\n')).digest('hex').slice(0, 16);
 }
 
+const pictures = [...catalogPictures, ...icons];
 const stamps = existsSync(stampFile) ? JSON.parse(readFileSync(stampFile, 'utf8')) : {};
 let written = 0;
 
@@ -36,6 +39,15 @@ for (const picture of pictures) {
   if (stamps[picture.path] === stamp && existsSync(join(publicDir, picture.path))) continue;
   write(picture.path, encode(paint(picture), picture.path));
   stamps[picture.path] = stamp;
+}
+
+// Text files are stamped by their content.
+const texts = pageFiles();
+for (const file of texts) {
+  const stamp = stampOf(file);
+  if (stamps[file.path] === stamp && existsSync(join(publicDir, file.path))) continue;
+  write(file.path, file.text);
+  stamps[file.path] = stamp;
 }
 
 // Audio: the players' tracks and playlists, and the tests' fixture files (outside public/).
@@ -55,4 +67,4 @@ for (const { entry, key, file } of audioTargets) {
 
 mkdirSync(dirname(stampFile), { recursive: true });
 writeFileSync(stampFile, JSON.stringify(stamps, null, 1));
-console.log(`assets: ${written} written, ${pictures.length + audioTargets.length - written} up to date`);
+console.log(`assets: ${written} written, ${pictures.length + texts.length + audioTargets.length - written} up to date`);
