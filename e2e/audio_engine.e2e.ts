@@ -30,6 +30,7 @@ declare global {
       start(items: { id: string; title: string }[], index?: number): Promise<void>;
       snapshot(): Snapshot;
       setDefaultCover(): Promise<void>;
+      readCover(id: string): Promise<{ pictureBytes: number }>;
     };
     mediaSessionHandlers: Record<string, MediaSessionActionHandler | null>;
   }
@@ -132,4 +133,13 @@ it('shows the default cover as the media session artwork, kept in the private fi
     return [...new Uint8Array(await file.slice(0, 4).arrayBuffer())];
   });
   expect(stored).toEqual([0x89, 0x50, 0x4e, 0x47]);
+});
+
+it('reads attached pictures in the cover worker, and answers none for files without one', async () => {
+  const sizes = await page.evaluate(async () => {
+    const read = (name: string) => window.audioLab.readCover(`asset:///test-fixtures/audio/${name}`).then((r) => r.pictureBytes);
+    return { withPicture: await read('with_picture.mp3'), noTags: await read('no_tags.mp3'), truncated: await read('truncated.mp3'), corrupt: await read('corrupt.mp3') };
+  });
+  const picture = await page.evaluate(() => fetch('/test-fixtures/audio/with_picture.jpg').then((r) => r.arrayBuffer()).then((b) => b.byteLength));
+  expect(sizes).toEqual({ withPicture: picture, noTags: 0, truncated: 0, corrupt: 0 });
 });

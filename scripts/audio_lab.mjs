@@ -14,6 +14,8 @@ export async function buildAudioLab(root) {
   await build({
     configFile: join(root, 'vite.config.ts'),
     root,
+    // "test" leaves the app's service worker out: the lab is no installable app.
+    mode: 'test',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: join(root, 'e2e', 'fixtures', 'audio_lab.html') } },
   });

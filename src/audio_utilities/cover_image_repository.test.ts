@@ -9,7 +9,8 @@ import { CoverImageRepository, DEFAULT_COVER_ASSET } from './cover_image_reposit
 import { readPictureFromTags } from './read_picture_from_tags';
 
 /** The worker's answer, computed in this process: failure is absent, as across the worker boundary. */
-const inProcess = (bytes: Uint8Array) => readPictureFromTags(bytes).catch(() => undefined);
+const inProcess = async (file: Blob | Uint8Array) =>
+  readPictureFromTags(file instanceof Blob ? new Uint8Array(await file.arrayBuffer()) : file).catch(() => undefined);
 
 function serveAssets(files: Record<string, Uint8Array>): string[] {
   const requested: string[] = [];

@@ -29,8 +29,7 @@ export class CoverImageRepository {
    */
   async getAlbumCover(id: string): Promise<Uint8Array | undefined> {
     const path = id.replaceAll(ASSET_URI_PREFIX, '');
-    const bytes = new Uint8Array(await rootBundle.load(path));
-    return this.readPictureFromTags(bytes);
+    return this.readPictureFromTags(await rootBundle.loadBlob(path));
   }
 
   /** Writes the picture to "image" + title + ".jpg" and gives its address to the held handler. */

@@ -1,4 +1,4 @@
-// The cover worker: one file's bytes in, its attached picture (or why there is none) out.
+// The cover worker: one audio file in (bytes or a Blob), its attached picture (or why there is none) out.
 import { readPictureFromTags } from './read_picture_from_tags';
 
 export type CoverWorkerAnswer = { readonly picture: Uint8Array } | { readonly error: string };
@@ -10,14 +10,17 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
+async function bytesOf(file: unknown): Promise<Uint8Array> {
+  if (file instanceof Uint8Array) return file;
+  if (file instanceof Blob) return new Uint8Array(await file.arrayBuffer());
+  throw new TypeError('expected an audio file');
+}
+
 scope.onmessage = (event) => {
-  const bytes = event.data;
-  if (!(bytes instanceof Uint8Array)) {
-    scope.postMessage({ error: 'expected the bytes of an audio file' });
-    return;
-  }
-  readPictureFromTags(bytes).then(
-    (picture) => scope.postMessage({ picture }, [picture.buffer as ArrayBuffer]),
-    (error: unknown) => scope.postMessage({ error: String(error) }),
-  );
+  bytesOf(event.data)
+    .then(readPictureFromTags)
+    .then(
+      (picture) => scope.postMessage({ picture }, [picture.buffer as ArrayBuffer]),
+      (error: unknown) => scope.postMessage({ error: String(error) }),
+    );
 };

@@ -3,7 +3,8 @@ import type { CoverWorkerAnswer } from './cover_image_worker';
 /** A worker still busy by then is given up on: a cover is never worth a hang. */
 export const COVER_WORKER_TIMEOUT_MS = 30_000;
 
-export type PictureReader = (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
+/** Reads the attached picture of an audio file (its bytes, or a Blob of them); absent when there is none. */
+export type PictureReader = (file: Blob | Uint8Array) => Promise<Uint8Array | undefined>;
 
 export type WorkerLike = Pick<Worker, 'postMessage' | 'terminate'> & {
   onmessage: ((event: MessageEvent<CoverWorkerAnswer>) => void) | null;
@@ -16,12 +17,12 @@ function startCoverWorker(): WorkerLike {
 }
 
 /**
- * Reads the attached picture in a one-shot worker: the bytes are copied to it (the page keeps
- * its own), the worker parses them in its own memory and is ended afterwards. Every failure —
- * no picture, a file the reader rejects, a worker that cannot start, crashes or takes too
- * long — answers absent.
+ * Reads the attached picture in a one-shot worker: the file is copied to it (a Blob is read into
+ * the worker's own memory there, so the page never holds the bytes), the worker parses it and is
+ * ended afterwards. Every failure — no picture, a file the reader rejects, a worker that cannot
+ * start, crashes or takes too long — answers absent.
  */
-export function readPictureInWorker(bytes: Uint8Array, createWorker: () => WorkerLike = startCoverWorker): Promise<Uint8Array | undefined> {
+export function readPictureInWorker(file: Blob | Uint8Array, createWorker: () => WorkerLike = startCoverWorker): Promise<Uint8Array | undefined> {
   return new Promise((resolve) => {
     let worker: WorkerLike;
     try {
@@ -47,7 +48,7 @@ export function readPictureInWorker(bytes: Uint8Array, createWorker: () => Worke
     };
     worker.onmessageerror = () => finish();
     try {
-      worker.postMessage(bytes);
+      worker.postMessage(file);
     } catch {
       finish();
     }

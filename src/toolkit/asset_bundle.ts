@@ -47,6 +47,15 @@ export const rootBundle = {
     return (await fetchAsset(assetPath.replace(/^\/+/, ''))).arrayBuffer();
   },
 
+  /**
+   * The file as a Blob: its bytes stay out of the page's memory until someone reads them, so a
+   * large file can be handed to a worker without holding up the page (reading a 10 MB body
+   * into an ArrayBuffer takes the main thread tens of milliseconds).
+   */
+  async loadBlob(assetPath: string): Promise<Blob> {
+    return (await fetchAsset(assetPath.replace(/^\/+/, ''))).blob();
+  },
+
   /** Forgets every kept text (tests). */
   clear(): void {
     texts.clear();
