@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, runnerImport, type AliasOptions } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type AliasOptions } from 'vite';
+import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { WebAppInfo } from './src/builder/config/web_app_info';
 // @ts-expect-error plain JavaScript shared with the asset script
@@ -43,6 +44,7 @@ async function loadWebApp(): Promise<WebAppInfo> {
 
 export default defineConfig(async ({ mode }) => {
   const webApp = await loadWebApp();
+  const env = loadEnv(mode, root, 'VITE_');
   return {
     // One page holds the whole app; a missing file must answer "not found" rather than that page,
     // or a missing packaged file (a page, a playlist) would read as the app's own index.html.
@@ -55,6 +57,7 @@ export default defineConfig(async ({ mode }) => {
           html
             .replace(/<title>.*<\/title>/, `<title>${escapeHtml(webApp.name)}</title>`)
             .replaceAll('%APP_NAME%', escapeHtml(webApp.name))
+            .replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(env))}" />`)
             .replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${webApp.themeColor}$2`),
       },
       VitePWA({
