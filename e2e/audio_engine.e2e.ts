@@ -113,6 +113,12 @@ it('moves to the next entry on the media session\'s "nexttrack" action', async (
   await waitFor((s) => s.sessionTitle === 'Test Tone B', 2_000);
 });
 
+it('plays an HLS stream', async () => {
+  await page.evaluate((item) => window.audioLab.start([item]), { id: 'asset:///test-fixtures/audio/stream.m3u8', title: 'Test Stream' });
+  const state = await waitFor((s) => s.position > 3_500);
+  expect(state).toMatchObject({ index: 0, playing: true, sessionTitle: 'Test Stream', errors: [] });
+});
+
 it('starts at the first entry it can prepare when a web address or a stream cannot be loaded', async () => {
   const unreachable = { id: 'https://media.example.com/dusk-lounge/unreachable.mp3', title: 'Unreachable' };
   const brokenStream = { id: 'asset:///test-fixtures/audio/missing/stream.m3u8', title: 'Broken stream' };

@@ -61,13 +61,21 @@ export function audioAssets() {
   return files;
 }
 
+/** An HLS media playlist (video-on-demand) of MP3 segments. */
+function hlsStream(segments, seconds) {
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${Math.ceil(seconds)}`, '#EXT-X-MEDIA-SEQUENCE:0'];
+  for (const segment of segments) lines.push(`#EXTINF:${seconds.toFixed(2)},`, segment);
+  lines.push('#EXT-X-ENDLIST');
+  return `${lines.join('\n')}\n`;
+}
+
 /** A few seconds of music with a tag: the browser tests' short tracks. */
 const shortTrack = (title, progression) => ({ title, artist: 'Test Ensemble', seconds: 3, progression, cover: progression });
 
 /**
  * The test fixtures: one file with an attached picture, one without any tag, one with a tag but
  * no picture, one cut off inside its picture, one whose tag header lies about its size, and two
- * short tracks for the browser tests.
+ * short tracks for the browser tests, also as an HLS stream of two segments.
  */
 export function audioFixtures() {
   const withPicture = { title: 'Fixture With Picture', artist: 'Test Ensemble', seconds: 1.5, cover: 1 };
@@ -97,6 +105,7 @@ export function audioFixtures() {
     },
     { path: 'tone_a.mp3', stamp: shortTrack('Test Tone A', 0), build: () => trackFile(shortTrack('Test Tone A', 0)) },
     { path: 'tone_b.mp3', stamp: shortTrack('Test Tone B', 1), build: () => trackFile(shortTrack('Test Tone B', 1)) },
+    { path: 'stream.m3u8', stamp: 'stream', build: () => Buffer.from(hlsStream(['tone_a.mp3', 'tone_b.mp3'], 3.03)) },
   ];
 }
 

@@ -26,6 +26,11 @@ function mediaErrorException(error: MediaError | null, index: number | undefined
   return new AudioEngineException(code, error?.message || `The audio could not be played (${code})`, index);
 }
 
+/** Media Source Extensions, which hls.js plays through. */
+function hasMediaSource(): boolean {
+  return typeof MediaSource !== 'undefined' || 'ManagedMediaSource' in globalThis;
+}
+
 /** One media element and what it holds. */
 interface Slot {
   readonly element: HTMLAudioElement;
@@ -46,8 +51,9 @@ function durationOf(element: HTMLMediaElement): number | undefined {
 /**
  * The engine on two HTML audio elements: the current entry plays in one while the next entry
  * loads in the other, so moving on at the end of a track only swaps them (near-gapless).
- * HLS plays natively where the browser can (Safari, Chrome on Android) and through hls.js
- * otherwise; DASH is not offered by browsers' media elements and fails as unsupported.
+ * HLS plays through hls.js wherever the browser has Media Source Extensions (browsers' own HLS
+ * players accept fewer kinds of segments) and natively where it has not (older iPhones); DASH is
+ * not offered by browsers' media elements and fails as unsupported.
  */
 export class HtmlMediaAudioEngine extends PlaylistEngine {
   #current: Slot;
@@ -151,13 +157,21 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
       element.addEventListener('loadedmetadata', onMetadata);
       element.addEventListener('error', onError);
     });
-    if (source.kind === 'hls' && element.canPlayType('application/vnd.apple.mpegurl') === '') {
+    const nativeHls = element.canPlayType('application/vnd.apple.mpegurl') !== '';
+    if (source.kind === 'hls' && (hasMediaSource() || !nativeHls)) {
       const HlsClass = await loadHls().catch((error: unknown) => {
         throw new AudioEngineException('unsupported', `The HLS player could not be loaded: ${String(error)}`, index);
       });
-      if (!HlsClass.isSupported()) throw new AudioEngineException('unsupported', 'HLS streams cannot be played in this browser', index);
       if (slot.source !== source) throw new AudioEngineException('aborted', 'Loading was overtaken', index);
-      const hls = new HlsClass({ enableWorker: true });
+      if (!HlsClass.isSupported()) {
+        if (!nativeHls) throw new AudioEngineException('unsupported', 'HLS streams cannot be played in this browser', index);
+        element.src = url;
+        element.load();
+        return metadata;
+      }
+      // No demuxing worker: hls.js would start it from a blob: address, which the app's content
+      // policy does not allow for workers; audio-only segments are light work anyway.
+      const hls = new HlsClass({ enableWorker: false });
       slot.hls = hls;
       const failed = new Promise<never>((_, reject) => {
         hls.on(HlsClass.Events.ERROR, (_event, data) => {
