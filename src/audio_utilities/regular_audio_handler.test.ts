@@ -37,6 +37,24 @@ describe('RegularAudioHandler', () => {
       if (preparedAt !== undefined) expect(handler.mediaItem.value).toBe(items[preparedAt]);
     });
 
+    it('keeps a play pressed while the list is still being prepared', async () => {
+      installFakePlatform();
+      const items = tracks(3);
+      const engine = new FakeAudioEngine({ unplayable: [items[2].id] });
+      const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 2, items, engine);
+      await handler.play();
+      expect([engine.currentIndex, engine.playing, handler.playbackState.value.playing]).toEqual([0, true, true]);
+    });
+
+    it('reports "Track Error" when play finds nothing preparable', async () => {
+      const items = tracks(2);
+      const { handler, engine, errors } = await startHandler(items, { unplayable: items.map((t) => t.id) });
+      await handler.play();
+      expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+      expect(engine.playing).toBe(false);
+      expect(handler.playbackState.value.playing).toBe(false);
+    });
+
     it('publishes the queue first and reports "Player Error" for an id that is not a URI', async () => {
       const items = [new TrackItem({ id: 'asset:///t/0.mp3', title: 'ok' }), new TrackItem({ id: 'http://[::1', title: 'broken' })];
       const { handler, engine, errors } = await startHandler(items);

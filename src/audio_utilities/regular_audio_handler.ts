@@ -118,16 +118,26 @@ export class RegularAudioHandler implements AudioHandler {
         return;
       } catch (error) {
         debugPrint(`Audio source could not start at ${initialIndex}: ${String(error)}`);
+        // Stopped or disposed meanwhile: nobody wants this list prepared any more.
+        if (error instanceof AudioEngineException && (error.code === 'aborted' || error.code === 'disposed')) return;
       }
     }
   }
 
-  play(): Promise<void> {
-    return this.engine.play();
+  /**
+   * Plays once the list is prepared: a play pressed while the start entry is still loading (or
+   * failing over to another entry) is not lost. With nothing preparable, the engine's attempt
+   * reports "Track Error".
+   */
+  async play(): Promise<void> {
+    await this.ready;
+    await this.engine.play();
   }
 
-  pause(): Promise<void> {
-    return this.engine.pause();
+  /** Pauses, in order with `play` (both wait for the list). */
+  async pause(): Promise<void> {
+    await this.ready;
+    await this.engine.pause();
   }
 
   /** Marks the player stopped, rewinds, stops the engine and waits until the state shows idle. */

@@ -132,6 +132,7 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
     const element = slot.element;
     const url = mediaUrl(source.uri);
     if (source.kind === 'dash') throw new AudioEngineException('unsupported', 'DASH streams cannot be played in this browser', index);
+    let abort = () => {};
     const metadata = new Promise<number | undefined>((resolve, reject) => {
       const done = () => {
         clearTimeout(timer);
@@ -150,13 +151,26 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
         done();
         reject(new AudioEngineException('timeout', `No audio arrived within ${LOAD_TIMEOUT_MS / 1000} s`, index));
       }, LOAD_TIMEOUT_MS);
-      slot.abort = () => {
+      abort = () => {
         done();
         reject(new AudioEngineException('aborted', 'Loading was overtaken', index));
       };
+      slot.abort = abort;
       element.addEventListener('loadedmetadata', onMetadata);
       element.addEventListener('error', onError);
     });
+    // Whoever waits for the load hears its failure; a load given up on early must not be unhandled.
+    metadata.catch(() => {});
+    try {
+      return await this.#startLoading(slot, index, source, url, metadata);
+    } catch (error) {
+      abort();
+      throw error;
+    }
+  }
+
+  async #startLoading(slot: Slot, index: number, source: AudioSource, url: string, metadata: Promise<number | undefined>): Promise<number | undefined> {
+    const element = slot.element;
     const nativeHls = element.canPlayType('application/vnd.apple.mpegurl') !== '';
     if (source.kind === 'hls' && (hasMediaSource() || !nativeHls)) {
       const HlsClass = await loadHls().catch((error: unknown) => {
