@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Writes the app's packaged assets into public/ from the descriptions in scripts/assets/.
-// Runs in a second or two and skips files that are already up to date.
+// Skips files that are already up to date: a second or two, once the audio (some 15 s to
+// synthesise and encode) has been made.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
