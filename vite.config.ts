@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, runnerImport, type AliasOptions } from 'vite';
-import { contentSecurityPolicy, playlistOrigins } from './scripts/content_security_policy';
+import { contentSecurityPolicy, playlistOrigins } from './scripts/content_security_policy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { WebAppInfo } from './src/builder/config/web_app_info';
 // @ts-expect-error plain JavaScript shared with the asset script
