@@ -16,3 +16,11 @@ export class SocketException extends Error {
     this.name = 'SocketException';
   }
 }
+
+/** An operation gave up waiting (a server that does not answer in time). */
+export class TimeoutException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TimeoutException';
+  }
+}

@@ -1,0 +1,401 @@
+import { combineLatest, concatMap, distinctUntilChanged, map, type Unsubscribable } from 'rxjs';
+import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { RecordStateHolder } from '@/builder_base/state/state_holder';
+import { valueEquals } from '@/builder_base/state/value_equality';
+import type { AudioPlayerRepository } from '@/content_source/audio_player_repository';
+import type { ContentSource } from '@/content_source/content_source';
+import { repositoryFor } from '@/content_source/repository_for';
+import { TrackItem } from '@/content_source/track_item';
+import { platform } from '@/platform/platform';
+import { debugPrint } from '@/toolkit/debug_print';
+import {
+  ActivePlayerStatus,
+  activePlayerStateEquals,
+  AudioPlayerType,
+  initialActivePlayerState,
+  TracksStatus,
+  type ActiveAudioPlayerRxState,
+  type ActivePlayerState,
+} from './active_player_state';
+import { CustomActions, type AudioHandler } from './audio_handler';
+import { AudioHandlerSingleton } from './audio_handler_singleton';
+import { audioServiceSettings } from './audio_service_settings';
+import { CoverImageRepository } from './cover_image_repository';
+import { ErrorState } from './error_state';
+import { RegularAudioHandler } from './regular_audio_handler';
+import { HANDLER_START_FAILED, NO_TRACKS, trackLoadFailure, trackLoadFailureKind } from './track_load_failure';
+
+/** How close to the end of the last track the list is rewound instead of running out. */
+export const END_OF_LIST_MARGIN_MS = 200;
+
+/** The controller's stream subscriptions; a new one of a kind ends the earlier one. */
+type SubscriptionKind = 'globalPlayerState' | 'currentItem' | 'duration' | 'position' | 'combined' | 'playing' | 'errors';
+
+export interface ActivePlayerCubitOptions {
+  /** The channel id of the media notification: the application id. */
+  readonly applicationId?: string;
+  readonly coverImageRepository?: CoverImageRepository;
+  /** Picks the repository that reads a content source. */
+  readonly repositoryFor?: (source: ContentSource) => AudioPlayerRepository;
+}
+
+const isWebAddress = (id: string) => id.startsWith('https://') || id.startsWith('http://');
+
+/** Runs a command without waiting for it; a failure is only logged. */
+function fireAndForget(command: Promise<unknown> | undefined): void {
+  command?.catch((error: unknown) => debugPrint(`Audio handler command failed: ${String(error)}`));
+}
+
+/**
+ * The controller of one player screen. It loads the screen's own list, starts a background
+ * handler with it on play (replacing the one running, whichever screen started it), and
+ * mirrors the handler's queue, position and state while this screen's player is the active
+ * one, which the app-wide player state tells by route.
+ */
+export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerState> {
+  readonly playerType = AudioPlayerType.regular;
+  readonly coverImageRepository: CoverImageRepository;
+  /** The process-wide handler holder, once this controller has started or attached to a handler. */
+  holder: AudioHandlerSingleton | undefined;
+
+  #endOfListHandled = false;
+  readonly #subscriptions = new Map<SubscriptionKind, Unsubscribable>();
+  #starting: Promise<void> | undefined;
+  readonly #applicationId: string;
+  readonly #repositoryFor: (source: ContentSource) => AudioPlayerRepository;
+
+  constructor(
+    readonly playerId: string,
+    readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit,
+    options: ActivePlayerCubitOptions = {},
+  ) {
+    super(initialActivePlayerState, activePlayerStateEquals);
+    this.coverImageRepository = options.coverImageRepository ?? new CoverImageRepository();
+    this.#applicationId = options.applicationId ?? '';
+    this.#repositoryFor = options.repositoryFor ?? repositoryFor;
+    if (globalAudioPlayerCubit.state.activePlayerId === playerId) void this.attachToHandler();
+    const stop = globalAudioPlayerCubit.subscribe((state) => this.update({ isPlayerActive: state.activePlayerId === playerId }));
+    this.#keep('globalPlayerState', { unsubscribe: stop });
+  }
+
+  /** The handler this controller drives: whichever the process-wide holder has now. */
+  get audioHandler(): AudioHandler | undefined {
+    return this.holder?.audioHandler;
+  }
+
+  /** Loads the screen's own list; failures become the texts the screen shows with its retry. */
+  async loadTracks(source: ContentSource): Promise<void> {
+    try {
+      const repository = this.#repositoryFor(source);
+      this.update({ tracksStatus: TracksStatus.tracksLoading });
+      const { data } = await repository.fetchTracks();
+      if (data.length > 0) {
+        this.update({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: data, currentInactiveMediaItem: data[0] });
+      } else {
+        this.update({ tracksStatus: TracksStatus.tracksEmpty, errorState: new ErrorState(NO_TRACKS.title, NO_TRACKS.message) });
+      }
+    } catch (error) {
+      if (trackLoadFailureKind(error) === 'other') debugPrint(`Audio Player Cubit error: ${String(error)}`);
+      this.update({ tracksStatus: TracksStatus.tracksError, errorState: trackLoadFailure(error) });
+    }
+  }
+
+  /**
+   * What the play control asks for when it does not pause: start this screen's list when
+   * another player (or none) is active, start it again when the handler stopped, else resume.
+   * A press while this controller is still starting a list is part of that start.
+   */
+  startOrResume(playerId: string, list: readonly TrackItem[]): Promise<void> {
+    if (this.#starting) return this.#starting;
+    const { isPlayerActive, processingState } = this.state;
+    if (!isPlayerActive) return this.#start(playerId, this.state.inactivePlayerIndex, list);
+    if (processingState === 'idle') return this.#start(playerId, this.state.currentIndex, this.state.inactiveQueue);
+    this.resumePlayer();
+    return Promise.resolve();
+  }
+
+  #start(playerId: string, index: number, list: readonly TrackItem[]): Promise<void> {
+    const starting = this.startPlaylist(playerId, index, list).finally(() => {
+      if (this.#starting === starting) this.#starting = undefined;
+    });
+    this.#starting = starting;
+    return starting;
+  }
+
+  /** Makes `list` the playing one, from `index`, in a new handler. */
+  async startPlaylist(playerId: string, index: number, list: readonly TrackItem[]): Promise<void> {
+    this.globalAudioPlayerCubit.setActivePlayer(this.playerId);
+    this.#end('combined');
+    const item = list[index];
+    this.update({
+      currentIndex: index,
+      speed: 1,
+      queue: list,
+      currentMediaItem: item && new TrackItem({ id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, playable: true }),
+    });
+    await this.startAudioHandler(playerId, index, list);
+  }
+
+  /** Stops and disposes the running handler, then registers a new one for `list` and follows it. */
+  async startAudioHandler(playerId: string, index: number, list: readonly TrackItem[]): Promise<void> {
+    const singleton = AudioHandlerSingleton.instance;
+    let handler: AudioHandler;
+    try {
+      const previous = singleton.audioHandler;
+      if (previous) {
+        await previous.stop();
+        await previous.customAction(CustomActions.dispose);
+      }
+      handler = await platform().mediaSession.init(
+        () => new RegularAudioHandler(this.globalAudioPlayerCubit, index, list),
+        audioServiceSettings(this.#applicationId),
+      );
+    } catch (error) {
+      debugPrint(String(error));
+      this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState(HANDLER_START_FAILED.title, HANDLER_START_FAILED.message) });
+      return;
+    }
+    this.holder = singleton;
+    await singleton.setAudioHandler(handler);
+    this.globalAudioPlayerCubit.setActivePlayer(playerId);
+    if (!singleton.audioHandler) debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+
+    this.#followSnapshot();
+    this.#followDurationAndPosition();
+    this.#followErrors();
+    this.resumePlayer();
+    this.#followPlaying();
+    this.#end('currentItem');
+    await this.setDefaultCover();
+    this.#followCurrentItemForCovers();
+  }
+
+  /** Follows the handler already playing this screen's list (the screen was opened again). */
+  async attachToHandler(): Promise<void> {
+    this.holder = AudioHandlerSingleton.instance;
+    this.#followSnapshot();
+    this.#followPlaying();
+    this.#end('currentItem');
+    await this.setDefaultCover();
+    this.#followCurrentItemForCovers();
+    this.#followDurationAndPosition();
+    this.update({ isPlayerActive: true });
+  }
+
+  /** Gives the notification the default picture until the track's own is known. */
+  async setDefaultCover(): Promise<void> {
+    try {
+      await this.coverImageRepository.setDefaultCover(this.holder);
+    } catch (error) {
+      debugPrint(`Default cover not set: ${String(error)}`);
+    }
+  }
+
+  resumePlayer(): void {
+    fireAndForget(this.audioHandler?.play());
+    this.sendTrackDuration();
+    this.update({ playing: true });
+  }
+
+  pausePlayer(): void {
+    fireAndForget(this.audioHandler?.pause());
+    this.update({ playing: false });
+  }
+
+  setSpeed(speed: number): void {
+    fireAndForget(this.audioHandler?.setSpeed(speed));
+    this.update({ speed });
+  }
+
+  /** Loop off becomes loop one; anything else becomes off. Loop all is never chosen here. */
+  toggleLoopMode(): void {
+    if (this.state.loopMode === 'off') {
+      fireAndForget(this.audioHandler?.setRepeatMode('one'));
+      this.update({ loopMode: 'one' });
+    } else {
+      fireAndForget(this.audioHandler?.setRepeatMode('none'));
+      this.update({ loopMode: 'off' });
+    }
+  }
+
+  async skipToTrack(index: number): Promise<void> {
+    await this.audioHandler?.skipToQueueItem(index);
+  }
+
+  /** Seeks within the current entry of whichever handler the holder has now. */
+  async seekTo(position: number): Promise<void> {
+    await this.audioHandler?.engine.seek(position, { index: this.state.currentIndex });
+  }
+
+  /** Moves the selection in the screen's own list. */
+  selectInactiveTrack(index: number): void {
+    const item = this.state.inactiveQueue[index];
+    if (item) this.update({ inactivePlayerIndex: index, currentInactiveMediaItem: item });
+  }
+
+  /** Tells the handler the current track's length, once the engine knows it. */
+  sendTrackDuration(): void {
+    const handler = this.audioHandler;
+    if (handler && this.state.duration !== 0) {
+      fireAndForget(handler.customAction(CustomActions.updateTrackDuration, { duration: Math.trunc(this.state.duration) }));
+    }
+  }
+
+  /** Ends every subscription this controller holds. */
+  protected endSubscriptions(): void {
+    for (const subscription of this.#subscriptions.values()) subscription.unsubscribe();
+    this.#subscriptions.clear();
+  }
+
+  #keep(kind: SubscriptionKind, subscription: Unsubscribable): void {
+    this.#end(kind);
+    this.#subscriptions.set(kind, subscription);
+  }
+
+  #end(kind: SubscriptionKind): boolean {
+    const subscription = this.#subscriptions.get(kind);
+    if (!subscription) return false;
+    this.#subscriptions.delete(kind);
+    subscription.unsubscribe();
+    return true;
+  }
+
+  #followSnapshot(): void {
+    const handler = this.audioHandler;
+    if (!handler) return;
+    const snapshots = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).pipe(
+      map(([mediaItem, queue, playbackState]): ActiveAudioPlayerRxState => ({ mediaItem, queue, playbackState })),
+    );
+    this.#keep(
+      'combined',
+      snapshots.subscribe(({ mediaItem, queue, playbackState }) => {
+        if (!mediaItem) return;
+        const index = queue.indexOf(mediaItem);
+        if (index < 0) return;
+        this.update({
+          currentMediaItem: mediaItem,
+          currentInactiveMediaItem: mediaItem,
+          currentIndex: index,
+          inactivePlayerIndex: index,
+          queue,
+          processingState: playbackState.processingState,
+        });
+      }),
+    );
+  }
+
+  #followPlaying(): void {
+    const handler = this.audioHandler;
+    if (!handler) return;
+    this.#keep(
+      'playing',
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.#endOfListHandled = false;
+          this.update({ playing });
+        }),
+    );
+  }
+
+  #followDurationAndPosition(): void {
+    const handler = this.audioHandler;
+    if (!handler) return;
+    this.#keep(
+      'duration',
+      handler.engine.durationStream.subscribe((duration) => this.update({ duration: duration ?? 0 })),
+    );
+    this.#keep(
+      'position',
+      handler.engine.positionStream.subscribe((position) => {
+        if (!this.#endOfListHandled) this.#checkEndOfList(position);
+        this.update({ position });
+      }),
+    );
+  }
+
+  #followErrors(): void {
+    const handler = this.audioHandler;
+    if (!handler) return;
+    this.#keep(
+      'errors',
+      handler.errors.subscribe((error) => {
+        fireAndForget(handler.customAction(CustomActions.handleError, { error }));
+        this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: error });
+      }),
+    );
+  }
+
+  /** Within the margin of the end of the last track, with loop off: rewind instead of running out. */
+  #checkEndOfList(position: number): void {
+    const { loopMode, duration, currentIndex, queue } = this.state;
+    const positionMs = Math.trunc(position);
+    const durationMs = Math.trunc(duration);
+    const atEnd = loopMode === 'off' && positionMs >= durationMs - END_OF_LIST_MARGIN_MS && durationMs !== 0 && positionMs !== 0;
+    if (!atEnd || currentIndex !== queue.length - 1) return;
+    this.#endOfListHandled = true;
+    if (this.#end('combined')) void this.#resetToFirstTrack();
+  }
+
+  async #resetToFirstTrack(): Promise<void> {
+    this.pausePlayer();
+    await this.skipToTrack(0);
+    this.setSpeed(1);
+    await this.attachToHandler();
+    await this.seekTo(0);
+  }
+
+  /** Each new current item gets its cover looked up, one after the other in arrival order. */
+  #followCurrentItemForCovers(): void {
+    const handler = this.audioHandler;
+    if (!handler) return;
+    this.#keep(
+      'currentItem',
+      handler.mediaItem
+        .pipe(
+          distinctUntilChanged((a, b) => valueEquals(a, b)),
+          concatMap(() => this.#showCover()),
+        )
+        .subscribe(),
+    );
+  }
+
+  async #showCover(): Promise<void> {
+    const item = this.state.currentMediaItem;
+    if (!item) return;
+    if (isWebAddress(item.id)) {
+      this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    await this.setDefaultCover();
+    this.update({ activePlayerStatus: ActivePlayerStatus.imageLoading });
+    let picture: Uint8Array | undefined;
+    try {
+      picture = await this.coverImageRepository.getAlbumCover(item.id);
+    } catch (error) {
+      // The audio file itself could not be read: no picture, rather than a spinner for ever.
+      debugPrint(`Cover of ${item.id} not read: ${String(error)}`);
+    }
+    if (!picture) {
+      this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    try {
+      await this.coverImageRepository.saveCoverForNotification(picture, this.state.currentMediaItem?.title ?? item.title, this.holder);
+    } catch (error) {
+      debugPrint(`Cover of ${item.id} not given to the notification: ${String(error)}`);
+    }
+    this.update({ activePlayerStatus: ActivePlayerStatus.imageChanged, coverImage: picture });
+  }
+}
+
+/** The controller a player screen creates: it ends its subscriptions when the screen closes it. */
+export class AudioPlayerCubit extends ActivePlayerCubit {
+  override close(): void {
+    this.endSubscriptions();
+    super.close();
+  }
+}
