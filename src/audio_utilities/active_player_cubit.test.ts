@@ -9,10 +9,10 @@ import { SocketException, TimeoutException } from '@/platform/platform_exception
 import { setDebugPrint } from '@/toolkit/debug_print';
 import { AudioPlayerCubit } from './active_player_cubit';
 import { ActivePlayerStatus, TracksStatus, type ActivePlayerState } from './active_player_state';
-import type { AudioHandler } from './audio_handler';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { CoverImageRepository } from './cover_image_repository';
 import { ErrorState } from './error_state';
+import type { RegularAudioHandler } from './regular_audio_handler';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -80,7 +80,7 @@ async function screen(route: string, list: readonly TrackItem[], covers = new Fa
   return cubit;
 }
 
-const handler = (): AudioHandler => AudioHandlerSingleton.instance.audioHandler!;
+const handler = () => AudioHandlerSingleton.instance.audioHandler as RegularAudioHandler;
 const engine = (): FakeAudioEngine => fake.audioEngine.last!;
 
 async function press(cubit: AudioPlayerCubit, list = cubit.state.inactiveQueue) {

@@ -1,5 +1,5 @@
 import type { BuildSettings } from '@/builder/build_settings';
-import { WebAudioEngineFactory } from './audio_engine/audio_engine.web';
+import { LazyAudioEngineFactory } from './audio_engine/audio_engine.lazy';
 import { WebConsentPlatform } from './consent/consent.web';
 import { WebCrashReporting } from './crash_reporting/crash_reporting.web';
 import { WebDeviceInfo } from './device_info/device_info.web';
@@ -7,7 +7,7 @@ import { WebExternalLinkLauncher } from './external_link/external_link.web';
 import { WebFirebasePlatform } from './firebase/firebase.web';
 import { WebFlurryPlatform } from './flurry/flurry.web';
 import { WebHttpPlatform } from './http/http.web';
-import { WebMediaSessionService } from './media_session/media_session.web';
+import { LazyBackgroundMediaService } from './media_session/media_session.lazy';
 import { WebMobileAdsPlatform } from './mobile_ads/mobile_ads.web';
 import { WebOrientationPlatform } from './orientation/orientation.web';
 import { WebPreferences } from './preferences/preferences.web';
@@ -19,6 +19,8 @@ import { WebWebViewPlatform } from './web_view/web_view.web';
 
 export function createWebPlatform(settings: BuildSettings): Platform {
   const testAds = pageTestAdSettings(settings.testAds);
+  // Playback code loads when a list is first started, not with the first screen.
+  const audioEngine = new LazyAudioEngineFactory(() => import('./audio_engine/audio_engine.web').then((module) => new module.WebAudioEngineFactory()));
   return {
     crashReporting: new WebCrashReporting(),
     flurry: new WebFlurryPlatform(),
@@ -32,8 +34,11 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     webView: new WebWebViewPlatform(),
     preferences: new WebPreferences(),
     http: new WebHttpPlatform(),
-    audioEngine: new WebAudioEngineFactory(),
-    mediaSession: new WebMediaSessionService(),
+    audioEngine,
+    mediaSession: new LazyBackgroundMediaService(
+      () => import('./media_session/media_session.web').then((module) => new module.WebMediaSessionService()),
+      () => audioEngine.load(),
+    ),
     temporaryDirectory: new WebTemporaryDirectoryProvider(),
   };
 }

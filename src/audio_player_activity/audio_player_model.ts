@@ -1,0 +1,50 @@
+import { BaseActivityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import type { ContentSource } from '@/content_source/content_source';
+
+/**
+ * The ten display switches the builder configures for a player. This runtime reads none of
+ * them; they are kept so a configuration round-trips and so models compare as the builder's do.
+ */
+export type AudioPlayerDisplayFlags = readonly [boolean, boolean, boolean, boolean, boolean, boolean, boolean, boolean, boolean, boolean];
+
+/** The fourth and the sixth switch do not take part in equality. */
+const FLAGS_LEFT_OUT_OF_EQUALITY = new Set([3, 5]);
+
+export interface AudioPlayerModelFields extends BaseActivityModelFields {
+  readonly contentSource: ContentSource;
+  readonly displayFlags: AudioPlayerDisplayFlags;
+}
+
+export class AudioPlayerModel extends BaseActivityModel {
+  readonly contentSource: ContentSource;
+  readonly displayFlags: AudioPlayerDisplayFlags;
+
+  constructor(fields: AudioPlayerModelFields) {
+    super(fields);
+    this.contentSource = fields.contentSource;
+    this.displayFlags = fields.displayFlags;
+  }
+
+  get semanticsLabel(): string {
+    return 'Audio player page';
+  }
+
+  get modelTypeName() {
+    return 'AudioPlayerModel' as const;
+  }
+
+  /** An equal model except for the named fields (an absent one is copied). */
+  copyWith(changes: { appBarActions?: readonly AppBarAction[]; contentSource?: ContentSource; displayFlags?: AudioPlayerDisplayFlags } = {}): AudioPlayerModel {
+    return new AudioPlayerModel({
+      ...this.baseFields,
+      appBarActions: changes.appBarActions ?? this.appBarActions,
+      contentSource: changes.contentSource ?? this.contentSource,
+      displayFlags: changes.displayFlags ?? this.displayFlags,
+    });
+  }
+
+  protected override equalityProps(): readonly unknown[] {
+    return [...super.equalityProps(), this.contentSource, ...this.displayFlags.filter((_, i) => !FLAGS_LEFT_OUT_OF_EQUALITY.has(i))];
+  }
+}
