@@ -24,3 +24,4 @@ export function testDashboardModel(fields: Partial<DashboardModelFields> = {}): 
     ...fields,
   });
 }
+
