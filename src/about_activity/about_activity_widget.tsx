@@ -15,8 +15,9 @@ function Gap({ height }: { height: number }) {
   return <div style={{ height, flex: 'none' }} />;
 }
 
+/** A gap taking its share (`weight`) of the height left when the content is shorter than the page. */
 function Flexible({ weight }: { weight: number }) {
-  return <div style={{ flex: `${weight} 1 0px` }} />;
+  return <div className="about-flexible-gap" style={{ flex: `${weight} 1 0px` }} />;
 }
 
 /** The about page's content: version, app name and developer, and the hub button. */

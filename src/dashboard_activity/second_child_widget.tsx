@@ -1,7 +1,7 @@
 import { CircularProgress, LinearProgress, Typography } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
-import { SearchError } from '@/builder_base/services/search/search_query_state';
+import { SearchError, type SearchResult } from '@/builder_base/services/search/search_query_state';
 import { SearchResultItemWidget } from '@/builder_base/services/search/search_result_item_widget';
 import { useRead } from '@/builder_base/state/scope';
 import { useHolderState } from '@/builder_base/state/use_state_holder';
@@ -26,6 +26,18 @@ export function visibleRows(count: number, scrollTop: number, viewport: number, 
   const end = Math.min(count, Math.ceil((top + viewport) / RESULT_ROW_HEIGHT) + OVERSCAN);
   return { first, end: Math.max(first, end) };
 }
+
+/** One row; drawn again only when it comes to show another activity. */
+const ResultRow = memo(
+  function ResultRow({ result, index }: { result: SearchResult; index: number }) {
+    return (
+      <div role="listitem" style={{ position: 'absolute', left: 0, right: 0, top: index * RESULT_ROW_HEIGHT }}>
+        <SearchResultItemWidget result={result} height={RESULT_ROW_HEIGHT} />
+      </div>
+    );
+  },
+  (before, after) => before.index === after.index && before.result.item === after.result.item,
+);
 
 function Message({ children }: { children: ReactNode }) {
   return (
@@ -105,9 +117,7 @@ export function SecondChildWidget({
         {loading && <LinearProgress aria-label="Searching" style={{ height: 1 }} />}
         <div role="list" aria-label="Search results" aria-busy={loading} style={{ position: 'relative', height: results.length * RESULT_ROW_HEIGHT }}>
           {results.slice(rows.first, rows.end).map((result, i) => (
-            <div key={result.item.route} role="listitem" style={{ position: 'absolute', left: 0, right: 0, top: (rows.first + i) * RESULT_ROW_HEIGHT }}>
-              <SearchResultItemWidget result={result} height={RESULT_ROW_HEIGHT} />
-            </div>
+            <ResultRow key={result.item.route} result={result} index={rows.first + i} />
           ))}
         </div>
       </>

@@ -46,12 +46,23 @@ function matchWords(query: string, keys: readonly string[]): KeyMatch[] {
     .map((key) => ({ key, score: WORD_MATCH_SCORE }));
 }
 
+// A key list is matched again on every keystroke; its index is built once.
+const collections = new WeakMap<readonly string[], Fuse<string>>();
+
+function collectionOf(keys: readonly string[]): Fuse<string> {
+  let fuse = collections.get(keys);
+  if (!fuse) {
+    fuse = new Fuse(keys, fuseOptions);
+    collections.set(keys, fuse);
+  }
+  return fuse;
+}
+
 /**
- * Each key against the Bitap matcher. Keys are matched one by one rather than through a
- * `Fuse` collection, whose search answers every key, unscored, for a query of spaces only;
- * a lone space is a real pattern here.
+ * Each key against the Bitap matcher on its own: a `Fuse` collection answers every key,
+ * unscored, for a query of spaces only, and a lone space is a real pattern here.
  */
-function matchBitap(query: string, keys: readonly string[]): KeyMatch[] {
+function matchBlankPattern(query: string, keys: readonly string[]): KeyMatch[] {
   const found: KeyMatch[] = [];
   for (const key of keys) {
     const result = Fuse.match(query, key, fuseOptions);
@@ -61,9 +72,15 @@ function matchBitap(query: string, keys: readonly string[]): KeyMatch[] {
   return found.sort((a, b) => a.score - b.score);
 }
 
-/** The keys matching `query`, best (lowest score) first; equally good keys keep their order. */
+/**
+ * The keys matching `query`, best (lowest score) first; equally good keys keep their order.
+ * Pass the same `keys` array for every query over the same keys: its index is kept for it.
+ */
 export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
   if (query.length === 0 || keys.length === 0) return [];
   if (query.length > MAX_PATTERN_LENGTH) return matchWords(query, keys);
-  return matchBitap(query, keys);
+  if (query.trim().length === 0) return matchBlankPattern(query, keys);
+  return collectionOf(keys)
+    .search(query)
+    .map((result) => ({ key: result.item, score: result.score ?? 0 }));
 }
