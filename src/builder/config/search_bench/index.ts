@@ -9,10 +9,9 @@ import { configuration as shipped } from '../full_album_dusk_lounge';
 import { aboutActivity } from '../full_album_dusk_lounge/about';
 import { activityTheme } from '../full_album_dusk_lounge/themes';
 
-/**
- * A configuration for measuring the activity search: a searchable dashboard over 5,000 tagged
- * activities. Built only by the benchmark (CORVELA_CONFIG=search_bench), never shipped.
- */
+// A configuration for measuring the activity search: a searchable dashboard over 5,000 tagged
+// activities, made at start-up from a word list. Built only by the benchmark
+// (CORVELA_CONFIG=search_bench); the shipped app never includes it.
 
 export const TAGGED_ACTIVITIES = 5000;
 
