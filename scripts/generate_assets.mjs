@@ -5,8 +5,10 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pictures } from './assets/catalog.mjs';
+import { pictures as catalogPictures } from './assets/catalog.mjs';
+import { icons } from './assets/icons.mjs';
 import { encode, paint } from './assets/pictures.mjs';
+import { pageFiles } from './assets/pages.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
@@ -20,6 +22,7 @@ function stampOf(entry) {
   return createHash('sha256').update(JSON.stringify(entry)).update(generatorSources.join('\n')).digest('hex').slice(0, 16);
 }
 
+const pictures = [...catalogPictures, ...icons];
 const stamps = existsSync(stampFile) ? JSON.parse(readFileSync(stampFile, 'utf8')) : {};
 let written = 0;
 
@@ -37,6 +40,15 @@ for (const picture of pictures) {
   stamps[picture.path] = stamp;
 }
 
+// Text files are stamped by their content.
+const texts = pageFiles();
+for (const file of texts) {
+  const stamp = stampOf(file);
+  if (stamps[file.path] === stamp && existsSync(join(publicDir, file.path))) continue;
+  write(file.path, file.text);
+  stamps[file.path] = stamp;
+}
+
 mkdirSync(dirname(stampFile), { recursive: true });
 writeFileSync(stampFile, JSON.stringify(stamps, null, 1));
-console.log(`assets: ${written} written, ${pictures.length - written} up to date`);
+console.log(`assets: ${written} written, ${pictures.length + texts.length - written} up to date`);

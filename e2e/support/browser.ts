@@ -5,6 +5,13 @@ import { chromiumArgs, findChromium } from '../../scripts/find_chromium.mjs';
 
 export const baseUrl = (): string => inject('baseUrl');
 
+/** The address of the build with an e-commerce configuration (`npm run build:test-ecommerce`). */
+export function testEcommerceBaseUrl(): string {
+  const url = inject('testEcommerceBaseUrl');
+  if (!url) throw new Error('No e-commerce test build in dist-test-ecommerce/: run `npm run build:test-ecommerce` first');
+  return url;
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium() as string | null;
   if (!executablePath) throw new Error('No Chromium found (install Debian chromium or set CHROMIUM_PATH)');
@@ -27,7 +34,7 @@ export async function phoneContext(browser: Browser, options: Parameters<Browser
 /**
  * Opens the app and waits for its first screen. By default the test ad tool is off (no test
  * interstitials, no test consent form) and analytics calls are written to the console; pass
- * `query` to change that (for example `{ testAds: 'on' }`).
+ * `query` to change that (for example `{ testAds: 'on' }`). `path` may be a full address (another build).
  */
 export async function openApp(context: BrowserContext, path = '/', query: Record<string, string> = {}): Promise<Page> {
   const page = await context.newPage();

@@ -1,3 +1,5 @@
+import { pagePictures } from './pages.mjs';
+
 /**
  * Every picture the app ships, by its path under public/. Pictures are generated from these
  * descriptions (our own art: dusk skies, waves and pixel-font captions), never copied in.
@@ -13,4 +15,6 @@ export const pictures = [
   { path: 'downloaded_assets/linkcard_1665093788_5245cdc144/file_1665460953401.png', width: 640, height: 320, palette: 0, caption: 'RATE THIS APP' },
   // The default cover picture of the media notification.
   { path: 'packages/audio_utilities/assets/music-icon.png', width: 256, height: 256, palette: 2, caption: 'MUSIC' },
+  // Lyric pages: each page's background and the round picture of its row on the lyrics list.
+  ...pagePictures(),
 ];

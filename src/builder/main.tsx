@@ -115,7 +115,7 @@ export async function main(config: AppConfiguration, options: StartOptions = {})
       void initializeAds(appModel).then(() => {
         startFirebase();
         runApp(
-          <CellScope overrides={[ecommerceApiConfigProvider.overrideWith(() => null)]}>
+          <CellScope overrides={[ecommerceApiConfigProvider.overrideWith(() => config.ecommerceApiConfig ?? null)]}>
             <MyApp appModel={appModel} appointmentRepository={appointmentRepository} navigatorKey={navigatorKey} />
           </CellScope>,
         );

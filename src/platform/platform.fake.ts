@@ -1,9 +1,16 @@
+import { FakeConsentPlatform } from './consent/consent.fake';
 import { FakeCrashReporting } from './crash_reporting/crash_reporting.fake';
+import { FakeDeviceInfo } from './device_info/device_info.fake';
 import { FakeExternalLinkLauncher } from './external_link/external_link.fake';
 import { FakeFirebasePlatform } from './firebase/firebase.fake';
 import { FakeFlurryPlatform } from './flurry/flurry.fake';
+import { FakeHttpPlatform } from './http/http.fake';
+import { FakeMobileAdsPlatform } from './mobile_ads/mobile_ads.fake';
 import { FakeOrientationPlatform } from './orientation/orientation.fake';
+import { FakePreferences } from './preferences/preferences.fake';
 import { setPlatform, type Platform } from './platform';
+import { FakeUmpOutdateChannel } from './ump_outdate/ump_outdate.fake';
+import { FakeWebViewPlatform } from './web_view/web_view.fake';
 
 export interface FakePlatform extends Platform {
   readonly crashReporting: FakeCrashReporting;
@@ -11,6 +18,13 @@ export interface FakePlatform extends Platform {
   readonly firebase: FakeFirebasePlatform;
   readonly orientation: FakeOrientationPlatform;
   readonly externalLinks: FakeExternalLinkLauncher;
+  readonly mobileAds: FakeMobileAdsPlatform;
+  readonly consent: FakeConsentPlatform;
+  readonly umpOutdate: FakeUmpOutdateChannel;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly webView: FakeWebViewPlatform;
+  readonly preferences: FakePreferences;
+  readonly http: FakeHttpPlatform;
 }
 
 /** Installs fakes of every port (each replaceable through `overrides`) and answers them. */
@@ -21,6 +35,13 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     firebase: new FakeFirebasePlatform(),
     orientation: new FakeOrientationPlatform(),
     externalLinks: new FakeExternalLinkLauncher(),
+    mobileAds: new FakeMobileAdsPlatform(),
+    consent: new FakeConsentPlatform(),
+    umpOutdate: new FakeUmpOutdateChannel(),
+    deviceInfo: new FakeDeviceInfo(),
+    webView: new FakeWebViewPlatform(),
+    preferences: new FakePreferences(),
+    http: new FakeHttpPlatform(),
     ...overrides,
   };
   setPlatform(fake);

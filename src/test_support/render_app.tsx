@@ -5,7 +5,9 @@ import { buildAppModel, main } from '@/builder/main';
 import { AppModel } from '@/builder_base/models/app_model';
 import { GamificationCubit } from '@/builder_base/services/gamification/gamification_cubit';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { RateApp } from '@/builder_base/services/rate_app';
 import { Provide } from '@/builder_base/state/scope';
+import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_providers';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
 import { CellScope } from '@/toolkit/cells';
 import { NavigatorState } from '@/toolkit/navigator/navigator_state';
@@ -20,6 +22,8 @@ export interface TestApp extends RenderResult {
 /** Starts the whole app with `config` on fake platform services, as the browser would. */
 export async function startTestApp(config: AppConfiguration, platform: FakePlatform = installFakePlatform()): Promise<TestApp> {
   let result: RenderResult | undefined;
+  // Each start is a new run of the app, with its own rating prompt.
+  RateApp.replaceInstanceForTest();
   await act(async () => {
     await main(config, {
       runApp: (view) => {
@@ -39,6 +43,8 @@ export interface RenderInAppOptions {
   readonly config?: AppConfiguration;
   readonly platform?: FakePlatform;
   readonly globalAudioPlayerCubit?: GlobalAudioPlayerCubit;
+  /** The rating prompt the root sets up (a fresh one by default; pass one with a test clock). */
+  readonly rateApp?: RateApp;
   /** Named routes the navigator can push besides the view under test. */
   readonly routes?: Readonly<Record<string, () => ReactNode>>;
 }
@@ -51,11 +57,13 @@ export interface RenderedInApp extends RenderResult {
 
 /**
  * Renders one view as the page of a navigator, below what the root application publishes
- * (app model, global player state, gamification, shared cells, theme).
+ * (app model, global player state, gamification, shared cells, theme) and with the rating
+ * prompt set up as the root sets it up.
  */
 export function renderInApp(view: () => ReactNode, options: RenderInAppOptions): RenderedInApp {
   const platform = options.platform ?? installFakePlatform();
   const appModel = options.appModel ?? buildAppModel(options.config!);
+  RateApp.replaceInstanceForTest(options.rateApp).init(appModel);
   const navigator = new NavigatorState({
     initialRoute: '/under-test',
     reportError: (error) => platform.crashReporting.captureException(error),
@@ -67,7 +75,7 @@ export function renderInApp(view: () => ReactNode, options: RenderInAppOptions):
   });
   const cubit = options.globalAudioPlayerCubit ?? new GlobalAudioPlayerCubit();
   const result = render(
-    <CellScope>
+    <CellScope overrides={[ecommerceApiConfigProvider.overrideWith(() => options.config?.ecommerceApiConfig ?? null)]}>
       <Provide type={AppModel} value={appModel}>
         <Provide type={GlobalAudioPlayerCubit} value={cubit}>
           <Provide type={GamificationCubit} create={() => new GamificationCubit()}>

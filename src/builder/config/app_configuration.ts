@@ -9,6 +9,7 @@ import type {
   RewardedController,
 } from '@/builder_base/services/ads/ad_controllers';
 import type { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
+import type { EcommerceApiConfig } from '@/ecommerce_utilities/ecommerce_providers';
 import type { ThemeData } from '@/toolkit/theme/theme_data';
 
 /** What a generated configuration module gives the runtime: literal values and named values. */
@@ -34,4 +35,7 @@ export interface AppConfiguration {
   readonly nativeAds: () => readonly NativeAdController[];
   readonly adReporterModel: () => AdReporterModel;
   readonly rewardAds: () => readonly RewardedController[];
+
+  /** The e-commerce configuration of a build with a catalogue; none (the e-commerce hook is off) when absent. */
+  readonly ecommerceApiConfig?: EcommerceApiConfig;
 }

@@ -1,14 +1,135 @@
 import type { AppModel } from '@/builder_base/models/app_model';
+import type { RateAppConfig } from '@/builder_base/models/rate_app_config';
+import { platform } from '@/platform/platform';
 import type { BuildContext } from '@/toolkit/build_context';
+import { developerLog } from '@/toolkit/debug_print';
+import { showRateDialog } from './rating_prompt/rate_dialog';
+import { RatingPrompt } from './rating_prompt/rating_prompt';
+import type { Clock } from './rating_prompt/rating_prompt_conditions';
 
-/** The app's rating prompt: set up once at start, asked after every screen build. */
+export class RateAppUsageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RateAppUsageError';
+  }
+}
+
+/**
+ * The app's rating prompt: set up once when the root starts, asked after every screen build.
+ * From the day after the first start, and a day after each "Maybe later", the next screen
+ * build asks the user to rate the app, until they rate it or decline for good.
+ */
 export class RateApp {
   static #instance: RateApp | null = null;
   static get instance(): RateApp {
     return (RateApp.#instance ??= new RateApp());
   }
 
-  init(_appModel: AppModel): void {}
+  /** Starts a new run for tests: the app keeps one instance for its whole life. */
+  static replaceInstanceForTest(next: RateApp = new RateApp()): RateApp {
+    RateApp.#instance = next;
+    return next;
+  }
 
-  showDialogIfNeeded(_context: BuildContext): void {}
+  #config: RateAppConfig | undefined;
+  #rateApp: RatingPrompt | undefined;
+  /** True once the stored state has been read (and this start counted). */
+  initialized = false;
+  /** Settles when `init` has read the stored state; for callers that must wait for it. */
+  initialization: Promise<void> = Promise.resolve();
+  // Screens build while the prompt is up; they must not stack a second one.
+  #dialogShowing = false;
+  // The first screen usually builds before the stored state has been read; it is checked then.
+  #builtBeforeInitialized: BuildContext | null = null;
+
+  constructor(private readonly clock: Clock = Date.now) {}
+
+  get config(): RateAppConfig {
+    if (!this.#config) throw new RateAppUsageError('RateApp.config is read before RateApp.init set it');
+    return this.#config;
+  }
+
+  init(appModel: AppModel): void {
+    if (this.#config || this.#rateApp) throw new RateAppUsageError('RateApp.init may run only once');
+    const config = appModel.rateAppConfig;
+    this.#config = config;
+    const rateApp = new RatingPrompt(
+      {
+        preferencesPrefix: 'rateApp_',
+        storeIdentifier: config.storeIdentifier,
+        minDays: config.minDays,
+        remindDays: config.remindDays,
+        minLaunches: 0,
+        remindLaunches: 0,
+      },
+      platform().preferences,
+      this.clock,
+    );
+    this.#rateApp = rateApp;
+    this.initialization = rateApp.init().then(
+      () => {
+        this.initialized = true;
+        const waiting = this.#builtBeforeInitialized;
+        this.#builtBeforeInitialized = null;
+        if (waiting?.mounted) this.showDialogIfNeeded(waiting);
+      },
+      (error: unknown) => developerLog(`Rate app not started: ${String(error)}`),
+    );
+  }
+
+  /** Shows the prompt when it is due. Screens call this after each of their builds. */
+  showDialogIfNeeded(context: BuildContext): void {
+    const config = this.config;
+    const rateApp = this.#rateApp;
+    if (!this.initialized) {
+      this.#builtBeforeInitialized = context;
+      return;
+    }
+    if (!rateApp || this.#dialogShowing) return;
+    if (!rateApp.shouldOpenDialog) return;
+    this.#dialogShowing = true;
+    void this.#showDialog(context, config, rateApp).finally(() => {
+      this.#dialogShowing = false;
+    });
+  }
+
+  async #showDialog(context: BuildContext, config: RateAppConfig, rateApp: RatingPrompt): Promise<void> {
+    await rateApp.callEvent('dialogOpened');
+    if (!context.mounted) {
+      await rateApp.callEvent('maybeLaterPressed');
+      return;
+    }
+    const pending: Promise<void>[] = [];
+    await showRateDialog(context.navigator, {
+      title: 'Rate app',
+      message: config.message,
+      buttons: [
+        {
+          label: 'Rate',
+          onPressed: (close) => {
+            pending.push(rateApp.callEvent('ratePressed'));
+            close();
+            void rateApp.launchStore();
+          },
+        },
+        {
+          label: 'Maybe later',
+          onPressed: (close) => {
+            pending.push(rateApp.callEvent('maybeLaterPressed'));
+            close();
+          },
+        },
+        {
+          label: 'No thanks',
+          onPressed: (close) => {
+            pending.push(rateApp.callEvent('noThanksPressed'));
+            close();
+          },
+        },
+      ],
+      onDismissed: () => pending.push(rateApp.callEvent('maybeLaterPressed')),
+    });
+    // The prompt counts as up until its answer is saved, so no screen opens it again meanwhile.
+    await Promise.all(pending);
+  }
 }

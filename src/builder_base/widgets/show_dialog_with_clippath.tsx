@@ -1,5 +1,5 @@
 import { Modal } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { useRouteExiting } from '@/toolkit/navigator/navigator_view';
 import { PopupRoute } from '@/toolkit/navigator/route';
@@ -37,17 +37,17 @@ function ClipPathPanel({
   options: ClipPathDialogOptions;
 }) {
   const exiting = useRouteExiting();
-  const area = useRef<HTMLDivElement>(null);
+  // The modal mounts its content a render after this view, so the area is followed through a callback ref.
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
   const [size, setSize] = useState<Size | null>(null);
   useLayoutEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    if (!area) return;
+    const measure = () => setSize({ width: area.clientWidth, height: area.clientHeight });
     measure();
     const observer = new ResizeObserver(measure);
-    observer.observe(element);
+    observer.observe(area);
     return () => observer.disconnect();
-  }, []);
+  }, [area]);
   const close = () => route.navigator?.removeRoute(route);
   const clip = new CustomClipPath(
     { x: anchorRect.left, y: anchorRect.top - top + anchorRect.height },
@@ -55,8 +55,15 @@ function ClipPathPanel({
   );
   const scheme = options.theme.colorScheme;
   return (
-    <Modal open={!exiting} onClose={close} aria-label="Selection panel">
-      <div ref={area} style={{ position: 'fixed', top, left: 0, right: 0, bottom: 'env(safe-area-inset-bottom, 0px)', outline: 'none' }} tabIndex={-1}>
+    <Modal open={!exiting} onClose={close}>
+      <div
+        ref={setArea}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Selection panel"
+        style={{ position: 'fixed', top, left: 0, right: 0, bottom: 'env(safe-area-inset-bottom, 0px)', outline: 'none' }}
+        tabIndex={-1}
+      >
         {size && (
           <ThemeScope theme={options.theme}>
             <div

@@ -1,4 +1,5 @@
 import type { NavigatorState } from './navigator_state';
+import { overlayBack as defaultOverlayBack, type OverlayBackStack } from './overlay_back';
 
 const SENTINEL = 'corvelaBack';
 
@@ -10,7 +11,8 @@ const SENTINEL = 'corvelaBack';
  * while back has something to do inside the app. Pressing back consumes that entry and asks the
  * navigator; the entry is then put back when there is still something to close. With nothing
  * left, no entry is kept, so the browser's own back leaves the app instead of being trapped.
- * The browser's joint history therefore never mirrors the navigator's stack.
+ * The browser's joint history therefore never mirrors the navigator's stack. Overlays outside
+ * the navigator (`overlay_back.ts`) get back first while they are open.
  */
 export class BrowserBackDispatcher {
   #armed: boolean;
@@ -21,6 +23,7 @@ export class BrowserBackDispatcher {
   constructor(
     private readonly navigator: NavigatorState,
     private readonly win: Window = window,
+    private readonly overlays: OverlayBackStack = defaultOverlayBack,
   ) {
     this.#armed = (win.history.state as Record<string, unknown> | null)?.[SENTINEL] === true;
   }
@@ -28,9 +31,13 @@ export class BrowserBackDispatcher {
   attach(): () => void {
     this.win.addEventListener('popstate', this.#onPopState);
     const stop = this.navigator.subscribe(() => this.#scheduleSync());
+    const stopOverlays = this.overlays.subscribe(() => this.#scheduleSync());
+    const stopLeaving = this.navigator.setLeaveAppHandler(() => this.leaveApp());
     this.#scheduleSync();
     return () => {
       stop();
+      stopOverlays();
+      stopLeaving();
       this.win.removeEventListener('popstate', this.#onPopState);
     };
   }
@@ -58,7 +65,7 @@ export class BrowserBackDispatcher {
 
   #sync(): void {
     if (this.#leaving) return;
-    if (this.navigator.wantsBack) {
+    if (this.navigator.wantsBack || this.overlays.active) {
       if (this.#armed) return;
       this.win.history.pushState({ ...(this.win.history.state as object | null), [SENTINEL]: true }, '');
       this.#armed = true;
@@ -76,6 +83,10 @@ export class BrowserBackDispatcher {
     }
     // The user's back consumed the app's entry.
     this.#armed = false;
+    if (this.overlays.handleBack()) {
+      this.#scheduleSync();
+      return;
+    }
     void this.navigator.maybePop().then((handled) => {
       if (!handled) this.leaveApp();
       else this.#scheduleSync();

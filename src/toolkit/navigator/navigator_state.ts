@@ -36,6 +36,7 @@ export class NavigatorState {
   #exiting: Route[] = [];
   #entries: readonly NavigatorEntry[] = [];
   #listeners = new Set<() => void>();
+  #leaveApp: (() => void) | null = null;
   readonly #options: NavigatorOptions;
 
   constructor(options: NavigatorOptions) {
@@ -149,10 +150,27 @@ export class NavigatorState {
     return true;
   }
 
-  /** Whether back would be handled inside the app right now (something to pop or a guard to ask). */
+  /**
+   * Closes the app's screen, as the system back does when nothing is left to close; for a
+   * screen that handles back itself and finds nothing to go back to. Without a host it does nothing.
+   */
+  leaveApp(): void {
+    this.#leaveApp?.();
+  }
+
+  /** The host of the app (in a browser, the back dispatcher) says how to leave; answers the removal. */
+  setLeaveAppHandler(handler: () => void): () => void {
+    this.#leaveApp = handler;
+    return () => {
+      if (this.#leaveApp === handler) this.#leaveApp = null;
+    };
+  }
+
+  /** Whether back would be handled inside the app right now (something to pop, or a view holding it). */
   get wantsBack(): boolean {
     const top = this.top;
-    return !!top && (this.canPop() || top.willPopCallbacks.size > 0 || top.popGuards.size > 0);
+    if (!top) return false;
+    return this.canPop() || top.willPopCallbacks.size > 0 || [...top.popGuards].some((guard) => !guard.canPop());
   }
 
   #install(route: Route): void {

@@ -17,6 +17,10 @@ export function PopScope({
   useEffect(() => {
     latest.current = { canPop, onPopInvoked };
   });
+  // Whether back is held here decides whether the browser's back stays inside the app.
+  useEffect(() => {
+    route?.navigator?.changed();
+  }, [canPop, route]);
   useEffect(() => {
     if (!route) return;
     const guard: PopGuard = {

@@ -7,8 +7,9 @@ import type {
   NativeAdController,
   RewardedController,
 } from '@/builder_base/services/ads/ad_controllers';
+import { AdmobInterstitial } from '@/builder_base/services/ads/admob_interstitial';
 
-export const interstitialAds = lazy((): readonly InsterstitialController[] => []);
+export const interstitialAds = lazy((): readonly InsterstitialController[] => [new AdmobInterstitial(buildSettings.admobInterstitialUnitId)]);
 export const bannerAds = lazy((): readonly BannerController[] => []);
 export const nativeAds = lazy((): readonly NativeAdController[] => []);
 export const rewardAds = lazy((): readonly RewardedController[] => []);

@@ -1,7 +1,11 @@
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebase/firebase';
 import type { FlurryAgent } from '@/platform/flurry/flurry';
+import { platform } from '@/platform/platform';
 import type { NavigationListener } from '../navigation_controller';
+
+/** Only read: nothing in the app writes it. */
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 export type AnalyticsEventName = 'v3-app-launch' | 'v3-navigation' | 'v3-imp-interstitial-ad';
 
@@ -30,7 +34,15 @@ export class Analytics implements NavigationListener {
   }
 
   firebaseAnalytics: FirebaseAnalyticsHandle | null = null;
+  /** The analytics switch: the stored value once it has been read, true when none is stored. */
   isEnabled = true;
+
+  constructor() {
+    platform()
+      .preferences.getBool(ANALYTICS_ENABLED_KEY)
+      .then((stored) => (this.isEnabled = stored ?? true))
+      .catch(() => {});
+  }
 
   async interceptNavigation(): Promise<boolean> {
     return false;

@@ -1,0 +1,324 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext } from './support/browser';
+
+const LYRICS = '/dashboard_1675808917_b90064a877';
+const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
+const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
+const PAGE = 'custompage_1675808925_10baa3e737';
+const TITLE = '>> Runtuh';
+const INDEX = `/downloaded_assets/${PAGE}/index.html`;
+const PAGE2 = `/downloaded_assets/${PAGE}/page2.html`;
+const ERROR_PAGE = '/assets/flutter_sys_corvela_error_page.html';
+
+/** Whether the built app has the player the pages link to (the players are built apart from the pages). */
+const playerBuilt = readdirSync('dist/assets').some((file) => file.endsWith('.js') && readFileSync(`dist/assets/${file}`, 'utf8').includes(PLAYER));
+
+const visibleRoute = '.route-page:not(.route-covered):not(.route-exit)';
+
+/** The frame of the web view on the screen on top. */
+async function topFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector(`${visibleRoute} iframe.web-view-frame`);
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('The web view has no frame');
+  return frame;
+}
+
+/** Waits until the frame on top shows `path` and has finished loading it. */
+async function shows(page: Page, path: string): Promise<Frame> {
+  await page.waitForFunction(
+    ([selector, wanted]) => {
+      const frames = document.querySelectorAll<HTMLIFrameElement>(selector);
+      const doc = frames[frames.length - 1]?.contentDocument;
+      return !!doc && new URL(doc.URL).pathname === wanted && doc.readyState === 'complete';
+    },
+    [`${visibleRoute} iframe.web-view-frame`, path] as const,
+  );
+  return topFrame(page);
+}
+
+async function pageScreens(page: Page): Promise<number> {
+  return page.locator('.route-page:not(.route-exit)').count();
+}
+
+async function appBarTitle(page: Page): Promise<string | null> {
+  return page.locator(`${visibleRoute} [role="heading"][aria-level="1"]`).first().textContent();
+}
+
+const navigationsTo = (page: Page) => analyticsEvents(page).filter((event) => event.name === 'v3-navigation').map((event) => event.parameters.to);
+
+/** Home → main menu → lyrics list → the first lyric page. */
+async function openLyricPage(context: BrowserContext): Promise<Page> {
+  const page = await openApp(context);
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await page.waitForSelector(`[data-route="${MAIN_MENU}"]:not(.route-covered)`);
+  const card = await page.getByRole('button', { name: 'Copy of Dashboard button' }).boundingBox();
+  await page.mouse.click(card!.x + card!.width / 2, card!.y + card!.height - 20);
+  await page.waitForSelector(`[data-route="${LYRICS}"]:not(.route-covered)`);
+  await page.getByRole('button', { name: TITLE }).click();
+  await page.waitForSelector(`[data-route="/${PAGE}"]:not(.route-covered)`);
+  await shows(page, INDEX);
+  return page;
+}
+
+async function clickLink(page: Page, name: string): Promise<void> {
+  await (await topFrame(page)).getByRole('link', { name, exact: true }).click();
+}
+
+describe('web pages in the built app', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  it('opens a page from the lyrics list, moves through its own history and sub-page screens, and back closes it', async () => {
+    context = await phoneContext(browser);
+    const page = await openLyricPage(context);
+    expect(await appBarTitle(page)).toBe(TITLE);
+    expect(await (await topFrame(page)).getByRole('heading', { name: 'Runtuh' }).isVisible()).toBe(true);
+    const browserHistory = await page.evaluate(() => history.length);
+
+    // A page of the same folder on a new screen, with the same title, pushed without the controller.
+    await clickLink(page, 'Next verse on its own screen');
+    await shows(page, PAGE2);
+    expect(await pageScreens(page)).toBe(5);
+    expect(await page.locator(`${visibleRoute}`).getAttribute('data-route')).toBeNull();
+    expect(await appBarTitle(page)).toBe(TITLE);
+    await page.goBack();
+    await shows(page, INDEX);
+    expect(await pageScreens(page)).toBe(4);
+
+    // A relative link stays in this web view; back steps through its history before the screen.
+    await clickLink(page, 'Next verse');
+    await shows(page, PAGE2);
+    expect(await page.evaluate(() => history.length)).toBe(browserHistory);
+    await page.goBack();
+    await shows(page, INDEX);
+    expect(await pageScreens(page)).toBe(4);
+    await page.goBack();
+    await page.waitForSelector(`[data-route="/${PAGE}"]`, { state: 'detached' });
+    expect(await page.locator(visibleRoute).getAttribute('data-route')).toBe(LYRICS);
+    expect(navigationsTo(page)).toEqual(['DashboardModel', 'DashboardModel', 'WebViewModel', 'WebViewModel']);
+  });
+
+  it.for([
+    { link: 'Main menu', route: MAIN_MENU, to: 'DashboardModel' },
+    { link: 'Play the album', route: PLAYER, to: 'AudioPlayerModel' },
+  ])('opens another activity through the navigation controller: $link', async ({ link, route, to }, { skip }) => {
+    // The pages link to the first player; a build without the players has nothing to open there.
+    if (route === PLAYER && !playerBuilt) skip(`the player ${PLAYER} is not part of this build`);
+    context = await phoneContext(browser);
+    const page = await openLyricPage(context);
+    await clickLink(page, link);
+    await page.waitForSelector(`[data-route="${route}"]:not(.route-covered)`);
+    expect(navigationsTo(page).at(-1)).toBe(to);
+  });
+
+  it.each([
+    ['Lounge website', 'https://www.example.org/dusk-lounge'],
+    ['LOUNGE WEBSITE', 'https://www.example.org/DUSK-LOUNGE'],
+    ['Scan a code', 'https://scan/#Intent;end'],
+  ])('hands %j to the outside browser and stays on the page', async (link, opened) => {
+    context = await phoneContext(browser);
+    // Outside pages answer with a stub, so the address the outside browser got can be read.
+    await context.route(/^https:\/\/(www\.example\.org|scan)\//, (route) => route.fulfill({ contentType: 'text/html', body: 'outside' }));
+    const page = await openLyricPage(context);
+    const outside = context.waitForEvent('page');
+    await clickLink(page, link);
+    const opened_ = await outside;
+    await opened_.waitForLoadState();
+    expect(opened_.url()).toBe(opened);
+    expect(await opened_.evaluate(() => window.opener)).toBeNull();
+    await shows(page, INDEX);
+    expect(await pageScreens(page)).toBe(4);
+  });
+
+  it.each([
+    ['A missing verse', 'shows the error page in place, and back goes two steps'],
+    ['Old-style link', 'leaves a scheme in other capitals unrouted: the web view fails to load it'],
+  ])('%s: %s', async (link) => {
+    context = await phoneContext(browser);
+    const page = await openLyricPage(context);
+    await clickLink(page, link);
+    const frame = await shows(page, ERROR_PAGE);
+    expect(await frame.getByRole('heading', { name: 'This page is not available' }).isVisible()).toBe(true);
+    expect(await pageScreens(page)).toBe(4);
+    await page.goBack();
+    await shows(page, INDEX);
+    expect(await pageScreens(page)).toBe(4);
+    expect(navigationsTo(page).at(-1)).toBe('WebViewModel');
+  });
+
+  it('opens the error page on a new screen for an internal link to a missing sub-page', async () => {
+    context = await phoneContext(browser);
+    const page = await openLyricPage(context);
+    await clickLink(page, 'A missing verse on its own screen');
+    await shows(page, ERROR_PAGE);
+    expect(await pageScreens(page)).toBe(5);
+    expect(await appBarTitle(page)).toBe(TITLE);
+    await page.goBack();
+    await shows(page, INDEX);
+    expect(await pageScreens(page)).toBe(4);
+  });
+
+  it('lets no frame open a window, move the app page or reach a file outside the pages through a link', async () => {
+    context = await phoneContext(browser);
+    const page = await openLyricPage(context);
+    const appUrl = page.url();
+    const popups: string[] = [];
+    context.on('page', (opened) => popups.push(opened.url()));
+    const frameDocuments: string[] = [];
+    page.on('framenavigated', (navigated) => {
+      if (navigated !== page.mainFrame()) frameDocuments.push(navigated.url());
+    });
+    const frame = await topFrame(page);
+
+    const opened = await frame.evaluate(() => {
+      const popup = window.open('page2.html');
+      try {
+        window.top!.location.href = '/?moved=1';
+      } catch {
+        // Refused outright: as good as ignored.
+      }
+      return popup !== null;
+    });
+    expect(opened).toBe(false);
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl);
+
+    const inject = (html: string) =>
+      frame.evaluate((markup) => {
+        document.getElementById('probe')?.remove();
+        const holder = document.createElement('div');
+        holder.id = 'probe';
+        holder.innerHTML = markup;
+        document.body.prepend(holder);
+      }, html);
+
+    // A link meant for the top window is shown in the web view, never in the app's window.
+    await inject(`<a id="go" target="_top" href="page2.html">top</a>`);
+    await frame.click('#go');
+    await shows(page, PAGE2);
+    expect(page.url()).toBe(appUrl);
+    await page.goBack();
+    await shows(page, INDEX);
+
+    for (const href of ['../../index.html', '..%2f..%2findex.html', '..%5c..%5cindex.html', '/index.html', `/downloaded_assets/${PAGE}/%2e%2e/%2e%2e/index.html`]) {
+      await inject(`<a id="go" href="${href}">escape</a>`);
+      await frame.click('#go');
+      await shows(page, ERROR_PAGE);
+      await page.goBack();
+      await shows(page, INDEX);
+    }
+    // Scripts and forms go through the same routing as links.
+    await frame.evaluate(() => {
+      location.href = '../../index.html';
+    });
+    await shows(page, ERROR_PAGE);
+    await page.goBack();
+    await shows(page, INDEX);
+    await inject(`<form id="escape" action="../../index.html"><input name="q" value="1"></form>`);
+    await frame.evaluate(() => (document.getElementById('escape') as HTMLFormElement).submit());
+    await shows(page, ERROR_PAGE);
+    await page.goBack();
+    await shows(page, INDEX);
+
+    // An internal link whose sub-path climbs out of the page's folder opens the error page.
+    for (const subPath of ['..%2f..%2findex.html', '%2e%2e/%2e%2e/index.html', '..%5cindex.html', '%252e%252e/%252e%252e/index.html']) {
+      await inject(`<a id="go" href="corvelav3://${PAGE}/${subPath}">escape</a>`);
+      await frame.click('#go');
+      await shows(page, ERROR_PAGE);
+      expect(await pageScreens(page)).toBe(5);
+      await page.goBack();
+      await shows(page, INDEX);
+    }
+
+    // The frames only ever held packaged pages.
+    const packaged = new RegExp(`^${baseUrl()}(/downloaded_assets/[^?#%]+\\.html|${ERROR_PAGE})([?#].*)?$`);
+    expect(frameDocuments.filter((url) => url !== 'about:blank' && !packaged.test(url))).toEqual([]);
+    expect(frameDocuments.some((url) => url.endsWith(ERROR_PAGE))).toBe(true);
+    expect(popups).toEqual([]);
+    expect(page.url()).toBe(appUrl);
+  });
+
+  it('routes links and forms by their clicks and submissions where the Navigation API is missing', async () => {
+    context = await phoneContext(browser);
+    // Every document of the context, the frames' included, loses the API before its scripts run.
+    await context.addInitScript(() => Object.defineProperty(window, 'navigation', { value: undefined }));
+    const page = await openLyricPage(context);
+    const frame = await topFrame(page);
+    expect(await frame.evaluate(() => (window as { navigation?: unknown }).navigation)).toBeUndefined();
+    const browserHistory = await page.evaluate(() => history.length);
+
+    await clickLink(page, 'Next verse');
+    await shows(page, PAGE2);
+    await page.goBack();
+    await shows(page, INDEX);
+    await clickLink(page, 'Next verse on its own screen');
+    await shows(page, PAGE2);
+    expect(await pageScreens(page)).toBe(5);
+    await page.goBack();
+    await shows(page, INDEX);
+    await clickLink(page, 'A missing verse');
+    await shows(page, ERROR_PAGE);
+    await page.goBack();
+    await shows(page, INDEX);
+
+    await frame.evaluate(() => {
+      document.body.insertAdjacentHTML('afterbegin', '<form id="escape" action="../../index.html"><button id="send">send</button></form>');
+    });
+    await frame.click('#send');
+    await shows(page, ERROR_PAGE);
+    expect(await pageScreens(page)).toBe(4);
+    // Nothing the frame did went into the browser's history.
+    expect(await page.evaluate(() => history.length)).toBe(browserHistory);
+  });
+
+  it('reloads the page on a pull from its top and ends the indicator when loading is done', async () => {
+    context = await phoneContext(browser);
+    const page = await openLyricPage(context);
+    const frame = await topFrame(page);
+    // A jump within the page moves neither the browser's history nor the document.
+    const browserHistory = await page.evaluate(() => history.length);
+    await frame.evaluate(() => {
+      (window as unknown as { beforeRefresh: boolean }).beforeRefresh = true;
+      location.hash = 'chorus';
+    });
+    await page.waitForFunction(() => document.querySelector<HTMLIFrameElement>('iframe.web-view-frame')?.contentWindow?.location.hash === '#chorus');
+    expect(await page.evaluate(() => history.length)).toBe(browserHistory);
+    expect(await frame.evaluate(() => (window as unknown as { beforeRefresh?: boolean }).beforeRefresh)).toBe(true);
+    const box = (await page.locator(`${visibleRoute} iframe.web-view-frame`).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 20 + step * 20 }] });
+    }
+    await page.getByRole('progressbar', { name: 'Pull to refresh' }).waitFor();
+    // The refresh may be over before a poll would see it: note the indicator's states as they come.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { refreshStates: string[] }).refreshStates = seen;
+      new MutationObserver(() => seen.push(document.querySelector('.web-view-refresh')?.getAttribute('aria-label') ?? 'gone')).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+      });
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForSelector('.web-view-refresh', { state: 'detached' });
+    const states = await page.evaluate(() => (window as unknown as { refreshStates: string[] }).refreshStates);
+    expect(states).toContain('Refreshing');
+    const reloaded = await shows(page, INDEX);
+    expect(await reloaded.evaluate(() => (window as unknown as { beforeRefresh?: boolean }).beforeRefresh)).toBeUndefined();
+    expect(await reloaded.getByRole('heading', { name: 'Runtuh' }).isVisible()).toBe(true);
+  });
+});

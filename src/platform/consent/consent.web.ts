@@ -1,0 +1,100 @@
+import { testAdsLog, type TestAdSettings } from '@/platform/test_ads/test_ad_settings';
+import { testConsentStore } from '@/platform/test_ads/test_consent_store';
+import {
+  ConsentStatus,
+  type ConsentForm,
+  type ConsentPlatform,
+  type ConsentRequestParameters,
+  type FormError,
+} from './consent';
+
+const UPDATE_FAILS: FormError = { errorCode: 2, message: 'Consent information could not be updated (test consent is set to fail).' };
+// As long as a consent platform's round trip: the form comes up over the running app, after
+// the first screen, as it does on a device.
+const UPDATE_DELAY_MS = 800;
+
+/**
+ * The browser has no consent platform. With test ads on it stands in for one: the consent
+ * status is "required" until the test form has been answered once (the answer is kept across
+ * launches), and URL settings can force any status. With test ads off, no consent is required
+ * and no form exists.
+ */
+export class WebConsentPlatform implements ConsentPlatform {
+  #status = ConsentStatus.unknown;
+  #formAvailable = false;
+
+  constructor(
+    private readonly settings: TestAdSettings,
+    private readonly now: () => number = () => Date.now(),
+    private readonly updateDelay = UPDATE_DELAY_MS,
+  ) {
+    if (settings.enabled && settings.consent === 'reset') testConsentStore.clear();
+  }
+
+  requestConsentInfoUpdate(_parameters: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: FormError) => void): void {
+    setTimeout(() => {
+      if (!this.settings.enabled) {
+        this.#status = ConsentStatus.notRequired;
+        this.#formAvailable = false;
+        return onSuccess();
+      }
+      const mode = this.settings.consent;
+      if (mode === 'fail') {
+        testAdsLog('consent information update failed');
+        return onFailure(UPDATE_FAILS);
+      }
+      this.#formAvailable = mode !== 'noForm';
+      this.#status = this.#statusFor(mode);
+      testAdsLog(`consent information updated: status ${this.#status}, form ${this.#formAvailable ? 'available' : 'not available'}`);
+      onSuccess();
+    }, this.updateDelay);
+  }
+
+  async isConsentFormAvailable(): Promise<boolean> {
+    return this.#formAvailable;
+  }
+
+  async getConsentStatus(): Promise<ConsentStatus> {
+    return this.#status;
+  }
+
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
+    if (!this.#formAvailable) {
+      setTimeout(() => onFailure({ errorCode: 1, message: 'No consent form is available.' }), 0);
+      return;
+    }
+    setTimeout(() => onLoaded({ show: (onDismissed) => void this.#show(onDismissed) }), 0);
+  }
+
+  async #show(onDismissed: (error: FormError | null) => void): Promise<void> {
+    try {
+      // The form's code is only fetched when a form is shown.
+      const { showTestConsentForm } = await import('@/platform/test_ads/test_consent_form_view');
+      showTestConsentForm(document.title, (answer) => {
+        if (answer) {
+          testConsentStore.write({ ...answer, savedAt: this.now() });
+          this.#status = ConsentStatus.obtained;
+        }
+        onDismissed(null);
+      });
+    } catch (error) {
+      onDismissed({ errorCode: 3, message: `The consent form could not be shown: ${String(error)}` });
+    }
+  }
+
+  #statusFor(mode: TestAdSettings['consent']): ConsentStatus {
+    switch (mode) {
+      case 'required':
+        return ConsentStatus.required;
+      case 'obtained':
+        return ConsentStatus.obtained;
+      case 'unknown':
+        return ConsentStatus.unknown;
+      case 'notRequired':
+      case 'noForm':
+        return ConsentStatus.notRequired;
+      default:
+        return testConsentStore.read() ? ConsentStatus.obtained : ConsentStatus.required;
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { ClientClosedError, type HttpClient, type HttpPlatform, type HttpResponse } from './http';
+
+export function jsonResponse(body: unknown, status = 200): HttpResponse {
+  return {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    bodyBytes: new TextEncoder().encode(JSON.stringify(body)),
+  };
+}
+
+/** Records every request and answers from `respond` (by default an empty JSON object). */
+export class FakeHttpPlatform implements HttpPlatform {
+  readonly requests: string[] = [];
+  respond: (url: string) => HttpResponse | Promise<HttpResponse> = () => jsonResponse({});
+
+  createClient(): HttpClient {
+    let closed = false;
+    return {
+      get: async (url) => {
+        if (closed) throw new ClientClosedError();
+        this.requests.push(url);
+        return this.respond(url);
+      },
+      close: () => {
+        closed = true;
+      },
+    };
+  }
+}
