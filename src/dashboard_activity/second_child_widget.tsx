@@ -127,7 +127,7 @@ export function SecondChildWidget({
   return (
     <div
       ref={scroller}
-      className="dashboard-scroll"
+      className="dashboard-results-scroll"
       data-testid="dashboard-results-scroll"
       onClick={unfocusAll}
       onScroll={(event) => {
