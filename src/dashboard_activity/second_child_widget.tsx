@@ -1,7 +1,8 @@
-import { CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { LinearProgress } from '@mui/material';
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
-import { SearchError, type SearchResult } from '@/builder_base/services/search/search_query_state';
+import type { SearchResult } from '@/builder_base/services/search/search_query_state';
+import { searchStatusMessage } from '@/builder_base/services/search/search_status_message';
 import { SearchResultItemWidget } from '@/builder_base/services/search/search_result_item_widget';
 import { useRead } from '@/builder_base/state/scope';
 import { useHolderState } from '@/builder_base/state/use_state_holder';
@@ -92,25 +93,10 @@ export function SecondChildWidget({
   const progressHeight = loading ? 1 : 0;
   const rows = visibleRows(results.length, view.scrollTop, view.height, headerExtent + progressHeight);
 
+  const message = searchStatusMessage(state);
   let body: ReactNode;
-  if (state instanceof SearchError) {
-    body = (
-      <Message>
-        <Typography variant="titleSmall">Error retrieving search data</Typography>
-      </Message>
-    );
-  } else if (loading && results.length === 0) {
-    body = (
-      <Message>
-        <CircularProgress aria-label="Searching" />
-      </Message>
-    );
-  } else if (results.length === 0) {
-    body = (
-      <Message>
-        <Typography variant="titleSmall">No matches found</Typography>
-      </Message>
-    );
+  if (message) {
+    body = <Message>{message}</Message>;
   } else {
     body = (
       <>

@@ -1,13 +1,13 @@
-import { CircularProgress, LinearProgress, List, Typography } from '@mui/material';
+import { LinearProgress, List } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 import { useRead } from '@/builder_base/state/scope';
 import { useHolderState } from '@/builder_base/state/use_state_holder';
 import { useBouncingOverscroll } from '@/toolkit/bouncing_overscroll';
 import { unfocusAll } from '@/toolkit/focus_node';
 import { SearchQueryCubit } from './search_query_cubit';
-import { SearchError } from './search_query_state';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import type { SearchResult } from './search_query_state';
+import { searchStatusMessage } from './search_status_message';
 
 function Centred({ children }: { children: ReactNode }) {
   return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>{children}</div>;
@@ -35,28 +35,8 @@ function ResultList({ results, isLoading }: { results: readonly SearchResult[]; 
 /** The scaffold's search results: a tap anywhere on them closes the keyboard. */
 export function SearchResultsPanel() {
   const state = useHolderState(useRead(SearchQueryCubit));
-  let content: ReactNode;
-  if (state instanceof SearchError) {
-    content = (
-      <Centred>
-        <Typography variant="titleSmall">Error retrieving search data</Typography>
-      </Centred>
-    );
-  } else if (state.isLoading && state.results.length === 0) {
-    content = (
-      <Centred>
-        <CircularProgress aria-label="Searching" />
-      </Centred>
-    );
-  } else if (state.results.length === 0) {
-    content = (
-      <Centred>
-        <Typography variant="titleSmall">No matches found</Typography>
-      </Centred>
-    );
-  } else {
-    content = <ResultList results={state.results} isLoading={state.isLoading} />;
-  }
+  const message = searchStatusMessage(state);
+  const content = message ? <Centred>{message}</Centred> : <ResultList results={state.results} isLoading={state.isLoading} />;
   return (
     <div style={{ position: 'absolute', inset: 0, background: 'transparent' }} onClick={unfocusAll}>
       {content}
