@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useActivityTitle } from '@/builder_base/activities/activity_title';
 import { SearchType } from '@/builder_base/activities/base_activity_model';
 import { appBarElevation, toolbarTextTheme } from '@/builder_base/helpers/app_bar_helpers';
@@ -32,17 +32,18 @@ const CROSS_FADE_MS = 200;
 /** The header's expanded height, driven by the search bar opening and closing. */
 function useExpandedHeight(): number {
   const bloc = useRead(SearchBarBloc);
-  const [animation] = useState(() => ({
-    controller: new AnimationController(400),
+  const [{ animationController, expandedHeightAnimation }] = useState(() => ({
+    animationController: new AnimationController(400),
     // The header keeps the toolbar's height whether search is open or not.
-    tween: new Tween(TOOLBAR_HEIGHT, TOOLBAR_HEIGHT),
+    expandedHeightAnimation: new Tween(TOOLBAR_HEIGHT, TOOLBAR_HEIGHT),
   }));
+  useEffect(() => () => animationController.dispose(), [animationController]);
   useHolderListener(bloc, (state) => {
-    if (state instanceof SearchBarOpenState) animation.controller.forward();
-    else animation.controller.reverse();
+    if (state instanceof SearchBarOpenState) animationController.forward();
+    else animationController.reverse();
   });
-  const subscribe = useCallback((listener: () => void) => animation.controller.addListener(listener), [animation]);
-  return useSyncExternalStore(subscribe, () => animation.tween.transform(Curves.decelerate(animation.controller.value)));
+  const subscribe = useCallback((listener: () => void) => animationController.addListener(listener), [animationController]);
+  return useSyncExternalStore(subscribe, () => expandedHeightAnimation.transform(Curves.decelerate(animationController.value)));
 }
 
 /** The dashboard with an app bar: the scrolling header over the grid or the search results. */
