@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, runnerImport, type AliasOptions } from 'vite';
-import { contentSecurityPolicy } from './scripts/content_security_policy';
+import { contentSecurityPolicy, playlistOrigins } from './scripts/content_security_policy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { WebAppInfo } from './src/builder/config/web_app_info';
 // @ts-expect-error plain JavaScript shared with the asset script
@@ -57,7 +57,7 @@ export default defineConfig(async ({ mode }) => {
           html
             .replace(/<title>.*<\/title>/, `<title>${escapeHtml(webApp.name)}</title>`)
             .replaceAll('%APP_NAME%', escapeHtml(webApp.name))
-            .replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(env))}" />`)
+            .replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(env, playlistOrigins(`${root}public/downloaded_assets`)))}" />`)
             .replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${webApp.themeColor}$2`),
       },
       VitePWA({
@@ -92,6 +92,8 @@ export default defineConfig(async ({ mode }) => {
     resolve: { alias },
     // Sentry's debug logging and tracing code is left out of production builds.
     define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
+    // The cover worker's tag reader loads its format parsers on demand, which needs module workers.
+    worker: { format: 'es' as const },
     build: {
       target: 'es2022',
       sourcemap: true,

@@ -1,10 +1,13 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 /**
  * The app's Content-Security-Policy: scripts, frames and fonts only from the app itself, and
  * connections only to the app, its crash-reporting project, its ad reporting service and the
- * analytics hosts Firebase talks to. Styles may be inline (the view toolkit writes its CSS at
+ * analytics hosts Firebase talks to, plus the stream hosts the packaged playlists name. Styles may be inline (the view toolkit writes its CSS at
  * run time); audio may also come from web addresses, since playlists can name them.
  */
-export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+export function contentSecurityPolicy(env: Record<string, string | undefined>, streamOrigins: readonly string[] = []): string {
   const hosts = new Set<string>();
   const add = (address: string | undefined) => {
     if (!address) return;
@@ -16,6 +19,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     }
   };
   add(env.VITE_SENTRY_DSN);
+  // Streams the packaged playlists name are fetched by the stream player itself.
+  for (const origin of streamOrigins) add(origin);
   add(env.VITE_AD_REPORTER_ENDPOINT);
   if (env.VITE_FIREBASE_API_KEY) {
     for (const host of [
@@ -45,4 +50,27 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   return Object.entries(directives)
     .map(([name, values]) => `${name} ${values.join(' ')}`)
     .join('; ');
+}
+
+/** The https origins named by the packaged playlists (.m3u files) under `folder`. */
+export function playlistOrigins(folder: string): string[] {
+  const origins = new Set<string>();
+  const walk = (dir: string) => {
+    if (!existsSync(dir)) return;
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.m3u8?$/i.test(entry.name)) {
+        for (const match of readFileSync(path, 'utf8').matchAll(/https:\/\/[^\s"'#]+/g)) {
+          try {
+            origins.add(new URL(match[0]).origin);
+          } catch {
+            // not an address
+          }
+        }
+      }
+    }
+  };
+  walk(folder);
+  return [...origins].sort();
 }

@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Writes the app's packaged assets into public/ from the descriptions in scripts/assets/.
-// Runs in a second or two and skips files that are already up to date.
+// Skips files that are already up to date: a second or two, once the audio (some 15 s to
+// synthesise and encode) has been made.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { audioAssets, audioFixtures, audioGeneratorSources, fixturesDir } from './assets/audio.mjs';
 import { pictures as catalogPictures } from './assets/catalog.mjs';
 import { icons } from './assets/icons.mjs';
 import { encode, paint } from './assets/pictures.mjs';
@@ -49,6 +51,21 @@ for (const file of texts) {
   stamps[file.path] = stamp;
 }
 
+// Audio: the players' tracks and playlists, and the tests' fixture files (outside public/).
+const audioStamp = (entry) => createHash('sha256').update(JSON.stringify(entry.stamp)).update(audioGeneratorSources.join('\n')).digest('hex').slice(0, 16);
+const audioTargets = [
+  ...audioAssets().map((entry) => ({ entry, key: entry.path, file: join(publicDir, entry.path) })),
+  ...audioFixtures().map((entry) => ({ entry, key: `fixtures/${entry.path}`, file: join(fixturesDir(root), entry.path) })),
+];
+for (const { entry, key, file } of audioTargets) {
+  const stamp = audioStamp(entry);
+  if (stamps[key] === stamp && existsSync(file)) continue;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, entry.build());
+  written++;
+  stamps[key] = stamp;
+}
+
 mkdirSync(dirname(stampFile), { recursive: true });
 writeFileSync(stampFile, JSON.stringify(stamps, null, 1));
-console.log(`assets: ${written} written, ${pictures.length + texts.length - written} up to date`);
+console.log(`assets: ${written} written, ${pictures.length + texts.length + audioTargets.length - written} up to date`);

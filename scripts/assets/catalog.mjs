@@ -1,3 +1,4 @@
+import { audioPlayerPictures } from './audio_catalog.mjs';
 import { pagePictures } from './pages.mjs';
 
 /**
@@ -17,4 +18,6 @@ export const pictures = [
   { path: 'packages/audio_utilities/assets/music-icon.png', width: 256, height: 256, palette: 2, caption: 'MUSIC' },
   // Lyric pages: each page's background and the round picture of its row on the lyrics list.
   ...pagePictures(),
+  // The nine audio players: background pictures and main menu card pictures.
+  ...audioPlayerPictures(),
 ];

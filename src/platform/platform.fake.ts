@@ -1,3 +1,4 @@
+import { FakeAudioEngineFactory } from './audio_engine/audio_engine.fake';
 import { FakeConsentPlatform } from './consent/consent.fake';
 import { FakeCrashReporting } from './crash_reporting/crash_reporting.fake';
 import { FakeDeviceInfo } from './device_info/device_info.fake';
@@ -5,10 +6,12 @@ import { FakeExternalLinkLauncher } from './external_link/external_link.fake';
 import { FakeFirebasePlatform } from './firebase/firebase.fake';
 import { FakeFlurryPlatform } from './flurry/flurry.fake';
 import { FakeHttpPlatform } from './http/http.fake';
+import { FakeBackgroundMediaService } from './media_session/media_session.fake';
 import { FakeMobileAdsPlatform } from './mobile_ads/mobile_ads.fake';
 import { FakeOrientationPlatform } from './orientation/orientation.fake';
 import { FakePreferences } from './preferences/preferences.fake';
 import { setPlatform, type Platform } from './platform';
+import { FakeTemporaryDirectory } from './temporary_directory/temporary_directory.fake';
 import { FakeUmpOutdateChannel } from './ump_outdate/ump_outdate.fake';
 import { FakeWebViewPlatform } from './web_view/web_view.fake';
 
@@ -25,6 +28,9 @@ export interface FakePlatform extends Platform {
   readonly webView: FakeWebViewPlatform;
   readonly preferences: FakePreferences;
   readonly http: FakeHttpPlatform;
+  readonly audioEngine: FakeAudioEngineFactory;
+  readonly mediaSession: FakeBackgroundMediaService;
+  readonly temporaryDirectory: FakeTemporaryDirectory;
 }
 
 /** Installs fakes of every port (each replaceable through `overrides`) and answers them. */
@@ -42,6 +48,9 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     webView: new FakeWebViewPlatform(),
     preferences: new FakePreferences(),
     http: new FakeHttpPlatform(),
+    audioEngine: new FakeAudioEngineFactory(),
+    mediaSession: new FakeBackgroundMediaService(),
+    temporaryDirectory: new FakeTemporaryDirectory(),
     ...overrides,
   };
   setPlatform(fake);

@@ -1,3 +1,4 @@
+import type { AudioEngineFactory } from './audio_engine/audio_engine';
 import type { ConsentPlatform } from './consent/consent';
 import type { CrashReporting } from './crash_reporting/crash_reporting';
 import type { DeviceInfo } from './device_info/device_info';
@@ -5,11 +6,13 @@ import type { ExternalLinkLauncher } from './external_link/external_link';
 import type { FirebasePlatform } from './firebase/firebase';
 import type { FlurryPlatform } from './flurry/flurry';
 import type { HttpPlatform } from './http/http';
+import type { BackgroundMediaService } from './media_session/media_session';
 import type { MobileAdsPlatform } from './mobile_ads/mobile_ads';
 import type { OrientationPlatform } from './orientation/orientation';
-import type { WebViewPlatform } from './web_view/web_view';
 import type { Preferences } from './preferences/preferences';
+import type { TemporaryDirectoryProvider } from './temporary_directory/temporary_directory';
 import type { MethodChannel } from './ump_outdate/ump_outdate';
+import type { WebViewPlatform } from './web_view/web_view';
 
 /**
  * Every outside service the app talks to, behind a port of its own. Start-up installs the
@@ -30,6 +33,9 @@ export interface Platform {
   readonly webView: WebViewPlatform;
   readonly preferences: Preferences;
   readonly http: HttpPlatform;
+  readonly audioEngine: AudioEngineFactory;
+  readonly mediaSession: BackgroundMediaService;
+  readonly temporaryDirectory: TemporaryDirectoryProvider;
 }
 
 let current: Platform | null = null;

@@ -20,6 +20,10 @@ async function fetchAsset(assetPath: string): Promise<Response> {
     throw new AssetNotFoundError(assetPath, String(error));
   }
   if (!response.ok) throw new AssetNotFoundError(assetPath, `HTTP ${response.status}`);
+  // Hosts of single-page apps answer unknown paths with the app's own page.
+  if (/^text\/html\b/i.test(response.headers.get('content-type') ?? '') && !/\.html?$/i.test(assetPath)) {
+    throw new AssetNotFoundError(assetPath, 'answered with the app page');
+  }
   return response;
 }
 
@@ -41,6 +45,15 @@ export const rootBundle = {
 
   async load(assetPath: string): Promise<ArrayBuffer> {
     return (await fetchAsset(assetPath.replace(/^\/+/, ''))).arrayBuffer();
+  },
+
+  /**
+   * The file as a Blob: its bytes stay out of the page's memory until someone reads them, so a
+   * large file can be handed to a worker without holding up the page (reading a 10 MB body
+   * into an ArrayBuffer takes the main thread tens of milliseconds).
+   */
+  async loadBlob(assetPath: string): Promise<Blob> {
+    return (await fetchAsset(assetPath.replace(/^\/+/, ''))).blob();
   },
 
   /** Forgets every kept text (tests). */

@@ -3,7 +3,10 @@ import type { NavigatorObserver } from '@/toolkit/navigator/navigator_observer';
 
 export const STOPPED_PLAYER_ID = 'stopped';
 
-/** Which player screen (by route) owns the background handler; "stopped" once it was stopped. */
+/**
+ * Which player screen (by route) owns the background handler: absent before any playback, a
+ * route, "stopped" once the handler was stopped, or the empty text once a pop cleared "stopped".
+ */
 export interface GlobalAudioPlayerState {
   readonly activePlayerId?: string;
 }
@@ -15,7 +18,7 @@ export class GlobalAudioPlayerCubit extends StateHolder<GlobalAudioPlayerState> 
 
   /** Publishes `id` as the active player; an absent id keeps the current one. */
   setActivePlayer(id?: string): void {
-    this.emit({ activePlayerId: id ?? this.state.activePlayerId });
+    if (id !== undefined) this.emit({ activePlayerId: id });
   }
 
   /** Turns a "stopped" mark into the empty id. */

@@ -1,0 +1,55 @@
+// @ts-expect-error plain JavaScript asset script
+import { audioPlayerPictures, audioPlayers } from '../../scripts/assets/audio_catalog.mjs';
+// @ts-expect-error plain JavaScript asset script
+import { audioAssets, playlistText } from '../../scripts/assets/audio.mjs';
+import { parseExtendedM3U } from './m3u_playlist';
+import { inPlayOrder } from './play_order';
+import { ASSET_URI_PREFIX } from './track_item';
+
+interface CatalogPlayer {
+  readonly route: string;
+  readonly folder: string;
+  readonly background: string;
+  readonly playlist?: string;
+  readonly entries?: readonly unknown[];
+}
+
+const players = audioPlayers as readonly CatalogPlayer[];
+const textOf = playlistText as (player: CatalogPlayer) => string;
+const playlists = players.filter((player) => player.playlist);
+
+// The generated playlists must read cleanly with the app's own parser and name generated files.
+describe('generated playlists', () => {
+  const generated = new Set((audioAssets() as { path: string }[]).map((asset) => asset.path));
+
+  it.each(playlists.map((player) => [player.route, player] as const))('%s parses without problems and names files of its folder', (_route, player) => {
+    const { entries, problems } = parseExtendedM3U(textOf(player));
+    expect(problems).toEqual([]);
+    expect(entries).toHaveLength(player.entries!.length);
+    for (const { link } of entries) {
+      if (!link.startsWith(ASSET_URI_PREFIX)) {
+        expect(link).toMatch(/^https:\/\/media\.example\.com\//);
+        continue;
+      }
+      const path = link.slice(ASSET_URI_PREFIX.length);
+      expect(generated).toContain(path);
+      expect(path.startsWith(`${player.folder}/`)).toBe(true);
+    }
+  });
+
+  it('are seven, one with web addresses and one with interleaved groups', () => {
+    expect(playlists).toHaveLength(7);
+    expect(playlists.filter((player) => textOf(player).includes('https://'))).toHaveLength(1);
+    const regrouped = playlists.filter((player) => {
+      const { entries } = parseExtendedM3U(textOf(player));
+      return inPlayOrder(entries).some((entry, i) => entry !== entries[i]);
+    });
+    expect(regrouped).toHaveLength(1);
+  });
+
+  it('come with a background and a card picture for every player, in its own folder', () => {
+    const paths = (audioPlayerPictures() as { path: string }[]).map((picture) => picture.path);
+    expect(paths).toHaveLength(2 * players.length);
+    for (const player of players) expect(paths).toContain(`${player.folder}/${player.background}`);
+  });
+});

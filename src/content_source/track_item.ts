@@ -1,0 +1,59 @@
+/** How an id names a file of the app's package: this prefix + the asset path. */
+export const ASSET_URI_PREFIX = 'asset:///';
+
+/** The fields of a `TrackItem`; durations are in milliseconds. */
+export interface TrackItemFields {
+  /** What the engine plays: "asset:///" + asset path for packaged files, otherwise the URI. */
+  readonly id: string;
+  readonly title: string;
+  readonly album?: string;
+  readonly artist?: string;
+  readonly duration?: number;
+  /** Cover picture for the media notification, an address the page can load. */
+  readonly artUri?: string;
+  readonly playable?: boolean;
+  readonly displaySubtitle?: string;
+}
+
+/**
+ * One playable item, as the player controller, the background handler and the media service
+ * exchange it. Two items are equal when they are of the same kind and have the same id, so a
+ * copy with a cover or a duration is still "the same track".
+ */
+export class TrackItem implements TrackItemFields {
+  readonly id: string;
+  readonly title: string;
+  readonly album?: string;
+  readonly artist?: string;
+  readonly duration?: number;
+  readonly artUri?: string;
+  readonly playable: boolean;
+  readonly displaySubtitle?: string;
+
+  constructor(fields: TrackItemFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.album = fields.album;
+    this.artist = fields.artist;
+    this.duration = fields.duration;
+    this.artUri = fields.artUri;
+    this.playable = fields.playable ?? true;
+    this.displaySubtitle = fields.displaySubtitle;
+    Object.freeze(this);
+  }
+
+  /** A copy with the named fields changed; a field named with `undefined` keeps its value. */
+  copyWith(changes: Partial<TrackItemFields>): TrackItem {
+    const next: Record<string, unknown> = { ...(this as TrackItemFields) };
+    for (const [key, value] of Object.entries(changes)) if (value !== undefined) next[key] = value;
+    return new TrackItem(next as unknown as TrackItemFields);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof TrackItem && other.constructor === this.constructor && other.id === this.id;
+  }
+
+  toString(): string {
+    return `TrackItem(id: ${this.id}, title: ${this.title})`;
+  }
+}

@@ -1,0 +1,108 @@
+import { BehaviorSubject } from 'rxjs';
+import { defaultPlaybackState, type MediaItemInfo, type MediaPlaybackState, type MediaServiceHandler } from './media_session';
+import { positionState, WebMediaSessionService } from './media_session.web';
+
+class Metadata {
+  constructor(readonly init: MediaMetadataInit) {}
+  get title() {
+    return this.init.title;
+  }
+}
+
+function fakeSession(unsupported: string[] = []) {
+  const handlers = new Map<string, MediaSessionActionHandler | null>();
+  const positions: (MediaPositionState | undefined)[] = [];
+  const session = {
+    metadata: null as Metadata | null,
+    playbackState: 'none' as MediaSessionPlaybackState,
+    setActionHandler(action: string, handler: MediaSessionActionHandler | null) {
+      if (unsupported.includes(action)) throw new TypeError(`unknown action ${action}`);
+      handlers.set(action, handler);
+    },
+    setPositionState(state?: MediaPositionState) {
+      positions.push(state);
+    },
+  };
+  return { session, handlers, positions };
+}
+
+function fakeHandler() {
+  const calls: unknown[][] = [];
+  const command = (name: string) => async (...args: unknown[]) => void calls.push([name, ...args]);
+  const handler = {
+    playbackState: new BehaviorSubject<MediaPlaybackState>(defaultPlaybackState()),
+    mediaItem: new BehaviorSubject<MediaItemInfo | undefined>(undefined),
+    play: command('play'),
+    pause: command('pause'),
+    stop: command('stop'),
+    skipToNext: command('skipToNext'),
+    skipToPrevious: command('skipToPrevious'),
+    seek: command('seek'),
+    fastForward: command('fastForward'),
+    rewind: command('rewind'),
+  } satisfies MediaServiceHandler;
+  return { handler, calls };
+}
+
+const settings = {} as Parameters<WebMediaSessionService['init']>[1];
+
+beforeEach(() => vi.stubGlobal('MediaMetadata', Metadata));
+afterEach(() => vi.unstubAllGlobals());
+
+describe('positionState', () => {
+  const state = (changes: Partial<MediaPlaybackState>) => ({ ...defaultPlaybackState(), updatePosition: 4000, updateTime: 1000, ...changes });
+  const item = { id: 'a', title: 'A', duration: 10_000 };
+  it.each([
+    ['paused: the position as published', state({ playing: false }), item, 1500, { duration: 10, position: 4, playbackRate: 1 }],
+    ['playing: moved on by the time passed at speed', state({ playing: true, speed: 2 }), item, 2000, { duration: 10, position: 6, playbackRate: 2 }],
+    ['never past the end', state({ playing: true }), item, 60_000, { duration: 10, position: 10, playbackRate: 1 }],
+    ['nothing without a known duration', state({}), { id: 'a', title: 'A' }, 0, undefined],
+    ['nothing for a nonsense duration', state({}), { ...item, duration: -5 }, 0, undefined],
+  ])('%s', (_case, playback, track, now, expected) => {
+    expect(positionState(playback, track, now)).toEqual(expected);
+  });
+});
+
+describe('WebMediaSessionService', () => {
+  it("shows the handler's item and state, and hands the system's presses to it", async () => {
+    const { session, handlers } = fakeSession(['stop']);
+    const { handler, calls } = fakeHandler();
+    const service = new WebMediaSessionService(session as unknown as MediaSession);
+    await expect(service.init(() => handler, settings)).resolves.toBe(handler);
+
+    handler.mediaItem.next({ id: 'a', title: 'Amber Hour', artist: 'Low Tide Trio', artUri: 'blob:cover' });
+    handler.playbackState.next({ ...defaultPlaybackState(), processingState: 'ready', playing: true });
+    expect(session.metadata?.init).toEqual({ title: 'Amber Hour', artist: 'Low Tide Trio', album: '', artwork: [{ src: 'blob:cover' }] });
+    expect(session.playbackState).toBe('playing');
+    handler.playbackState.next({ ...defaultPlaybackState(), processingState: 'ready', playing: false });
+    expect(session.playbackState).toBe('paused');
+
+    handlers.get('nexttrack')?.({ action: 'nexttrack' });
+    handlers.get('previoustrack')?.({ action: 'previoustrack' });
+    handlers.get('seekto')?.({ action: 'seekto', seekTime: 12.5 });
+    handlers.get('seekforward')?.({ action: 'seekforward', seekOffset: 30 });
+    handlers.get('seekbackward')?.({ action: 'seekbackward' });
+    handlers.get('pause')?.({ action: 'pause' });
+    expect(calls).toEqual([['skipToNext'], ['skipToPrevious'], ['seek', 12_500], ['fastForward'], ['rewind'], ['pause']]);
+    expect(handlers.has('stop')).toBe(false);
+  });
+
+  it('follows only the newest handler', async () => {
+    const { session, handlers } = fakeSession();
+    const first = fakeHandler();
+    const second = fakeHandler();
+    const service = new WebMediaSessionService(session as unknown as MediaSession);
+    await service.init(() => first.handler, settings);
+    await service.init(() => second.handler, settings);
+    second.handler.mediaItem.next({ id: 'b', title: 'Second' });
+    first.handler.mediaItem.next({ id: 'a', title: 'First' });
+    expect(session.metadata?.title).toBe('Second');
+    handlers.get('play')?.({ action: 'play' });
+    expect([first.calls, second.calls]).toEqual([[], [['play']]]);
+  });
+
+  it('registers the handler even where the browser has no media session', async () => {
+    const { handler } = fakeHandler();
+    await expect(new WebMediaSessionService(null).init(() => handler, settings)).resolves.toBe(handler);
+  });
+});
