@@ -7,6 +7,7 @@ import { css, withOpacity } from '@/toolkit/theme/color';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { useThemeData } from '@/toolkit/theme/mui_theme';
 import type { ScrollController } from '@/toolkit/scroll_controller';
+import { Scrollbar } from '@/toolkit/scrollbar';
 import type { AboutModel } from './about_model';
 import './about.css';
 
@@ -14,8 +15,9 @@ function Gap({ height }: { height: number }) {
   return <div style={{ height, flex: 'none' }} />;
 }
 
+/** A gap taking its share (`weight`) of the height left when the content is shorter than the page. */
 function Flexible({ weight }: { weight: number }) {
-  return <div style={{ flex: `${weight} 1 0px` }} />;
+  return <div className="about-flexible-gap" style={{ flex: `${weight} 1 0px` }} />;
 }
 
 /** The about page's content: version, app name and developer, and the hub button. */
@@ -65,12 +67,15 @@ export function TopArea({ model }: { model: AboutModel }) {
   );
 }
 
+/** The about page: the common scaffold around the scrolling `TopArea`, darkened over a background picture. */
 export function AboutActivityWidget({ model, scrollController }: { model: AboutModel; scrollController: ScrollController }) {
   const content = (
     <div style={{ position: 'absolute', inset: 0, background: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent', display: 'flex', flexDirection: 'column' }}>
-      <div className="about-scroll" ref={scrollController.attach}>
-        <TopArea model={model} />
-      </div>
+      <Scrollbar controller={scrollController} style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <div className="about-scroll scrollbar-host" ref={scrollController.attach}>
+          <TopArea model={model} />
+        </div>
+      </Scrollbar>
     </div>
   );
   return <BaseActivityWidget model={model} content={content} />;

@@ -1,73 +1,112 @@
-import { appBarElevation } from '@/builder_base/helpers/app_bar_helpers';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useActivityTitle } from '@/builder_base/activities/activity_title';
 import { SearchType } from '@/builder_base/activities/base_activity_model';
+import { appBarElevation, toolbarTextTheme } from '@/builder_base/helpers/app_bar_helpers';
 import { AppModel } from '@/builder_base/models/app_model';
 import { ActivityTagsSearchRepository } from '@/builder_base/services/search/activity_tags_search_repository';
 import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
 import { showsResults } from '@/builder_base/services/search/search_query_state';
-import { SearchResultsPanel } from '@/builder_base/services/search/search_results_panel';
 import { useRead } from '@/builder_base/state/scope';
-import { useHolderState } from '@/builder_base/state/use_state_holder';
+import { useHolderListener, useHolderState } from '@/builder_base/state/use_state_holder';
 import { AboutButton, SearchButton } from '@/builder_base/widgets/app_bar/app_bar_actions';
-import { SearchBarWidget } from '@/builder_base/widgets/app_bar/search_bar_widget';
-import { StandardAppBar, TOOLBAR_HEIGHT } from '@/builder_base/widgets/app_bar/standard_app_bar';
-import { StaggeredGridContent } from '@/builder_base/widgets/dashboard_elements/staggered_grid_content';
+import { DecoratedFlexibleSpaceBar } from '@/builder_base/widgets/app_bar/decorated_flexible_space_bar';
+import { HeaderScrollPosition } from '@/builder_base/widgets/app_bar/header_scroll_position';
+import { SearchBarBloc, SearchBarOpenState } from '@/builder_base/widgets/app_bar/search_bar_bloc';
+import { SliverAppBarWithSearchBar } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import { TOOLBAR_HEIGHT } from '@/builder_base/widgets/app_bar/standard_app_bar';
+import { DashboardStaggeredGridView } from '@/builder_base/widgets/dashboard_elements/dashboard_staggered_grid_view';
+import { AnimationController, Curves, Tween } from '@/toolkit/animation';
 import { useBuildContext } from '@/toolkit/build_context';
 import { CrossFade } from '@/toolkit/cross_fade';
+import { identityKey } from '@/toolkit/identity_key';
 import type { ThemeData } from '@/toolkit/theme/theme_data';
 import { useViewPadding } from '@/toolkit/view_padding';
 import type { DashboardModel } from './dashboard_model';
+import { FirstChildWidget } from './first_child_widget';
+import { SecondChildWidget } from './second_child_widget';
 import './dashboard.css';
 
-/** The body of a dashboard: the card grid, with a header app bar and search when the model has one. */
-export function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; theme: ThemeData }) {
+const CROSS_AXIS_COUNT = 2;
+const CROSS_FADE_MS = 200;
+
+/** The header's expanded height, driven by the search bar opening and closing. */
+function useExpandedHeight(): number {
+  const bloc = useRead(SearchBarBloc);
+  const [{ animationController, expandedHeightAnimation }] = useState(() => ({
+    animationController: new AnimationController(400),
+    // The header keeps the toolbar's height whether search is open or not.
+    expandedHeightAnimation: new Tween(TOOLBAR_HEIGHT, TOOLBAR_HEIGHT),
+  }));
+  useEffect(() => () => animationController.dispose(), [animationController]);
+  useHolderListener(bloc, (state) => {
+    if (state instanceof SearchBarOpenState) animationController.forward();
+    else animationController.reverse();
+  });
+  const subscribe = useCallback((listener: () => void) => animationController.addListener(listener), [animationController]);
+  return useSyncExternalStore(subscribe, () => expandedHeightAnimation.transform(Curves.decelerate(animationController.value)));
+}
+
+/** The dashboard with an app bar: the scrolling header over the grid or the search results. */
+function DashboardWithAppBar({ model, theme }: { model: DashboardModel; theme: ThemeData }) {
   const context = useBuildContext();
   const widgets = model.buildWidgets(context);
   const appModel = useRead(AppModel);
   const cubit = useRead(SearchQueryCubit);
-  const state = useHolderState(cubit);
+  const showSecond = useHolderState(cubit, showsResults);
   const padding = useViewPadding();
   const title = useActivityTitle(model);
+  const expandedHeight = useExpandedHeight();
 
-  if (!model.showAppBar) {
-    return (
-      <div className="safe-area">
-        <div className="dashboard-scroll">
-          <StaggeredGridContent widgets={widgets} />
-        </div>
-      </div>
-    );
-  }
+  const maxExtent = Math.max(TOOLBAR_HEIGHT + padding.top, padding.top + expandedHeight);
+  const [scrollPosition] = useState(() => new HeaderScrollPosition(maxExtent));
+  scrollPosition.setMaxExtent(maxExtent);
 
-  const actions = [...(model.searchType !== SearchType.none ? [SearchButton] : []), ...model.appBarActions, AboutButton];
-  const onSearchChanged = (query: string) => {
-    if (model.searchType === SearchType.activityTags) void cubit.search(query, new ActivityTagsSearchRepository(appModel.activityList));
-  };
+  const actions = useMemo(() => [...(model.searchType !== SearchType.none ? [SearchButton] : []), ...model.appBarActions, AboutButton], [model]);
+  const textTheme = useMemo(() => toolbarTextTheme(theme), [theme]);
+  const flexibleSpace = useMemo(() => <DecoratedFlexibleSpaceBar toolbarHeight={TOOLBAR_HEIGHT} />, []);
+  const onSearchChanged = useCallback(
+    (query: string) => {
+      // The e-commerce search is not offered on dashboards.
+      if (model.searchType === SearchType.activityTags) void cubit.search(query, new ActivityTagsSearchRepository(appModel.activityList));
+    },
+    [model, cubit, appModel],
+  );
+
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative' }}>
-        <StandardAppBar
-          actions={actions}
-          title={title}
-          automaticallyImplyLeading={model.navigationType !== 'none'}
-          elevation={appBarElevation(theme)}
-          topPadding={padding.top}
-        />
-        <div style={{ position: 'absolute', top: padding.top, bottom: 0, left: 0, right: 0, pointerEvents: 'none' }}>
-          <SearchBarWidget height={TOOLBAR_HEIGHT} onChanged={onSearchChanged} />
-        </div>
-      </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CrossFade
-          first={
-            <div className="dashboard-scroll">
-              <StaggeredGridContent widgets={widgets} />
-            </div>
-          }
-          second={<SearchResultsPanel />}
-          showSecond={showsResults(state)}
-        />
-      </div>
+    <div className="nested-scroll-view" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <CrossFade
+        duration={CROSS_FADE_MS}
+        showSecond={showSecond}
+        first={<FirstChildWidget widgets={widgets} crossAxisCount={CROSS_AXIS_COUNT} headerExtent={maxExtent} scrollPosition={scrollPosition} active={!showSecond} />}
+        second={<SecondChildWidget headerExtent={maxExtent} scrollPosition={scrollPosition} active={showSecond} />}
+      />
+      <SliverAppBarWithSearchBar
+        actions={actions}
+        title={title}
+        automaticallyImplyLeading={model.navigationType !== 'none'}
+        elevation={appBarElevation(theme)}
+        textTheme={textTheme}
+        flexibleSpace={flexibleSpace}
+        expandedHeight={expandedHeight}
+        forceElevated={false}
+        onSearchChanged={onSearchChanged}
+        scrollPosition={scrollPosition}
+      />
     </div>
   );
+}
+
+/** A dashboard without app bar: only its grid, scrolling as the device scrolls. */
+function DashboardWithoutAppBar({ model }: { model: DashboardModel }) {
+  const widgets = model.buildWidgets(useBuildContext());
+  return (
+    <div className="safe-area">
+      <DashboardStaggeredGridView key={identityKey(widgets)} widgets={widgets} crossAxisCount={CROSS_AXIS_COUNT} />
+    </div>
+  );
+}
+
+/** The body of a dashboard: the card grid, with a scrolling header and search when it has an app bar. */
+export function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; theme: ThemeData }) {
+  return model.showAppBar ? <DashboardWithAppBar model={model} theme={theme} /> : <DashboardWithoutAppBar model={model} />;
 }

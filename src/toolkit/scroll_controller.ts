@@ -1,18 +1,22 @@
 /**
  * Holds a scroll offset for a scrolling view, so that a view built again (a drawer opened a
- * second time) starts where the previous one was left.
+ * second time) starts where the previous one was left. Listeners (a scroll bar) hear of every
+ * scroll and of the view being attached or detached.
  */
 export class ScrollController {
   offset = 0;
   #element: HTMLElement | null = null;
+  readonly #listeners = new Set<() => void>();
 
   /** A ref callback for the scrolling element. */
   readonly attach = (element: HTMLElement | null): void => {
     if (this.#element) this.#element.removeEventListener('scroll', this.#onScroll);
     this.#element = element;
-    if (!element) return;
-    element.scrollTop = this.offset;
-    element.addEventListener('scroll', this.#onScroll, { passive: true });
+    if (element) {
+      element.scrollTop = this.offset;
+      element.addEventListener('scroll', this.#onScroll, { passive: true });
+    }
+    this.#notify();
   };
 
   get element(): HTMLElement | null {
@@ -24,7 +28,18 @@ export class ScrollController {
     if (this.#element) this.#element.scrollTop = offset;
   }
 
+  /** Calls `listener` on every scroll and attachment; returns the function that stops it. */
+  addListener(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+
   #onScroll = (): void => {
     if (this.#element) this.offset = this.#element.scrollTop;
+    this.#notify();
   };
 }

@@ -14,6 +14,5 @@ export class CouldNotLaunchError extends Error {
  */
 export async function openExternalLink(address: string): Promise<void> {
   const launcher = platform().externalLinks;
-  if (!(await launcher.canLaunch(address))) throw new CouldNotLaunchError(address);
-  await launcher.launch(address);
+  if (!(await launcher.canLaunch(address)) || !(await launcher.launch(address))) throw new CouldNotLaunchError(address);
 }

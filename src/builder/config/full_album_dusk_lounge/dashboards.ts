@@ -30,6 +30,10 @@ export function storePageUrl(): string {
 
 const transparentCaption = { fontSize: 20, fontWeight: 700, color: Colors.transparent } as const;
 
+export const homeDashboardTheme = lazy(activityTheme);
+export const mainMenuDashboardTheme = lazy(activityTheme);
+export const lyricsDashboardTheme = lazy(activityTheme);
+
 export const homeDashboardModel = lazy(
   () =>
     new DashboardModel({
@@ -41,7 +45,7 @@ export const homeDashboardModel = lazy(
       navigationType: 'drawer',
       showTitle: false,
       appBarActions: [],
-      theme: activityTheme(),
+      theme: homeDashboardTheme(),
       backgroundImage: assetImage('downloaded_assets/file_1671573747484.png'),
       interstitialEnabled: false,
       bannerNetworks: [],
@@ -65,7 +69,7 @@ export const mainMenuDashboardModel = lazy(
       navigationType: 'none',
       showTitle: false,
       appBarActions: [],
-      theme: activityTheme(),
+      theme: mainMenuDashboardTheme(),
       backgroundImage: assetImage('downloaded_assets/file_1708863279397.png'),
       interstitialEnabled: true,
       bannerNetworks: ['adMobBanner'],
@@ -133,7 +137,7 @@ export const lyricsDashboardModel = lazy(
       navigationType: 'backButton',
       showTitle: false,
       appBarActions: [],
-      theme: activityTheme(),
+      theme: lyricsDashboardTheme(),
       backgroundImage: assetImage('downloaded_assets/file_1675811261289.jpg'),
       interstitialEnabled: true,
       bannerNetworks: ['adMobBanner'],

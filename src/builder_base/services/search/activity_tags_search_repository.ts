@@ -1,5 +1,6 @@
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { matchKeys } from './fuzzy_matcher';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_query_state';
 
@@ -17,27 +18,37 @@ export function buildKeyTable(activities: readonly BaseActivity[]): Map<string, 
   return table;
 }
 
+interface TagKeys {
+  readonly keys: readonly string[];
+  readonly table: ReadonlyMap<string, readonly BaseActivityModel[]>;
+}
+
+// The activity list is configuration, fixed for the run: its keys are worked out once, however
+// many repositories (one per keystroke) search it.
+const tagKeysOfList = new WeakMap<readonly BaseActivity[], TagKeys>();
+
+function tagKeysOf(activities: readonly BaseActivity[]): TagKeys {
+  let tagKeys = tagKeysOfList.get(activities);
+  if (!tagKeys) {
+    const table = buildKeyTable(activities);
+    tagKeys = { keys: [...table.keys()], table };
+    tagKeysOfList.set(activities, tagKeys);
+  }
+  return tagKeys;
+}
+
 /** Finds the app's activities by their tags, best match first. */
 export class ActivityTagsSearchRepository implements SearchRepository {
-  constructor(
-    readonly activities: readonly BaseActivity[],
-    private readonly matchKeys: (query: string, keys: readonly string[]) => readonly string[] = substringMatch,
-  ) {}
+  constructor(readonly activities: readonly BaseActivity[]) {}
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
-    const table = buildKeyTable(this.activities);
-    if (table.size === 0) return [];
+    const { keys, table } = tagKeysOf(this.activities);
+    if (keys.length === 0) return [];
     const found = new Set<BaseActivityModel>();
-    for (const key of this.matchKeys(query, [...table.keys()])) {
+    for (const { key } of matchKeys(query, keys)) {
       for (const model of table.get(key) ?? []) found.add(model);
     }
     return [...found].map((model) => new SearchResult(model));
   }
-}
-
-/** A plain case-insensitive substring matcher, until the fuzzy matcher takes its place. */
-function substringMatch(query: string, keys: readonly string[]): readonly string[] {
-  const q = query.toLowerCase();
-  return keys.filter((key) => key.toLowerCase().includes(q));
 }

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputBase } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRead } from '@/builder_base/state/scope';
 import { useHolderListener, useHolderState } from '@/builder_base/state/use_state_holder';
 import { PopScope } from '@/toolkit/navigator/pop_scope';
@@ -36,6 +36,13 @@ function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
     },
     (_, current) => current instanceof SearchBarClosedState,
   );
+
+  // The field cannot take focus while the closed bar keeps it inert, so focus is asked for
+  // again once the open bar has been drawn.
+  const isOpen = state instanceof SearchBarOpenState;
+  useEffect(() => {
+    if (isOpen) state.focusNode.requestFocus();
+  }, [isOpen, state.focusNode]);
 
   const change = (value: string) => {
     setText(value);

@@ -4,7 +4,7 @@ import type { BaseActivityModel } from '@/builder_base/activities/base_activity_
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { useBuildContext } from '@/toolkit/build_context';
 import { assetUrl, type AssetImage } from '@/toolkit/assets';
-import { insetsCss, type EdgeInsets } from '@/toolkit/edge_insets';
+import type { EdgeInsets } from '@/toolkit/edge_insets';
 import { textStyleCss, type TextStyle } from '@/toolkit/theme/text_style';
 import { uniqueKey } from '@/toolkit/unique_key';
 import { StaggeredTile, type DashboardWidget } from './dashboard_widget';
@@ -32,6 +32,11 @@ export class ImageListItem extends ListItemDashboardWidget {
   }
 }
 
+/** The row padding, at least the side insets of the screen (its top and bottom insets do not apply to a row). */
+function rowPaddingCss(padding: EdgeInsets): string {
+  return `${padding.top}px max(${padding.right}px, env(safe-area-inset-right, 0px)) ${padding.bottom}px max(${padding.left}px, env(safe-area-inset-left, 0px))`;
+}
+
 function ImageListItemView({ item }: { item: ListItemFields }) {
   const context = useBuildContext();
   return (
@@ -39,7 +44,7 @@ function ImageListItemView({ item }: { item: ListItemFields }) {
       onClick={() => void NavigationController.instance.openActivity(context, item.targetModel, context.navigator)}
       style={{ display: 'block', width: '100%', textAlign: 'start' }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', padding: insetsCss(item.rowPadding) }}>
+      <span style={{ display: 'flex', alignItems: 'center', padding: rowPaddingCss(item.rowPadding) }}>
         <span style={{ minWidth: item.leadingMinWidth ?? 40, display: 'flex', alignItems: 'center' }}>
           <img src={assetUrl(item.avatar.assetPath)} alt="" width={40} height={40} style={{ borderRadius: '50%', objectFit: 'cover', background: 'transparent' }} />
         </span>

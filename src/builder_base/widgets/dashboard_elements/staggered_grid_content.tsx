@@ -1,16 +1,29 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { DashboardWidget } from './dashboard_widget';
+import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
 import { placeTiles } from './staggered_layout';
 
+function sameHeights(a: readonly (number | undefined)[], b: readonly (number | undefined)[]): boolean {
+  return a.length === b.length && a.every((h, i) => h === b[i]);
+}
+
 /**
- * The tiles of a dashboard grid, positioned by `placeTiles`. Fit tiles are laid out at their
- * width and measured before the first paint, so the grid never shows them at a wrong height.
+ * The tiles of a dashboard grid, positioned by `placeTiles`: item i is `widgets[i]` with tile
+ * `tiles[i]`. Fit tiles are laid out at their width and measured before the first paint, so
+ * the grid never shows them at a wrong height.
  */
-export function StaggeredGridContent({ widgets, columns = 2 }: { widgets: readonly DashboardWidget[]; columns?: number }) {
+export function StaggeredGridContent({
+  widgets,
+  tiles,
+  columns = 2,
+}: {
+  widgets: readonly DashboardWidget[];
+  tiles: readonly StaggeredTile[];
+  columns?: number;
+}) {
   const container = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [heights, setHeights] = useState<readonly (number | undefined)[]>([]);
-  const tileElements = useRef<(HTMLDivElement | null)[]>([]);
+  const fitContents = useRef<(HTMLDivElement | null)[]>([]);
 
   useLayoutEffect(() => {
     const element = container.current;
@@ -18,38 +31,28 @@ export function StaggeredGridContent({ widgets, columns = 2 }: { widgets: readon
     const measure = () => {
       setWidth(element.clientWidth);
       setHeights((previous) => {
-        const next = widgets.map((widget, index) =>
-          widget.staggeredTile.kind === 'fit' ? tileElements.current[index]?.firstElementChild?.getBoundingClientRect().height : undefined,
-        );
-        return next.every((h, i) => h === previous[i]) && next.length === previous.length ? previous : next;
+        const next = tiles.map((tile, index) => (tile.kind === 'fit' ? fitContents.current[index]?.getBoundingClientRect().height : undefined));
+        return sameHeights(previous, next) ? previous : next;
       });
     };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
-    for (const tile of tileElements.current) if (tile?.firstElementChild) observer.observe(tile.firstElementChild);
+    for (const content of fitContents.current) if (content) observer.observe(content);
     return () => observer.disconnect();
-  }, [widgets]);
+  }, [widgets, tiles]);
 
-  const layout = placeTiles(
-    widgets.map((w) => w.staggeredTile),
-    width,
-    columns,
-    (index) => heights[index],
-  );
+  const layout = placeTiles(tiles, width, columns, (index) => heights[index]);
 
   return (
     <div ref={container} className="staggered-grid" role="list" style={{ position: 'relative', width: '100%', height: layout.extent }}>
       {widgets.map((widget, index) => {
         const placement = layout.placements[index];
-        const fit = widget.staggeredTile.kind === 'fit';
+        const fit = tiles[index].kind === 'fit';
         return (
           <div
             key={widget.key}
             role="listitem"
-            ref={(element) => {
-              tileElements.current[index] = element;
-            }}
             style={{
               position: 'absolute',
               left: placement.x,
@@ -58,7 +61,17 @@ export function StaggeredGridContent({ widgets, columns = 2 }: { widgets: readon
               height: fit ? undefined : placement.height,
             }}
           >
-            {fit ? <div>{widget.render()}</div> : widget.render()}
+            {fit ? (
+              <div
+                ref={(element) => {
+                  fitContents.current[index] = element;
+                }}
+              >
+                {widget.render()}
+              </div>
+            ) : (
+              widget.render()
+            )}
           </div>
         );
       })}

@@ -9,21 +9,47 @@ export interface TilePlacement {
 
 export interface StaggeredLayout {
   readonly placements: readonly TilePlacement[];
+  /** Height of the whole grid: the bottom of its tallest column. */
   readonly extent: number;
 }
 
-const TOLERANCE = 0.0001;
+/** Column offsets this close count as the same height, so rounding never pushes a tile right. */
+export const PLACEMENT_TOLERANCE = 0.0001;
 
-/** Column span clamped to the grid: 3 or 5 in a two-column grid act as 2. */
+function finiteOr(value: number, fallback: number): number {
+  return Number.isFinite(value) ? value : fallback;
+}
+
+/** Column span clamped to the grid: 3 or 5 in a two-column grid act as 2, negatives as 0. */
 export function clampSpan(span: number, columns: number): number {
-  return Math.min(Math.max(Math.trunc(span), 0), columns);
+  return Math.min(Math.max(Math.trunc(finiteOr(span, 0)), 0), columns);
 }
 
 /**
- * Places tiles in list order in a grid of square cells (cell side = width / columns). Each tile
- * goes to the lowest place where a run of adjacent columns as wide as its span is free; equally
- * low runs (within 0.0001) go leftmost. A full-width tile therefore starts below the taller
- * column. Fit tiles take the height `measure` gives for them (0 until they are measured).
+ * The leftmost lowest run of `span` adjacent columns. Raising every lowest column up to the
+ * next higher one until a run is wide enough ends at the lowest run whose tallest column is
+ * lowest, so that is what is searched for directly.
+ */
+function lowestRun(offsets: readonly number[], span: number): { column: number; y: number } {
+  const width = Math.max(span, 1);
+  const tops: number[] = [];
+  for (let start = 0; start + width <= offsets.length; start++) {
+    let top = offsets[start];
+    for (let c = start + 1; c < start + width; c++) top = Math.max(top, offsets[c]);
+    tops.push(top);
+  }
+  const lowest = Math.min(...tops);
+  const column = tops.findIndex((top) => top <= lowest + PLACEMENT_TOLERANCE);
+  return { column, y: tops[column] };
+}
+
+/**
+ * Places tiles in list order on a grid of square cells (cell side = width / columns). Each
+ * tile goes to the lowest place where a run of adjacent columns as wide as its span is free,
+ * the leftmost among equally low ones; so a full-width tile starts below the taller column and
+ * two half-width tiles fill a row left then right. A row-span tile is row span × cell side
+ * high; a fit tile takes the height `measure` gives for it (0 until it has been measured).
+ * A tile whose span clamps to 0 is placed with no width and takes no room.
  */
 export function placeTiles(
   tiles: readonly StaggeredTile[],
@@ -31,22 +57,16 @@ export function placeTiles(
   columns = 2,
   measure: (index: number) => number | undefined = () => undefined,
 ): StaggeredLayout {
-  const cell = width / columns;
-  const offsets = new Array<number>(columns).fill(0);
+  const columnCount = Math.max(1, Math.trunc(finiteOr(columns, 1)));
+  const cell = Math.max(0, finiteOr(width, 0)) / columnCount;
+  const offsets = new Array<number>(columnCount).fill(0);
   const placements = tiles.map((tile, index): TilePlacement => {
-    const span = clampSpan(tile.columnSpan, columns);
-    const height = tile.kind === 'count' ? tile.rowSpan * cell : (measure(index) ?? 0);
-    let bestColumn = 0;
-    let bestY = Infinity;
-    for (let start = 0; start + Math.max(span, 1) <= columns; start++) {
-      const y = Math.max(...offsets.slice(start, start + Math.max(span, 1)));
-      if (y < bestY - TOLERANCE) {
-        bestY = y;
-        bestColumn = start;
-      }
-    }
-    for (let c = bestColumn; c < bestColumn + span; c++) offsets[c] = bestY + height;
-    return { x: bestColumn * cell, y: bestY, width: span * cell, height };
+    const span = clampSpan(tile.columnSpan, columnCount);
+    const rawHeight = tile.kind === 'count' ? tile.rowSpan * cell : (measure(index) ?? 0);
+    const height = Math.max(0, finiteOr(rawHeight, 0));
+    const { column, y } = lowestRun(offsets, span);
+    for (let c = column; c < column + span; c++) offsets[c] = y + height;
+    return { x: column * cell, y, width: span * cell, height };
   });
   return { placements, extent: Math.max(0, ...offsets) };
 }

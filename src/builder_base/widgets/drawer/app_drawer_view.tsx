@@ -4,6 +4,7 @@ import { NavigationController } from '@/builder_base/services/navigation_control
 import { ABOUT_ROUTE } from '@/builder_base/widgets/app_bar/app_bar_actions';
 import { useBuildContext } from '@/toolkit/build_context';
 import { IconGlyph } from '@/toolkit/icons';
+import { Scrollbar } from '@/toolkit/scrollbar';
 import { css, withOpacity } from '@/toolkit/theme/color';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { ThemeScope, useThemeData } from '@/toolkit/theme/mui_theme';
@@ -110,11 +111,13 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
           </Typography>
           {drawer.drawerSubtitle && <Typography style={textStyleCss(theme.primaryTextTheme.titleMedium)}>{drawer.drawerSubtitle}</Typography>}
         </header>
-        <ul className="app-drawer-entries" ref={drawer.scrollController.attach}>
-          {drawer.entries.map((entry, index) => (
-            <EntryView key={index} entry={entry} />
-          ))}
-        </ul>
+        <Scrollbar controller={drawer.scrollController} style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <ul className="app-drawer-entries scrollbar-host" ref={drawer.scrollController.attach}>
+            {drawer.entries.map((entry, index) => (
+              <EntryView key={index} entry={entry} />
+            ))}
+          </ul>
+        </Scrollbar>
         <Divider style={{ borderBottomWidth: 0.4, borderColor: css(scheme.onBackground) }} />
         <AboutTile />
       </nav>

@@ -1,0 +1,86 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
+
+/** The longest pattern the Bitap matcher compares character by character (one machine word). */
+export const MAX_PATTERN_LENGTH = 32;
+
+/** The score a longer query gets when one of its words occurs in a key. */
+export const WORD_MATCH_SCORE = 0.5;
+
+/**
+ * Bitap settings: a match may have about a third of its characters wrong, is expected at the
+ * start of the key and loses a full point 100 characters away from it. The field-length norm is
+ * off, so a long key scores like a short one.
+ */
+const fuseOptions: IFuseOptions<string> = {
+  threshold: 0.3,
+  location: 0,
+  distance: 100,
+  isCaseSensitive: false,
+  findAllMatches: false,
+  minMatchCharLength: 1,
+  shouldSort: true,
+  includeScore: true,
+  ignoreLocation: false,
+  ignoreFieldNorm: true,
+  useExtendedSearch: false,
+};
+
+export interface KeyMatch {
+  readonly key: string;
+  /** 0 is exact; lower is better. */
+  readonly score: number;
+}
+
+/**
+ * A query longer than the matcher's word is looked for word by word (split at runs of spaces),
+ * each word literally anywhere in the key; a key holding any of them matches.
+ */
+function matchWords(query: string, keys: readonly string[]): KeyMatch[] {
+  const words = query.toLowerCase().split(/ +/).filter((word) => word.length > 0);
+  if (words.length === 0) return [];
+  return keys
+    .filter((key) => {
+      const text = key.toLowerCase();
+      return words.some((word) => text.includes(word));
+    })
+    .map((key) => ({ key, score: WORD_MATCH_SCORE }));
+}
+
+// A key list is matched again on every keystroke; its index is built once.
+const collections = new WeakMap<readonly string[], Fuse<string>>();
+
+function collectionOf(keys: readonly string[]): Fuse<string> {
+  let fuse = collections.get(keys);
+  if (!fuse) {
+    fuse = new Fuse(keys, fuseOptions);
+    collections.set(keys, fuse);
+  }
+  return fuse;
+}
+
+/**
+ * Each key against the Bitap matcher on its own: a `Fuse` collection answers every key,
+ * unscored, for a query of spaces only, and a lone space is a real pattern here.
+ */
+function matchBlankPattern(query: string, keys: readonly string[]): KeyMatch[] {
+  const found: KeyMatch[] = [];
+  for (const key of keys) {
+    const result = Fuse.match(query, key, fuseOptions);
+    if (result.isMatch) found.push({ key, score: result.score ?? 0 });
+  }
+  // Array sort is stable: equally good keys keep their order.
+  return found.sort((a, b) => a.score - b.score);
+}
+
+/**
+ * The keys matching `query`, best (lowest score) first; equally good keys keep their order.
+ * Pass the same `keys` array for every query over the same keys: its index is kept for it.
+ */
+export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
+  if (query.length === 0 || keys.length === 0) return [];
+  if (query.length > MAX_PATTERN_LENGTH) return matchWords(query, keys);
+  if (query.trim().length === 0) return matchBlankPattern(query, keys);
+  return collectionOf(keys)
+    .search(query)
+    .map((result) => ({ key: result.item, score: result.score ?? 0 }));
+}

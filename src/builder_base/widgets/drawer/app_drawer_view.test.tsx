@@ -1,0 +1,50 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { lyricsDashboardModel } from '@/builder/config/full_album_dusk_lounge/dashboards';
+import { DashboardActivity } from '@/dashboard_activity/dashboard_activity';
+import { testAppModel } from '@/test_support/app_models';
+import { testDashboardModel } from '@/test_support/models';
+import { renderInApp } from '@/test_support/render_app';
+import { useBuildContext } from '@/toolkit/build_context';
+
+function showDrawerScreen() {
+  const activity = new DashboardActivity(testDashboardModel({ navigationType: 'drawer' }));
+  const appModel = testAppModel({ activityList: [...testAppModel().activityList, activity] });
+  const routes = {
+    [lyricsDashboardModel().route]: () => <p>lyrics list</p>,
+    '/about': () => <p>about page</p>,
+  };
+  function Screen() {
+    return activity.getActivity(useBuildContext());
+  }
+  const rendered = renderInApp(() => <Screen />, { appModel, routes });
+  fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+  return { ...rendered, drawer: screen.getByRole('navigation', { name: 'Navigation menu' }) };
+}
+
+describe('AppDrawerView', () => {
+  it('lists the tiles and dividers under its header, with About at the foot outside the list', () => {
+    const { drawer } = showDrawerScreen();
+    expect(within(drawer).getByRole('heading', { name: 'Harpvale' })).toBeTruthy();
+    const list = within(drawer).getByRole('list');
+    const entries = Array.from(list.children).map((entry) => (entry.getAttribute('role') === 'separator' ? '—' : entry.querySelector('.MuiListItemText-root')?.textContent));
+    expect(entries.slice(0, 5)).toEqual(['Dashboard', '—', 'Dashboard', '—', 'LIRIK LAGU']);
+    expect(within(list).queryByText('About')).toBeNull();
+    expect(within(drawer).getByRole('button', { name: 'About' })).toBeTruthy();
+  });
+
+  it('closes itself, then opens the tile’s activity', async () => {
+    const { navigator } = showDrawerScreen();
+    const screenRoute = navigator.top!;
+    expect(screenRoute.localHistory).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'LIRIK LAGU' })));
+    expect(screenRoute.localHistory).toHaveLength(0);
+    expect(navigator.top?.settings.name).toBe(lyricsDashboardModel().route);
+  });
+
+  it('opens the about page from its foot', async () => {
+    const { navigator } = showDrawerScreen();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'About' })));
+    expect(navigator.top?.settings.name).toBe('/about');
+  });
+});
