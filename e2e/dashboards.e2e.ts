@@ -85,15 +85,17 @@ describe('dashboards', () => {
     expect(await menu.locator('.sliver-app-bar').getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual(['About']);
 
     const grid = menu.getByTestId('dashboard-grid-scroll');
-    await grid.evaluate((element) => {
-      element.scrollTop = 90;
-    });
+    // The nine players' cards come first; the lyrics list's card is the tenth, the store link the last.
+    const cards = await grid.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    expect(cards).toEqual(['LAGU', 'LAGU', 'amy', 'MALYSI', 'MALYSI 2', 'MALYSI 3', 'MALYSI 4', 'LAGU NOSTALGIA 1', 'LAGU NOSTALGIA 1', 'Copy of Dashboard button', 'Copy of Link Card']);
+
+    const lyricsCard = menu.getByRole('button', { name: 'Copy of Dashboard button' });
+    await lyricsCard.scrollIntoViewIfNeeded();
     const offset = await grid.evaluate((element) => element.scrollTop);
-    expect(offset).toBe(90);
+    expect(offset).toBeGreaterThan(90);
     // The header has scrolled away with the grid.
     await expect.poll(() => menu.locator('.sliver-app-bar').evaluate((header) => header.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
 
-    const lyricsCard = menu.getByRole('button', { name: 'Copy of Dashboard button' });
     const box = (await lyricsCard.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, Math.max(box.y, 0) + 20);
     await waitForTop(page, LYRICS);

@@ -25,12 +25,14 @@ describe('navigation in the built app', () => {
     await page.waitForSelector(`[data-route="${MAIN_MENU}"]:not(.route-covered)`);
 
     const grid = page.locator(`[data-route="${MAIN_MENU}"] .dashboard-scroll`);
-    await grid.evaluate((element) => element.scrollTo(0, 30));
+    // The lyrics card lies below the players' cards: the grid scrolls to it.
+    const lyricsCard = page.getByRole('button', { name: 'Copy of Dashboard button' });
+    await lyricsCard.scrollIntoViewIfNeeded();
     const offset = await grid.evaluate((element) => element.scrollTop);
     expect(offset).toBeGreaterThan(0);
 
-    // A click where the card is on screen (a locator click would scroll the grid first).
-    const card = await page.getByRole('button', { name: 'Copy of Dashboard button' }).boundingBox();
+    // A click where the card is on screen, clear of the header.
+    const card = await lyricsCard.boundingBox();
     await page.mouse.click(card!.x + card!.width / 2, card!.y + card!.height - 20);
     await page.waitForSelector(`[data-route="${LYRICS}"]:not(.route-covered)`);
     // The page beneath stays mounted but leaves view and the accessibility tree.

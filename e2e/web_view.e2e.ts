@@ -1,4 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext } from './support/browser';
@@ -11,9 +10,6 @@ const TITLE = '>> Runtuh';
 const INDEX = `/downloaded_assets/${PAGE}/index.html`;
 const PAGE2 = `/downloaded_assets/${PAGE}/page2.html`;
 const ERROR_PAGE = '/assets/flutter_sys_corvela_error_page.html';
-
-/** Whether the built app has the player the pages link to (the players are built apart from the pages). */
-const playerBuilt = readdirSync('dist/assets').some((file) => file.endsWith('.js') && readFileSync(`dist/assets/${file}`, 'utf8').includes(PLAYER));
 
 const visibleRoute = '.route-page:not(.route-covered):not(.route-exit)';
 
@@ -53,7 +49,9 @@ async function openLyricPage(context: BrowserContext): Promise<Page> {
   const page = await openApp(context);
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   await page.waitForSelector(`[data-route="${MAIN_MENU}"]:not(.route-covered)`);
-  const card = await page.getByRole('button', { name: 'Copy of Dashboard button' }).boundingBox();
+  const lyricsCard = page.getByRole('button', { name: 'Copy of Dashboard button' });
+  await lyricsCard.scrollIntoViewIfNeeded();
+  const card = await lyricsCard.boundingBox();
   await page.mouse.click(card!.x + card!.width / 2, card!.y + card!.height - 20);
   await page.waitForSelector(`[data-route="${LYRICS}"]:not(.route-covered)`);
   await page.getByRole('button', { name: TITLE }).click();
@@ -112,9 +110,7 @@ describe('web pages in the built app', () => {
   it.for([
     { link: 'Main menu', route: MAIN_MENU, to: 'DashboardModel' },
     { link: 'Play the album', route: PLAYER, to: 'AudioPlayerModel' },
-  ])('opens another activity through the navigation controller: $link', async ({ link, route, to }, { skip }) => {
-    // The pages link to the first player; a build without the players has nothing to open there.
-    if (route === PLAYER && !playerBuilt) skip(`the player ${PLAYER} is not part of this build`);
+  ])('opens another activity through the navigation controller: $link', async ({ link, route, to }) => {
     context = await phoneContext(browser);
     const page = await openLyricPage(context);
     await clickLink(page, link);

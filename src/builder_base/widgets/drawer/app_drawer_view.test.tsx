@@ -28,7 +28,8 @@ describe('AppDrawerView', () => {
     expect(within(drawer).getByRole('heading', { name: 'Harpvale' })).toBeTruthy();
     const list = within(drawer).getByRole('list');
     const entries = Array.from(list.children).map((entry) => (entry.getAttribute('role') === 'separator' ? '—' : entry.querySelector('.MuiListItemText-root')?.textContent));
-    expect(entries.slice(0, 5)).toEqual(['Dashboard', '—', 'Dashboard', '—', 'LIRIK LAGU']);
+    const players = ['LAGU', 'LAGU', 'amy', 'MALYSI', 'MALYSI 2', 'MALYSI 3', 'MALYSI 4', 'LAGU NOSTALGIA 1', 'LAGU NOSTALGIA 1'];
+    expect(entries.slice(0, 15)).toEqual(['Dashboard', '—', 'Dashboard', '—', ...players, 'LIRIK LAGU', '—']);
     expect(within(list).queryByText('About')).toBeNull();
     expect(within(drawer).getByRole('button', { name: 'About' })).toBeTruthy();
   });

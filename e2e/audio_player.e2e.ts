@@ -1,0 +1,165 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, phoneContext } from './support/browser';
+
+const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
+const FIRST_PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
+const PLAYLIST_PLAYER = '/audioplayeronline_1708859081_cbe78537ce';
+
+interface AudioElementState {
+  src: string;
+  currentTime: number;
+  paused: boolean;
+  playbackRate: number;
+}
+
+declare global {
+  interface Window {
+    playedAudio: HTMLMediaElement[];
+  }
+}
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+/** The app, with the media elements the engine plays kept where the test can read them. */
+async function openMainMenu(): Promise<Page> {
+  context = await phoneContext(browser);
+  await context.addInitScript(() => {
+    window.playedAudio = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!window.playedAudio.includes(this)) window.playedAudio.push(this);
+      return play.call(this);
+    };
+  });
+  const page = await openApp(context);
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await page.waitForSelector(`[data-route="${MAIN_MENU}"]:not(.route-covered)`);
+  return page;
+}
+
+const screenOf = (page: Page, route: string) => page.locator(`.route-page[data-route="${route}"]`);
+
+async function openPlayer(page: Page, cardLabel: string, route: string): Promise<Locator> {
+  await screenOf(page, MAIN_MENU).getByRole('button', { name: cardLabel, exact: true }).first().click();
+  await page.waitForSelector(`[data-route="${route}"]:not(.route-covered)`);
+  const player = screenOf(page, route);
+  await player.getByTestId('track-title').waitFor();
+  return player;
+}
+
+const playingAudio = (page: Page): Promise<AudioElementState[]> =>
+  page.evaluate(() =>
+    window.playedAudio
+      .filter((element) => !element.paused)
+      .map(({ src, currentTime, paused, playbackRate }) => ({ src, currentTime, paused, playbackRate })),
+  );
+
+/** Waits until exactly one element plays a file whose address ends with `file`, and its time moves on. */
+async function waitUntilPlaying(page: Page, file: string): Promise<AudioElementState> {
+  let first: AudioElementState | undefined;
+  await expect
+    .poll(async () => {
+      const playing = await playingAudio(page);
+      if (playing.length !== 1 || !playing[0].src.endsWith(file)) return false;
+      first ??= playing[0];
+      return playing[0].currentTime > first.currentTime;
+    }, { timeout: 15_000 })
+    .toBe(true);
+  return (await playingAudio(page))[0];
+}
+
+const titles = (player: Locator) => Promise.all([player.getByTestId('track-title').textContent(), player.getByTestId('track-artist').textContent()]);
+const enabled = (player: Locator, name: string) => player.getByRole('button', { name, exact: true }).isEnabled();
+const sessionMetadata = (page: Page) => page.evaluate(() => ({ title: navigator.mediaSession.metadata?.title, artist: navigator.mediaSession.metadata?.artist }));
+
+describe('the audio player', () => {
+  it('plays its list with the cover and the notification, skips within the ends, sets the speed and seeks when a drag ends', async () => {
+    const page = await openMainMenu();
+    const player = await openPlayer(page, 'LAGU', FIRST_PLAYER);
+    expect(await titles(player)).toEqual(['lagu dusk lounge', 'part 1']);
+    await player.getByRole('button', { name: 'Show playlist' }).click();
+    const rows = player.getByRole('list', { name: 'Playlist' }).getByRole('button');
+    await expect.poll(() => rows.allTextContents()).toEqual(['lagu dusk lounge - part 1', 'lagu dusk lounge - part 2', 'lagu dusk lounge - part 3']);
+    await player.getByRole('button', { name: 'Show playlist' }).click();
+    expect(await player.getByTestId('cover-area').count()).toBe(0);
+    expect([await enabled(player, 'Previous'), await enabled(player, 'Next')]).toEqual([false, false]);
+
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await waitUntilPlaying(page, 'file_1708857772570.mp3');
+    await player.getByTestId('cover-area').waitFor();
+    await expect.poll(() => sessionMetadata(page)).toEqual({ title: 'lagu dusk lounge', artist: 'part 1' });
+    await expect.poll(async () => [await enabled(player, 'Previous'), await enabled(player, 'Next')]).toEqual([false, true]);
+
+    await player.getByRole('button', { name: 'Next', exact: true }).click();
+    await waitUntilPlaying(page, 'file_1708857772139.mp3');
+    await expect.poll(() => titles(player)).toEqual(['lagu dusk lounge', 'part 2']);
+    await expect.poll(async () => [await enabled(player, 'Previous'), await enabled(player, 'Next')]).toEqual([true, true]);
+    await player.getByRole('button', { name: 'Next', exact: true }).click();
+    await waitUntilPlaying(page, 'file_1708857772386.mp3');
+    await expect.poll(() => sessionMetadata(page)).toEqual({ title: 'lagu dusk lounge', artist: 'part 3' });
+    await expect.poll(async () => [await enabled(player, 'Previous'), await enabled(player, 'Next')]).toEqual([true, false]);
+    await player.getByRole('button', { name: 'Previous', exact: true }).click();
+    await waitUntilPlaying(page, 'file_1708857772139.mp3');
+
+    const speedControl = player.getByRole('button', { name: 'Change playback speed' });
+    const controlBox = (await speedControl.boundingBox())!;
+    await speedControl.click();
+    const menu = page.getByRole('menu', { name: 'Playback speed' });
+    // The menu opens above the control.
+    const menuBox = (await menu.boundingBox())!;
+    expect(menuBox.y).toBeLessThan(controlBox.y);
+    await menu.getByRole('menuitem', { name: '1.5x' }).click();
+    await expect.poll(async () => (await playingAudio(page))[0]?.playbackRate).toBe(1.5);
+    await expect.poll(() => speedControl.textContent()).toBe('1.5x');
+
+    // Dragging moves the thumb only; the seek comes when the finger lifts.
+    const slider = (await player.locator('.MuiSlider-root').boundingBox())!;
+    const thumb = (await player.locator('.MuiSlider-thumb').boundingBox())!;
+    const before = (await playingAudio(page))[0].currentTime;
+    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(slider.x + slider.width * 0.8, slider.y + slider.height / 2, { steps: 8 });
+    await page.waitForTimeout(300);
+    expect((await playingAudio(page))[0].currentTime).toBeLessThan(before + 2);
+    await page.mouse.up();
+    await expect.poll(async () => (await playingAudio(page))[0]?.currentTime).toBeGreaterThan(before + 8);
+  });
+
+  it('plays on after its screen is left; another, inactive screen selects without playing, and its play stops the first', async () => {
+    const page = await openMainMenu();
+    const first = await openPlayer(page, 'LAGU', FIRST_PLAYER);
+    await first.getByRole('button', { name: 'Play', exact: true }).click();
+    const playing = await waitUntilPlaying(page, 'file_1708857772570.mp3');
+
+    await page.goBack();
+    await page.waitForSelector(`[data-route="${FIRST_PLAYER}"]`, { state: 'detached' });
+    await expect.poll(async () => (await playingAudio(page))[0]?.currentTime ?? 0).toBeGreaterThan(playing.currentTime + 0.5);
+
+    const second = await openPlayer(page, 'amy', PLAYLIST_PLAYER);
+    expect(await titles(second)).toEqual(['Amber Hour', '']);
+    await second.getByRole('button', { name: 'Show playlist' }).click();
+    await second.getByRole('list', { name: 'Playlist' }).getByRole('button', { name: 'Slow Lanterns' }).click();
+    await expect.poll(() => titles(second)).toEqual(['Slow Lanterns', '']);
+    // Only the titles changed: the first list still plays, and this screen shows no cover.
+    await waitUntilPlaying(page, 'file_1708857772570.mp3');
+    expect(await sessionMetadata(page)).toEqual({ title: 'lagu dusk lounge', artist: 'part 1' });
+    expect(await second.getByTestId('cover-area').count()).toBe(0);
+
+    await second.getByRole('button', { name: 'Play', exact: true }).click();
+    await waitUntilPlaying(page, 'slow_lanterns.mp3');
+    await expect.poll(() => sessionMetadata(page)).toEqual({ title: 'Slow Lanterns', artist: '' });
+    await second.getByTestId('cover-area').waitFor();
+  });
+});
