@@ -14,7 +14,7 @@ const RING_STROKE = 2;
 const ICON_SIZE = 30;
 
 /** The ring is full unless this screen's player is loading or buffering. */
-export function ringIsFull(state: Pick<ActivePlayerState, 'isPlayerActive' | 'processingState'>): boolean {
+function ringIsFull(state: Pick<ActivePlayerState, 'isPlayerActive' | 'processingState'>): boolean {
   return !state.isPlayerActive || state.processingState === 'ready' || state.processingState === 'completed';
 }
 

@@ -19,7 +19,7 @@ const rebuildWhen: BuildWhen<ActivePlayerState> = (previous, current) =>
   previous.queue !== current.queue ||
   previous.isPlayerActive !== current.isPlayerActive;
 
-export function rowText(item: TrackItem): string {
+function rowText(item: TrackItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 

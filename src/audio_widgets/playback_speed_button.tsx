@@ -6,7 +6,7 @@ import { useThemeData } from '@/toolkit/theme/mui_theme';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { fieldsChanged, usePlayer } from './use_player';
 
-export const PLAYBACK_SPEEDS: readonly (readonly [speed: number, label: string])[] = [
+const PLAYBACK_SPEEDS: readonly (readonly [speed: number, label: string])[] = [
   [0.25, '0.25x'],
   [0.5, '0.5x'],
   [0.75, '0.75x'],
@@ -22,7 +22,7 @@ const MENU_ITEM_HEIGHT = 48;
 export const CONTROL_WIDTH = 48;
 
 /** A speed as the control shows it: the number's usual text (1.0, 1.5, 0.25) and "x". */
-export function speedLabel(speed: number): string {
+function speedLabel(speed: number): string {
   return `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
 }
 

@@ -9,7 +9,7 @@ import { sameId, usePlayer } from './use_player';
 type Direction = 'previous' | 'next';
 
 /** Whether the item checks let this screen skip that way: active, on an item, not at that end of the queue. */
-export function canSkip(state: ActivePlayerState, direction: Direction): boolean {
+function canSkip(state: ActivePlayerState, direction: Direction): boolean {
   const { isPlayerActive, currentMediaItem, queue } = state;
   if (!isPlayerActive || !currentMediaItem || queue.length === 0) return false;
   const end = direction === 'previous' ? queue[0] : queue[queue.length - 1];

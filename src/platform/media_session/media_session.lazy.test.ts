@@ -19,9 +19,14 @@ describe('playback code loaded on first use', () => {
     expect(engineLoads).toHaveBeenCalledTimes(1);
   });
 
-  it('tries a failed load again on the next registration', async () => {
-    const loads = vi.fn<() => Promise<FakeBackgroundMediaService>>().mockRejectedValueOnce(new Error('chunk not delivered')).mockResolvedValue(new FakeBackgroundMediaService());
+  it('a failed load (also one ahead of time) is tried again on the next registration', async () => {
+    const loads = vi
+      .fn<() => Promise<FakeBackgroundMediaService>>()
+      .mockRejectedValueOnce(new Error('chunk not delivered'))
+      .mockRejectedValueOnce(new Error('chunk not delivered'))
+      .mockResolvedValue(new FakeBackgroundMediaService());
     const service = new LazyBackgroundMediaService(loads);
+    await expect(service.preload()).resolves.toBeUndefined();
     await expect(service.init(() => handler, audioServiceSettings('app'))).rejects.toThrow('chunk not delivered');
     await expect(service.init(() => handler, audioServiceSettings('app'))).resolves.toBe(handler);
   });

@@ -19,4 +19,12 @@ export class LazyBackgroundMediaService implements BackgroundMediaService {
     const [service] = await Promise.all([this.#load(), this.prepare()]);
     return service.init(builder, settings);
   }
+
+  async preload(): Promise<void> {
+    try {
+      await Promise.all([this.#load(), this.prepare()]);
+    } catch {
+      // The registration itself tries again and reports the failure.
+    }
+  }
 }
