@@ -45,7 +45,7 @@ async function showPlayer(contentSource: ContentSource = shipped.contentSource, 
   return rendered;
 }
 
-const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+const button = (name: string | RegExp) => screen.getByRole('button', { name }) as HTMLButtonElement;
 const texts = () => [screen.getByTestId('track-title').textContent, screen.getByTestId('track-artist').textContent];
 
 describe('loading failures', () => {
@@ -80,7 +80,7 @@ describe('an inactive screen', () => {
     expect([button('Loop').disabled, button('Previous').disabled, button('Next').disabled]).toEqual([true, true, true]);
     expect([screen.getByTestId('timeline-position').textContent, screen.getByTestId('timeline-remaining').textContent]).toEqual(['00:00', '00:00']);
     expect(screen.queryByTestId('cover-area')).toBeNull();
-    fireEvent.click(button('Change playback speed'));
+    fireEvent.click(button(/^Change playback speed/));
     await flush();
     const entries = within(screen.getByRole('menu', { name: 'Playback speed' })).getAllByRole('menuitem');
     expect(entries.map((entry) => [entry.textContent, entry.getAttribute('aria-disabled')])).toEqual(
@@ -130,12 +130,12 @@ describe('an active screen', () => {
     await showPlayer();
     fireEvent.click(button('Play'));
     await flush();
-    fireEvent.click(button('Change playback speed'));
+    fireEvent.click(button(/^Change playback speed/));
     await flush();
     fireEvent.click(screen.getByRole('menuitem', { name: '1.5x' }));
     await flush();
     expect(platform.audioEngine.last!.speed).toBe(1.5);
-    expect(button('Change playback speed').textContent).toBe('1.5x');
+    expect(button(/^Change playback speed/).textContent).toBe('1.5x');
   });
 
   it('shows a player error in a snack bar while the player stays usable', async () => {

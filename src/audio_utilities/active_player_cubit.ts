@@ -260,35 +260,34 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
     return true;
   }
 
-  #followSnapshot(): void {
+  /** Subscribes to the held handler (without one, nothing), ending the earlier subscription of that kind. */
+  #follow(kind: SubscriptionKind, subscribe: (handler: AudioHandler) => Unsubscribable): void {
     const handler = this.audioHandler;
-    if (!handler) return;
-    const snapshots = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).pipe(
-      map(([mediaItem, queue, playbackState]): ActiveAudioPlayerRxState => ({ mediaItem, queue, playbackState })),
-    );
-    this.#keep(
-      'combined',
-      snapshots.subscribe(({ mediaItem, queue, playbackState }) => {
-        if (!mediaItem) return;
-        const index = queue.indexOf(mediaItem);
-        if (index < 0) return;
-        this.update({
-          currentMediaItem: mediaItem,
-          currentInactiveMediaItem: mediaItem,
-          currentIndex: index,
-          inactivePlayerIndex: index,
-          queue,
-          processingState: playbackState.processingState,
-        });
-      }),
+    if (handler) this.#keep(kind, subscribe(handler));
+  }
+
+  #followSnapshot(): void {
+    this.#follow('combined', (handler) =>
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+        .pipe(map(([mediaItem, queue, playbackState]): ActiveAudioPlayerRxState => ({ mediaItem, queue, playbackState })))
+        .subscribe(({ mediaItem, queue, playbackState }) => {
+          if (!mediaItem) return;
+          const index = queue.indexOf(mediaItem);
+          if (index < 0) return;
+          this.update({
+            currentMediaItem: mediaItem,
+            currentInactiveMediaItem: mediaItem,
+            currentIndex: index,
+            inactivePlayerIndex: index,
+            queue,
+            processingState: playbackState.processingState,
+          });
+        }),
     );
   }
 
   #followPlaying(): void {
-    const handler = this.audioHandler;
-    if (!handler) return;
-    this.#keep(
-      'playing',
+    this.#follow('playing', (handler) =>
       handler.playbackState
         .pipe(
           map((state) => state.playing),
@@ -302,14 +301,8 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   }
 
   #followDurationAndPosition(): void {
-    const handler = this.audioHandler;
-    if (!handler) return;
-    this.#keep(
-      'duration',
-      handler.engine.durationStream.subscribe((duration) => this.update({ duration: duration ?? 0 })),
-    );
-    this.#keep(
-      'position',
+    this.#follow('duration', (handler) => handler.engine.durationStream.subscribe((duration) => this.update({ duration: duration ?? 0 })));
+    this.#follow('position', (handler) =>
       handler.engine.positionStream.subscribe((position) => {
         if (!this.#endOfListHandled) this.#checkEndOfList(position);
         this.update({ position });
@@ -318,10 +311,7 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   }
 
   #followErrors(): void {
-    const handler = this.audioHandler;
-    if (!handler) return;
-    this.#keep(
-      'errors',
+    this.#follow('errors', (handler) =>
       handler.errors.subscribe((error) => {
         fireAndForget(handler.customAction(CustomActions.handleError, { error }));
         this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: error });
@@ -350,10 +340,7 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
 
   /** Each new current item gets its cover looked up, one after the other in arrival order. */
   #followCurrentItemForCovers(): void {
-    const handler = this.audioHandler;
-    if (!handler) return;
-    this.#keep(
-      'currentItem',
+    this.#follow('currentItem', (handler) =>
       handler.mediaItem
         .pipe(
           distinctUntilChanged((a, b) => valueEquals(a, b)),

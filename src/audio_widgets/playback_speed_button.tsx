@@ -51,7 +51,8 @@ export function PlaybackSpeedButton() {
   return (
     <Tooltip title="Change playback speed">
       <ButtonBase
-        aria-label="Change playback speed"
+        // The tooltip names the control; the speed it shows is part of the name too.
+        aria-label={`Change playback speed, ${speedLabel(state.speed)}`}
         aria-haspopup="menu"
         onClick={(event) => void open(event.currentTarget)}
         style={{ minWidth: CONTROL_WIDTH, height: CONTROL_WIDTH, borderRadius: CONTROL_WIDTH / 2, ...textStyleCss(style) }}
