@@ -25,6 +25,8 @@ async function topRoute(page: Page): Promise<string | undefined> {
 
 async function waitForTop(page: Page, route: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(route);
+  // A screen's code may still be loading when its page is on top.
+  await page.locator(`[data-route="${route}"] main`).waitFor();
 }
 
 /** A finger drag from the screen's left edge, as the system delivers it. */

@@ -35,7 +35,7 @@ describe('installable, offline app', () => {
     await page.reload();
     await page.waitForSelector('.route-page main[aria-label="Dashboard page"]');
     await page.getByRole('button', { name: 'Dashboard button' }).click();
-    await page.waitForSelector('[data-route="/dashboard_1694334463_054cceb3bf"]:not(.route-covered)');
+    await page.waitForSelector('[data-route="/dashboard_1694334463_054cceb3bf"]:not(.route-covered) main');
     const pictureLoaded = await page
       .locator('[data-route="/dashboard_1694334463_054cceb3bf"]')
       .evaluate(async (element) => {

@@ -36,7 +36,7 @@ export async function run({ baseUrl, root, launch }) {
     const appMs = median(appTimes);
     const minimalMs = median(minimalTimes);
     return [
-      { metric: 'JavaScript loaded by the first screen (gzip)', value: size(js), unit: `KB in ${js.length} files` },
+      { metric: 'JavaScript loaded by the first screen (gzip)', value: size(js), unit: `KB in ${js.length} files`, target: '<= 130', met: size(js) <= 130 },
       { metric: 'CSS loaded by the first screen (gzip)', value: size(css), unit: `KB in ${css.length} files` },
       { metric: 'navigation start to first screen painted', value: appMs, unit: 'ms (median)' },
       { metric: 'minimal static page, first paint', value: minimalMs, unit: 'ms (median)' },

@@ -51,7 +51,7 @@ export async function run({ baseUrl, root, executablePath }) {
     { metric: 'largest contentful paint', value: median(audits('largest-contentful-paint')), unit: 'ms' },
     { metric: 'total blocking time', value: tbt, unit: 'ms', target: '<= 100', met: tbt <= 100 },
     { metric: 'cumulative layout shift', value: cls, unit: '', target: '<= 0.02', met: cls <= 0.02 },
-    { metric: 'first-screen JavaScript (gzip)', value: js, unit: 'KB', target: '<= 130', met: js <= 130 },
-    { metric: 'first-screen CSS (gzip)', value: size('.css'), unit: 'KB' },
+    { metric: 'JavaScript fetched in the whole Lighthouse run (gzip)', value: js, unit: 'KB' },
+    { metric: 'CSS fetched in the whole Lighthouse run (gzip)', value: size('.css'), unit: 'KB' },
   ];
 }

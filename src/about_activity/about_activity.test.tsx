@@ -11,9 +11,9 @@ function AboutScreen() {
 }
 
 describe('AboutActivityWidget', () => {
-  it('names the app, its versions and its developer, with no About action of its own', () => {
+  it('names the app, its versions and its developer, with no About action of its own', async () => {
     renderInApp(() => <AboutScreen />, { appModel: testAppModel() });
-    expect(screen.getByText('VERSION 2.79.1 / 3.8')).toBeTruthy();
+    expect(await screen.findByText('VERSION 2.79.1 / 3.8')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Full Album Dusk Lounge' })).toBeTruthy();
     expect(screen.getByText('velmarine')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
@@ -21,6 +21,7 @@ describe('AboutActivityWidget', () => {
 
   it("opens the developer's page on the hub outside the app", async () => {
     const { platform } = renderInApp(() => <AboutScreen />, { appModel: testAppModel() });
+    await screen.findByText('velmarine');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })));
     expect(buildSettings.hubUrl).toMatch(/^https:\/\//);
     expect(platform.externalLinks.launched).toEqual([buildSettings.hubUrl]);

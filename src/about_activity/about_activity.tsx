@@ -2,8 +2,10 @@ import type { ReactElement } from 'react';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BuildContext } from '@/toolkit/build_context';
 import { ScrollController } from '@/toolkit/scroll_controller';
-import { AboutActivityWidget } from './about_activity_widget';
+import { lazyScreen } from '@/builder_base/activities/lazy_screen';
 import { AboutModel } from './about_model';
+
+const screen = lazyScreen(() => import('./about_activity_widget').then((m) => m.AboutActivityWidget));
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   readonly activityKind = 'about_activity' as const;
@@ -13,6 +15,10 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   getActivity(context: BuildContext): ReactElement {
-    return <AboutActivityWidget model={this.lookUpModel(context, AboutModel)} scrollController={new ScrollController()} />;
+    return <screen.View model={this.lookUpModel(context, AboutModel)} scrollController={new ScrollController()} />;
+  }
+
+  override preload(): Promise<void> {
+    return screen.preload();
   }
 }

@@ -1,12 +1,13 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
+import { lazyScreen } from '@/builder_base/activities/lazy_screen';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { BuildContext } from '@/toolkit/build_context';
 import { AudioPlayerModel } from './audio_player_model';
 
-// The screen, its controls and the audio engine load when a player is first opened: none of it
-// is needed for the first screen.
-const AudioPlayerActivityWidget = lazy(() => import('./audio_player_activity_widget').then((module) => ({ default: module.AudioPlayerActivityWidget })));
+// The screen with its controls and controller, and the playback ports, load when a player is
+// first opened, so a tap on play waits for none of them.
+const screen = lazyScreen(() => import('./audio_player_activity_widget').then((m) => m.AudioPlayerActivityWidget), ['audioEngine', 'mediaSession', 'temporaryDirectory']);
 
 /** A player of a configured list of tracks, with background playback. */
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
@@ -24,10 +25,10 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   }
 
   getActivity(context: BuildContext): ReactElement {
-    return (
-      <Suspense fallback={null}>
-        <AudioPlayerActivityWidget model={this.lookUpModel(context, AudioPlayerModel)} />
-      </Suspense>
-    );
+    return <screen.View model={this.lookUpModel(context, AudioPlayerModel)} />;
+  }
+
+  override preload(): Promise<void> {
+    return screen.preload();
   }
 }

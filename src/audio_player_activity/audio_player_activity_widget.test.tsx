@@ -82,7 +82,7 @@ describe('an inactive screen', () => {
     expect(screen.queryByTestId('cover-area')).toBeNull();
     fireEvent.click(button(/^Change playback speed/));
     await flush();
-    const entries = within(screen.getByRole('menu', { name: 'Playback speed' })).getAllByRole('menuitem');
+    const entries = within(await screen.findByRole('menu', { name: 'Playback speed' })).getAllByRole('menuitem');
     expect(entries.map((entry) => [entry.textContent, entry.getAttribute('aria-disabled')])).toEqual(
       ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'].map((label) => [label, 'true']),
     );
@@ -132,7 +132,7 @@ describe('an active screen', () => {
     await flush();
     fireEvent.click(button(/^Change playback speed/));
     await flush();
-    fireEvent.click(screen.getByRole('menuitem', { name: '1.5x' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '1.5x' }));
     await flush();
     expect(platform.audioEngine.last!.speed).toBe(1.5);
     expect(button(/^Change playback speed/).textContent).toBe('1.5x');
@@ -144,7 +144,7 @@ describe('an active screen', () => {
     await flush();
     await act(async () => platform.audioEngine.last!.failEntry());
     await flush();
-    expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+    expect(await screen.findByText('An error has occurred while trying to play audio tack')).toBeTruthy();
     expect(button('Play').disabled).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ActivePlayerCubit, AudioPlayerCubit } from '@/audio_utilities/active_player_cubit';
 import { ActivePlayerStatus, type ActivePlayerState } from '@/audio_utilities/active_player_state';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
@@ -8,7 +8,6 @@ import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_pla
 import { Provide, useRead } from '@/builder_base/state/scope';
 import { useHolderListener, useHolderState } from '@/builder_base/state/use_state_holder';
 import type { ContentSource } from '@/content_source/content_source';
-import { platform } from '@/platform/platform';
 import type { AnimationController } from '@/toolkit/animation';
 import { useScaffold } from '@/toolkit/scaffold';
 import { css } from '@/toolkit/theme/color';
@@ -37,8 +36,6 @@ function keyOf(source: ContentSource): number {
  */
 export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
   usePortraitOnlyOrientation();
-  // The playback code loads while the user looks at the list, not after the tap on play.
-  useEffect(() => void platform().mediaSession.preload(), []);
   const animation = useAnimationController(PLAYLIST_PANEL_DURATION_MS);
   const appModel = useRead(AppModel);
   const globalAudioPlayerCubit = useRead(GlobalAudioPlayerCubit);

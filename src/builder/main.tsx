@@ -8,6 +8,7 @@ import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_prov
 import { platform } from '@/platform/platform';
 import { CellScope } from '@/toolkit/cells';
 import { developerLog, silenceDebugPrint } from '@/toolkit/debug_print';
+import { whenIdle } from '@/toolkit/idle';
 import { NavigatorKey } from '@/toolkit/navigator/navigator_state';
 import type { AppConfiguration } from './config/app_configuration';
 import { crashReportRelease, crashReportTags, currentActivityRoute, tagWithActivity } from './crash_report_settings';
@@ -55,9 +56,16 @@ export function buildAppModel(config: AppConfiguration): AppModel {
   });
 }
 
-/** Firebase starts in the background; once it is up, analytics joins the navigation listeners. */
+/**
+ * Firebase starts in the background; once it is up, analytics joins the navigation listeners.
+ * Its code is fetched once the first screen has been drawn, so it never delays it.
+ */
 function startFirebase(): void {
-  platform()
+  whenIdle(() => void initializeFirebase());
+}
+
+function initializeFirebase(): Promise<void> {
+  return platform()
     .firebase.initializeApp()
     .then((handle) => {
       const analytics = Analytics.instance;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { lyricsDashboard, lyricsDashboardModel, mainMenuDashboard, mainMenuDashboardModel } from '@/builder/config/full_album_dusk_lounge/dashboards';
 import { SearchType } from '@/builder_base/activities/base_activity_model';
@@ -58,12 +58,14 @@ describe('DashboardModel.buildWidgets', () => {
 });
 
 describe('DashboardActivityWidget', () => {
-  function show(fields: Parameters<typeof testDashboardModel>[0], extra: DashboardActivity[] = []) {
+  async function show(fields: Parameters<typeof testDashboardModel>[0], extra: DashboardActivity[] = []) {
     const model = testDashboardModel(fields);
     const activity = new DashboardActivity(model);
     const appModel = testAppModel({ activityList: [...testAppModel().activityList, activity, ...extra] });
     const routes = Object.fromEntries(appModel.activityList.map((a) => [a.model.route, () => <div>{`screen of ${a.model.title}`}</div>]));
     const rendered = renderInApp(() => <Screen activity={activity} />, { appModel, routes });
+    // The header and search of a dashboard with an app bar load on their own.
+    await waitFor(() => expect(document.querySelector('.nested-scroll-view, .safe-area')).toBeTruthy());
     return { ...rendered, model };
   }
 
@@ -73,13 +75,13 @@ describe('DashboardActivityWidget', () => {
     [SearchType.activityTags, 'drawer', ['Open navigation menu', 'Search', 'About']],
     [SearchType.none, 'none', ['About']],
     [SearchType.ecommerce, 'none', ['Search', 'About']],
-  ])('with search %s and navigation %s, the header has %j', (searchType, navigationType, buttons) => {
-    show({ searchType, navigationType });
+  ])('with search %s and navigation %s, the header has %j', async (searchType, navigationType, buttons) => {
+    await show({ searchType, navigationType });
     expect(appBarButtons()).toEqual(buttons);
   });
 
-  it('without an app bar shows only the grid: no header, search or About', () => {
-    show({ showAppBar: false, searchType: SearchType.activityTags, widgetFactories: [new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON)] });
+  it('without an app bar shows only the grid: no header, search or About', async () => {
+    await show({ showAppBar: false, searchType: SearchType.activityTags, widgetFactories: [new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON)] });
     expect(document.querySelector('.sliver-app-bar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Copy of Dashboard button' })).toBeTruthy();
@@ -87,19 +89,20 @@ describe('DashboardActivityWidget', () => {
 
   it('switches to the results of a tag search and back to the grid when the query is cleared', async () => {
     const jazz = new DashboardActivity(testDashboardModel({ title: 'Jazz evening', tags: ['jazz', 'evening'] }));
-    show({ searchType: SearchType.activityTags, widgetFactories: [new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON)] }, [jazz]);
+    await show({ searchType: SearchType.activityTags, widgetFactories: [new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON)] }, [jazz]);
     const gridCard = () => screen.queryByRole('button', { name: 'Copy of Dashboard button' });
     expect(gridCard()).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     const field = screen.getByRole('searchbox');
     await act(async () => fireEvent.change(field, { target: { value: 'jazz' } }));
-    const results = screen.getByRole('list', { name: 'Search results' });
+    const results = await screen.findByRole('list', { name: 'Search results' });
+    await waitFor(() => expect(within(results).queryAllByRole('button')).not.toHaveLength(0));
     expect(within(results).getAllByRole('button').map((row) => row.textContent)).toEqual(['Jazz evening']);
     expect(gridCard()).toBeNull();
 
     await act(async () => fireEvent.change(field, { target: { value: 'qqqqqq' } }));
-    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(await screen.findByText('No matches found')).toBeTruthy();
 
     await act(async () => fireEvent.change(field, { target: { value: '' } }));
     expect(gridCard()).toBeTruthy();
@@ -107,10 +110,10 @@ describe('DashboardActivityWidget', () => {
 
   it('opens a found activity from its result row', async () => {
     const jazz = new DashboardActivity(testDashboardModel({ title: 'Jazz evening', tags: ['jazz'] }));
-    const { navigator } = show({ searchType: SearchType.activityTags }, [jazz]);
+    const { navigator } = await show({ searchType: SearchType.activityTags }, [jazz]);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await act(async () => fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'jazz' } }));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Jazz evening' })));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Jazz evening' })));
     expect(navigator.top?.settings.name).toBe(jazz.model.route);
   });
 });

@@ -4,6 +4,7 @@ import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/
 import type { BuildContext } from '@/toolkit/build_context';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
 import { DashboardModel } from './dashboard_model';
+import { preloadDashboardWithAppBar } from './nested_scroll_view_container';
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
   readonly activityKind = 'dashboard_activity' as const;
@@ -21,5 +22,9 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
 
   getActivity(context: BuildContext): ReactElement {
     return <DashboardActivityWidget model={this.lookUpModel(context, DashboardModel)} />;
+  }
+
+  override preload(): Promise<void> {
+    return this.model.showAppBar ? preloadDashboardWithAppBar() : Promise.resolve();
   }
 }

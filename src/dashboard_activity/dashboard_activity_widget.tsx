@@ -1,10 +1,10 @@
 import { backgroundDecoration } from '@/builder_base/activities/activity_background';
-import { useRateAppCheckAfterEveryBuild } from '@/builder_base/activities/base_activity_widget';
+import { useRateAppCheckAfterEveryBuild } from '@/builder_base/activities/rate_app_check';
 import { AppModel } from '@/builder_base/models/app_model';
 import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
 import { Provide, useRead } from '@/builder_base/state/scope';
 import { SearchBarBloc } from '@/builder_base/widgets/app_bar/search_bar_bloc';
-import { AppDrawerView } from '@/builder_base/widgets/drawer/app_drawer_view';
+import { AppDrawerPanel } from '@/builder_base/widgets/drawer/app_drawer_panel';
 import { Scaffold } from '@/toolkit/scaffold';
 import { ThemeScope } from '@/toolkit/theme/mui_theme';
 import type { DashboardModel } from './dashboard_model';
@@ -15,7 +15,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const appModel = useRead(AppModel);
   useRateAppCheckAfterEveryBuild();
   const theme = model.theme ?? appModel.theme;
-  const drawer = model.navigationType === 'drawer' ? <AppDrawerView drawer={appModel.appDrawer} /> : undefined;
+  const drawer = model.navigationType === 'drawer' ? <AppDrawerPanel drawer={appModel.appDrawer} /> : undefined;
   return (
     <main aria-label={model.semanticsLabel} style={{ position: 'absolute', inset: 0 }}>
       <ThemeScope theme={theme}>

@@ -1,99 +1,20 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useActivityTitle } from '@/builder_base/activities/activity_title';
-import { SearchType } from '@/builder_base/activities/base_activity_model';
-import { appBarElevation, toolbarTextTheme } from '@/builder_base/helpers/app_bar_helpers';
-import { AppModel } from '@/builder_base/models/app_model';
-import { ActivityTagsSearchRepository } from '@/builder_base/services/search/activity_tags_search_repository';
-import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
-import { showsResults } from '@/builder_base/services/search/search_query_state';
-import { useRead } from '@/builder_base/state/scope';
-import { useHolderListener, useHolderState } from '@/builder_base/state/use_state_holder';
-import { AboutButton, SearchButton } from '@/builder_base/widgets/app_bar/app_bar_actions';
-import { DecoratedFlexibleSpaceBar } from '@/builder_base/widgets/app_bar/decorated_flexible_space_bar';
-import { HeaderScrollPosition } from '@/builder_base/widgets/app_bar/header_scroll_position';
-import { SearchBarBloc, SearchBarOpenState } from '@/builder_base/widgets/app_bar/search_bar_bloc';
-import { SliverAppBarWithSearchBar } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import { TOOLBAR_HEIGHT } from '@/builder_base/widgets/app_bar/standard_app_bar';
+import { lazy } from 'react';
 import { DashboardStaggeredGridView } from '@/builder_base/widgets/dashboard_elements/dashboard_staggered_grid_view';
-import { AnimationController, Curves, Tween } from '@/toolkit/animation';
 import { useBuildContext } from '@/toolkit/build_context';
-import { CrossFade } from '@/toolkit/cross_fade';
 import { identityKey } from '@/toolkit/identity_key';
 import type { ThemeData } from '@/toolkit/theme/theme_data';
-import { useViewPadding } from '@/toolkit/view_padding';
 import type { DashboardModel } from './dashboard_model';
-import { FirstChildWidget } from './first_child_widget';
-import { SecondChildWidget } from './second_child_widget';
 import './dashboard.css';
 
 const CROSS_AXIS_COUNT = 2;
-const CROSS_FADE_MS = 200;
 
-/** The header's expanded height, driven by the search bar opening and closing. */
-function useExpandedHeight(): number {
-  const bloc = useRead(SearchBarBloc);
-  const [{ animationController, expandedHeightAnimation }] = useState(() => ({
-    animationController: new AnimationController(400),
-    // The header keeps the toolbar's height whether search is open or not.
-    expandedHeightAnimation: new Tween(TOOLBAR_HEIGHT, TOOLBAR_HEIGHT),
-  }));
-  useEffect(() => () => animationController.dispose(), [animationController]);
-  useHolderListener(bloc, (state) => {
-    if (state instanceof SearchBarOpenState) animationController.forward();
-    else animationController.reverse();
-  });
-  const subscribe = useCallback((listener: () => void) => animationController.addListener(listener), [animationController]);
-  return useSyncExternalStore(subscribe, () => expandedHeightAnimation.transform(Curves.decelerate(animationController.value)));
-}
+// The header, search and results of dashboards with an app bar are not needed by a first screen
+// without one, so they load on their own.
+const loadDashboardWithAppBar = () => import('./dashboard_with_app_bar');
+const DashboardWithAppBar = lazy(() => loadDashboardWithAppBar().then((m) => ({ default: m.DashboardWithAppBar })));
 
-/** The dashboard with an app bar: the scrolling header over the grid or the search results. */
-function DashboardWithAppBar({ model, theme }: { model: DashboardModel; theme: ThemeData }) {
-  const context = useBuildContext();
-  const widgets = model.buildWidgets(context);
-  const appModel = useRead(AppModel);
-  const cubit = useRead(SearchQueryCubit);
-  const showSecond = useHolderState(cubit, showsResults);
-  const padding = useViewPadding();
-  const title = useActivityTitle(model);
-  const expandedHeight = useExpandedHeight();
-
-  const maxExtent = Math.max(TOOLBAR_HEIGHT + padding.top, padding.top + expandedHeight);
-  const [scrollPosition] = useState(() => new HeaderScrollPosition(maxExtent));
-  scrollPosition.setMaxExtent(maxExtent);
-
-  const actions = useMemo(() => [...(model.searchType !== SearchType.none ? [SearchButton] : []), ...model.appBarActions, AboutButton], [model]);
-  const textTheme = useMemo(() => toolbarTextTheme(theme), [theme]);
-  const flexibleSpace = useMemo(() => <DecoratedFlexibleSpaceBar toolbarHeight={TOOLBAR_HEIGHT} />, []);
-  const onSearchChanged = useCallback(
-    (query: string) => {
-      // The e-commerce search is not offered on dashboards.
-      if (model.searchType === SearchType.activityTags) void cubit.search(query, new ActivityTagsSearchRepository(appModel.activityList));
-    },
-    [model, cubit, appModel],
-  );
-
-  return (
-    <div className="nested-scroll-view" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <CrossFade
-        duration={CROSS_FADE_MS}
-        showSecond={showSecond}
-        first={<FirstChildWidget widgets={widgets} crossAxisCount={CROSS_AXIS_COUNT} headerExtent={maxExtent} scrollPosition={scrollPosition} active={!showSecond} />}
-        second={<SecondChildWidget headerExtent={maxExtent} scrollPosition={scrollPosition} active={showSecond} />}
-      />
-      <SliverAppBarWithSearchBar
-        actions={actions}
-        title={title}
-        automaticallyImplyLeading={model.navigationType !== 'none'}
-        elevation={appBarElevation(theme)}
-        textTheme={textTheme}
-        flexibleSpace={flexibleSpace}
-        expandedHeight={expandedHeight}
-        forceElevated={false}
-        onSearchChanged={onSearchChanged}
-        scrollPosition={scrollPosition}
-      />
-    </div>
-  );
+export function preloadDashboardWithAppBar(): Promise<void> {
+  return loadDashboardWithAppBar().then(() => undefined);
 }
 
 /** A dashboard without app bar: only its grid, scrolling as the device scrolls. */

@@ -36,6 +36,20 @@ export interface Platform {
   readonly audioEngine: AudioEngineFactory;
   readonly mediaSession: BackgroundMediaService;
   readonly temporaryDirectory: TemporaryDirectoryProvider;
+  /**
+   * Loads the implementations of ports that are not needed by the first screen; a screen that
+   * uses one awaits this before it first draws. Implementations that hold everything at once
+   * need not have it.
+   */
+  prepare?(ports: readonly DeferredPortName[]): Promise<void>;
+}
+
+/** Ports whose browser implementations load with the first screen that needs them. */
+export type DeferredPortName = 'webView' | 'audioEngine' | 'mediaSession' | 'temporaryDirectory';
+
+/** Makes sure the given ports can be used. */
+export function preparePorts(ports: readonly DeferredPortName[]): Promise<void> {
+  return platform().prepare?.(ports) ?? Promise.resolve();
 }
 
 let current: Platform | null = null;

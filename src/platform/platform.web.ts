@@ -1,5 +1,4 @@
 import type { BuildSettings } from '@/builder/build_settings';
-import { LazyAudioEngineFactory } from './audio_engine/audio_engine.lazy';
 import { WebConsentPlatform } from './consent/consent.web';
 import { WebCrashReporting } from './crash_reporting/crash_reporting.web';
 import { WebDeviceInfo } from './device_info/device_info.web';
@@ -7,21 +6,17 @@ import { WebExternalLinkLauncher } from './external_link/external_link.web';
 import { WebFirebasePlatform } from './firebase/firebase.web';
 import { WebFlurryPlatform } from './flurry/flurry.web';
 import { WebHttpPlatform } from './http/http.web';
-import { LazyBackgroundMediaService } from './media_session/media_session.lazy';
 import { WebMobileAdsPlatform } from './mobile_ads/mobile_ads.web';
 import { WebOrientationPlatform } from './orientation/orientation.web';
 import { WebPreferences } from './preferences/preferences.web';
+import { defineDeferredPorts } from './deferred_ports';
 import type { Platform } from './platform';
-import { WebTemporaryDirectoryProvider } from './temporary_directory/temporary_directory.web';
 import { pageTestAdSettings } from './test_ads/test_ad_settings';
 import { WebUmpOutdateChannel } from './ump_outdate/ump_outdate.web';
-import { WebWebViewPlatform } from './web_view/web_view.web';
 
 export function createWebPlatform(settings: BuildSettings): Platform {
   const testAds = pageTestAdSettings(settings.testAds);
-  // Playback code loads when a list is first started, not with the first screen.
-  const audioEngine = new LazyAudioEngineFactory(() => import('./audio_engine/audio_engine.web').then((module) => new module.WebAudioEngineFactory()));
-  return {
+  const eager = {
     crashReporting: new WebCrashReporting(),
     flurry: new WebFlurryPlatform(),
     firebase: new WebFirebasePlatform(settings.firebaseOptions),
@@ -31,14 +26,14 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     consent: new WebConsentPlatform(testAds),
     umpOutdate: new WebUmpOutdateChannel(testAds),
     deviceInfo: new WebDeviceInfo(),
-    webView: new WebWebViewPlatform(),
     preferences: new WebPreferences(),
     http: new WebHttpPlatform(),
-    audioEngine,
-    mediaSession: new LazyBackgroundMediaService(
-      () => import('./media_session/media_session.web').then((module) => new module.WebMediaSessionService()),
-      () => audioEngine.load(),
-    ),
-    temporaryDirectory: new WebTemporaryDirectoryProvider(),
   };
+  // The web view and the audio ports load with the first page or player that needs them.
+  return defineDeferredPorts(eager, {
+    webView: () => import('./web_view/web_view.web').then((m) => new m.WebWebViewPlatform()),
+    audioEngine: () => import('./audio_engine/audio_engine.web').then((m) => new m.WebAudioEngineFactory()),
+    mediaSession: () => import('./media_session/media_session.web').then((m) => new m.WebMediaSessionService()),
+    temporaryDirectory: () => import('./temporary_directory/temporary_directory.web').then((m) => new m.WebTemporaryDirectoryProvider()),
+  });
 }

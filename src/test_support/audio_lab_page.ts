@@ -11,10 +11,11 @@ import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton
 import { audioServiceSettings } from '@/audio_utilities/audio_service_settings';
 import { CoverImageRepository } from '@/audio_utilities/cover_image_repository';
 import { RegularAudioHandler } from '@/audio_utilities/regular_audio_handler';
-import { platform, setPlatform } from '@/platform/platform';
+import { platform, preparePorts, setPlatform } from '@/platform/platform';
 import { createWebPlatform } from '@/platform/platform.web';
 
 setPlatform(createWebPlatform(readBuildSettings()));
+await preparePorts(['audioEngine', 'mediaSession', 'temporaryDirectory']);
 
 const globalAudioPlayerCubit = new GlobalAudioPlayerCubit();
 const holder = AudioHandlerSingleton.instance;

@@ -1,33 +1,16 @@
-import { Dialog, type DialogProps } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { DialogProps } from '@mui/material';
+import { lazy, type ReactNode } from 'react';
 import { PopupRoute } from './navigator/route';
 import type { NavigatorState } from './navigator/navigator_state';
-import { useRouteExiting } from './navigator/navigator_view';
+
+// Dialogs load their frame when the first one opens.
+const DialogFrame = lazy(() => import('./dialog_frame').then((m) => ({ default: m.DialogFrame })));
 
 export interface ShowDialogOptions {
   /** A tap on the dimmed area outside closes the dialog (the default). */
   barrierDismissible?: boolean;
   name?: string;
   dialogProps?: Partial<DialogProps>;
-}
-
-function DialogFrame({ route, options, children }: { route: PopupRoute<unknown>; options: ShowDialogOptions; children: ReactNode }) {
-  const exiting = useRouteExiting();
-  const close = () => route.navigator?.removeRoute(route);
-  return (
-    <Dialog
-      open={!exiting}
-      onClose={(_, reason) => {
-        if (reason === 'backdropClick' && options.barrierDismissible === false) return;
-        // Escape is the keyboard's back: it goes through the route's guards like any back.
-        if (reason === 'escapeKeyDown') void route.navigator?.maybePop();
-        else close();
-      }}
-      {...options.dialogProps}
-    >
-      {children}
-    </Dialog>
-  );
 }
 
 /**

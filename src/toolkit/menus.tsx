@@ -1,8 +1,16 @@
-import { ListItemText, Menu, MenuItem } from '@mui/material';
-import type { CSSProperties } from 'react';
+import { lazy, type ComponentType, type CSSProperties } from 'react';
 import type { NavigatorState } from './navigator/navigator_state';
-import { useRouteExiting } from './navigator/navigator_view';
 import { PopupRoute } from './navigator/route';
+
+interface MenuFrameProps<T> {
+  route: MenuRoute<T>;
+  anchor: HTMLElement;
+  entries: readonly MenuEntry<T>[];
+  options: ShowMenuOptions;
+}
+
+// Menus load their popup when the first one opens.
+const MenuFrame = lazy(() => import('./menu_frame').then((m) => ({ default: m.MenuFrame as ComponentType<MenuFrameProps<unknown>> })));
 
 export interface MenuEntry<T> {
   readonly value: T;
@@ -18,46 +26,7 @@ export interface ShowMenuOptions {
   readonly label?: string;
 }
 
-function MenuFrame<T>({
-  route,
-  anchor,
-  entries,
-  options,
-}: {
-  route: MenuRoute<T>;
-  anchor: HTMLElement;
-  entries: readonly MenuEntry<T>[];
-  options: ShowMenuOptions;
-}) {
-  const exiting = useRouteExiting();
-  const rect = anchor.getBoundingClientRect();
-  const offset = options.offset ?? { x: 0, y: 0 };
-  return (
-    <Menu
-      open={!exiting}
-      anchorReference="anchorPosition"
-      anchorPosition={{ left: rect.left + offset.x, top: rect.top + offset.y }}
-      onClose={() => route.navigator?.removeRoute(route)}
-      slotProps={{ paper: { style: options.paperStyle }, list: { 'aria-label': options.label } }}
-    >
-      {entries.map((entry) => (
-        <MenuItem
-          key={String(entry.value)}
-          disabled={entry.enabled === false}
-          style={{ minHeight: options.itemHeight ?? 48 }}
-          onClick={() => {
-            route.resolveWith(entry.value);
-            route.navigator?.removeRoute(route);
-          }}
-        >
-          <ListItemText primary={entry.label} />
-        </MenuItem>
-      ))}
-    </Menu>
-  );
-}
-
-class MenuRoute<T> extends PopupRoute<T> {
+export class MenuRoute<T> extends PopupRoute<T> {
   #chosen: T | undefined;
   resolveWith(value: T): void {
     this.#chosen = value;
@@ -77,6 +46,8 @@ export function showMenu<T>(
   entries: readonly MenuEntry<T>[],
   options: ShowMenuOptions = {},
 ): Promise<T | undefined> {
-  const route: MenuRoute<T> = new MenuRoute<T>(() => <MenuFrame route={route} anchor={anchor} entries={entries} options={options} />);
+  const route: MenuRoute<T> = new MenuRoute<T>(() => (
+    <MenuFrame route={route as MenuRoute<unknown>} anchor={anchor} entries={entries} options={options} />
+  ));
   return navigator.push(route);
 }

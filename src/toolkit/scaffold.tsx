@@ -1,7 +1,13 @@
-import { Snackbar, SwipeableDrawer } from '@mui/material';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRoute } from './build_context';
 import type { LocalHistoryEntry } from './navigator/route';
+import { EdgeSwipeOpener } from './edge_swipe_opener';
+import { whenIdle } from './idle';
+
+// The drawer and snack bars load on their own: a first screen does not wait for them.
+const loadParts = () => import('./scaffold_parts');
+const ScaffoldDrawer = lazy(() => loadParts().then((m) => ({ default: m.ScaffoldDrawer })));
+const ScaffoldSnackBar = lazy(() => loadParts().then((m) => ({ default: m.ScaffoldSnackBar })));
 
 export interface SnackBarOptions {
   readonly content: ReactNode;
@@ -22,8 +28,6 @@ const ScaffoldContext = createContext<ScaffoldState | null>(null);
 export function useScaffold(): ScaffoldState | null {
   return useContext(ScaffoldContext);
 }
-
-const DRAWER_WIDTH = 304;
 
 /**
  * The frame of a screen: its body, an optional drawer from the start edge (opened by the app
@@ -80,33 +84,28 @@ export function Scaffold({
     [drawer, openDrawer, closeDrawer],
   );
 
-  const rtl = typeof document !== 'undefined' && document.dir === 'rtl';
+  // The drawer is mounted the first time it opens (by its button, or a swipe from the edge that
+  // opens it when the finger lifts); from then on it follows edge swipes itself. Its code is
+  // fetched while the screen is idle, so that first opening is quick.
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  if (drawerOpen && !drawerMounted) setDrawerMounted(true);
+  const hasDrawer = drawer !== undefined;
+  useEffect(() => (hasDrawer ? whenIdle(() => void loadParts()) : undefined), [hasDrawer]);
   return (
     <ScaffoldContext.Provider value={state}>
       <div className="scaffold" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...style }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
         {bottomNavigationBar}
       </div>
-      {drawer !== undefined && (
-        <SwipeableDrawer
-          anchor={rtl ? 'right' : 'left'}
-          open={drawerOpen}
-          onOpen={openDrawer}
-          onClose={closeDrawer}
-          disableDiscovery
-          slotProps={{ paper: { style: { width: DRAWER_WIDTH, maxWidth: '85vw' } } }}
-        >
-          {drawer}
-        </SwipeableDrawer>
-      )}
-      <Snackbar
-        key={snackBar?.id}
-        open={snackBar !== null}
-        autoHideDuration={snackBar?.duration ?? 4000}
-        onClose={(_, reason) => reason !== 'clickaway' && setSnackBar(null)}
-        message={snackBar?.content}
-        slotProps={{ content: { style: { backgroundColor: snackBar?.backgroundColor } } }}
-      />
+      {drawer !== undefined && !drawerMounted && <EdgeSwipeOpener onOpen={openDrawer} />}
+      <Suspense fallback={null}>
+        {drawer !== undefined && drawerMounted && (
+          <ScaffoldDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
+            {drawer}
+          </ScaffoldDrawer>
+        )}
+        {snackBar && <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />}
+      </Suspense>
     </ScaffoldContext.Provider>
   );
 }

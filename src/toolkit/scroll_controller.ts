@@ -13,10 +13,13 @@ export class ScrollController {
     if (this.#element) this.#element.removeEventListener('scroll', this.#onScroll);
     this.#element = element;
     if (element) {
-      element.scrollTop = this.offset;
+      // A new element starts at the top; setting it there again would only force a layout.
+      if (this.offset !== 0) element.scrollTop = this.offset;
       element.addEventListener('scroll', this.#onScroll, { passive: true });
     }
-    this.#notify();
+    // Listeners measure the view, which is cheapest once the frame has been laid out.
+    if (typeof requestAnimationFrame === 'undefined') this.#notify();
+    else requestAnimationFrame(() => this.#notify());
   };
 
   get element(): HTMLElement | null {

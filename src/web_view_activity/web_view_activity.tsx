@@ -2,8 +2,10 @@ import type { ReactElement } from 'react';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { BuildContext } from '@/toolkit/build_context';
-import { WebViewActivityWidget } from './web_view_activity_widget';
+import { lazyScreen } from '@/builder_base/activities/lazy_screen';
 import { WebViewModel } from './web_view_model';
+
+const screen = lazyScreen(() => import('./web_view_activity_widget').then((m) => m.WebViewActivityWidget), ['webView']);
 
 /** A packaged HTML page shown in the embedded web view. */
 export class WebViewActivity extends BaseActivity<WebViewModel> {
@@ -21,6 +23,10 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   getActivity(context: BuildContext): ReactElement {
-    return <WebViewActivityWidget model={this.lookUpModel(context, WebViewModel)} />;
+    return <screen.View model={this.lookUpModel(context, WebViewModel)} />;
+  }
+
+  override preload(): Promise<void> {
+    return screen.preload();
   }
 }

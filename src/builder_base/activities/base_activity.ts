@@ -25,6 +25,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** The screen of this activity. */
   abstract getActivity(context: BuildContext): ReactElement;
 
+  /** Loads the screen's code ahead of its first opening (kinds whose screens load on demand). */
+  preload(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /**
    * The model the screen is built with: that of the first activity of the app with this route
    * (this activity's own when none has it), which must be of this kind's model class.

@@ -1,9 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appBarElevation } from '@/builder_base/helpers/app_bar_helpers';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import { AppModel } from '@/builder_base/models/app_model';
 import { GamificationBuilder } from '@/builder_base/services/gamification/gamification_builder';
-import { RateApp } from '@/builder_base/services/rate_app';
 import { ActivityTagsSearchRepository } from '@/builder_base/services/search/activity_tags_search_repository';
 import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
 import { showsResults } from '@/builder_base/services/search/search_query_state';
@@ -12,13 +11,13 @@ import { Provide, useRead } from '@/builder_base/state/scope';
 import { useHolderState } from '@/builder_base/state/use_state_holder';
 import { AboutButton, ABOUT_ROUTE, SearchButton } from '@/builder_base/widgets/app_bar/app_bar_actions';
 import { AppBarWithSearchBar } from '@/builder_base/widgets/app_bar/app_bar_with_search_bar';
-import { AppDrawerView } from '@/builder_base/widgets/drawer/app_drawer_view';
-import { useBuildContext } from '@/toolkit/build_context';
+import { AppDrawerPanel } from '@/builder_base/widgets/drawer/app_drawer_panel';
 import { CrossFade } from '@/toolkit/cross_fade';
 import { Scaffold } from '@/toolkit/scaffold';
 import { ThemeScope } from '@/toolkit/theme/mui_theme';
 import { backgroundDecoration } from './activity_background';
 import { useActivityTitle } from './activity_title';
+import { useRateAppCheckAfterEveryBuild } from './rate_app_check';
 import { SearchType, type BaseActivityModel } from './base_activity_model';
 
 /** Actions of a screen's app bar: search first when offered, the model's own, About last (not on the about page). */
@@ -30,13 +29,6 @@ export function scaffoldActions(model: BaseActivityModel): AppBarAction[] {
   ];
 }
 
-/** Runs the rate-the-app check after every build of the calling screen. */
-export function useRateAppCheckAfterEveryBuild(): void {
-  const context = useBuildContext();
-  useEffect(() => {
-    RateApp.instance.showDialogIfNeeded(context);
-  });
-}
 
 function ContentWithSearch({ model, content }: { model: BaseActivityModel; content: ReactNode }) {
   const appModel = useRead(AppModel);
@@ -69,7 +61,7 @@ export function BaseActivityWidget({ model, content }: { model: BaseActivityMode
   const appModel = useRead(AppModel);
   useRateAppCheckAfterEveryBuild();
   const theme = model.theme ?? appModel.theme;
-  const drawer = model.navigationType === 'drawer' ? <AppDrawerView drawer={appModel.appDrawer} /> : undefined;
+  const drawer = model.navigationType === 'drawer' ? <AppDrawerPanel drawer={appModel.appDrawer} /> : undefined;
   const body = (
     <>
       {model.showAppBar ? (

@@ -1,5 +1,5 @@
-import { BehaviorSubject } from 'rxjs';
 import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';
+import { ObservableValue } from '@/builder_base/state/observable_value';
 import type { HttpClient } from '@/platform/http/http';
 import { platform } from '@/platform/platform';
 import { pageLifecycle, type AppLifecycle, type AppLifecycleState } from '@/toolkit/app_lifecycle';
@@ -37,7 +37,7 @@ export class AdReporter {
   resumePending = false;
   remoteEnabled = true;
   readonly networkEnabled = new Map<string, boolean>();
-  readonly splashDelay = new BehaviorSubject<number>(0);
+  readonly splashDelay = new ObservableValue<number>(0);
   pingTimer: TimerHandle | null = null;
 
   readonly #clock: Clock;
@@ -94,7 +94,7 @@ export class AdReporter {
   dispose(): void {
     this.#stopLifecycle();
     this.#cancelPing();
-    this.splashDelay.complete();
+    void this.splashDelay.close();
   }
 
   async #pingRoutine(): Promise<void> {
@@ -116,7 +116,7 @@ export class AdReporter {
       applyPingAnswer(answer, {
         setRemoteEnabled: (enabled) => (this.remoteEnabled = enabled),
         setInterstitialDelay: (delay) => (this.interstitialManager.interstitialDelay = delay),
-        setSplashDelay: (min, max) => this.splashDelay.next(min + Math.floor(this.#random() * (max - min + 1))),
+        setSplashDelay: (min, max) => this.splashDelay.set(min + Math.floor(this.#random() * (max - min + 1))),
       });
     } catch (error) {
       this.#log(String(error));

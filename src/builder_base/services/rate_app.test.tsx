@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { configuration } from '@/builder/config/full_album_dusk_lounge';
 import { buildAppModel } from '@/builder/main';
-import { useRateAppCheckAfterEveryBuild } from '@/builder_base/activities/base_activity_widget';
+import { useRateAppCheckAfterEveryBuild } from '@/builder_base/activities/rate_app_check';
 import { MemoryTextStorage, FakePreferences } from '@/platform/preferences/preferences.fake';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
 import type { BuildContext } from '@/toolkit/build_context';
@@ -52,6 +52,11 @@ async function startWhenDue(): Promise<void> {
   await startApp();
   await buildAgain();
 }
+
+beforeAll(async () => {
+  // The prompt's views load with the first prompt; have them loaded, as after the first one.
+  await Promise.all([import('./rating_prompt/rate_dialog'), import('@/toolkit/dialog_frame')]);
+});
 
 beforeEach(() => {
   now = FIRST_START;

@@ -3,7 +3,6 @@ import type { RateAppConfig } from '@/builder_base/models/rate_app_config';
 import { platform } from '@/platform/platform';
 import type { BuildContext } from '@/toolkit/build_context';
 import { developerLog } from '@/toolkit/debug_print';
-import { showRateDialog } from './rating_prompt/rate_dialog';
 import { RatingPrompt } from './rating_prompt/rating_prompt';
 import type { Clock } from './rating_prompt/rating_prompt_conditions';
 
@@ -100,6 +99,8 @@ export class RateApp {
       return;
     }
     const pending: Promise<void>[] = [];
+    // The dialog's views load with the first prompt.
+    const { showRateDialog } = await import('./rating_prompt/rate_dialog');
     await showRateDialog(context.navigator, {
       title: 'Rate app',
       message: config.message,

@@ -6,11 +6,6 @@ export class FakeBackgroundMediaService implements BackgroundMediaService {
   settings: AudioServiceSettings | undefined;
   registrations = 0;
   refuse: Error | undefined;
-  preloads = 0;
-
-  async preload(): Promise<void> {
-    this.preloads++;
-  }
 
   async init<H extends MediaServiceHandler>(builder: () => H, settings: AudioServiceSettings): Promise<H> {
     if (this.refuse) throw this.refuse;

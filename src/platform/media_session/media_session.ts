@@ -124,6 +124,4 @@ export interface BackgroundMediaService {
    * by then); answers the handler. Rejects when the service cannot take it.
    */
   init<H extends MediaServiceHandler>(builder: () => H, settings: AudioServiceSettings): Promise<H>;
-  /** Gets ready for a first registration ahead of time (loads its code), so a play need not wait for it. Never rejects. */
-  preload(): Promise<void>;
 }

@@ -27,9 +27,6 @@ export class WebMediaSessionService implements BackgroundMediaService {
 
   constructor(private readonly session: MediaSession | null = (typeof navigator !== 'undefined' && navigator.mediaSession) || null) {}
 
-  /** Nothing to load: this service is loaded with its code. */
-  async preload(): Promise<void> {}
-
   /** The notification settings are the native shell's; browsers draw their controls themselves. */
   async init<H extends MediaServiceHandler>(builder: () => H, _settings: AudioServiceSettings): Promise<H> {
     const handler = builder();

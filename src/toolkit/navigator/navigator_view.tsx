@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigatorContext, RouteContext } from '../build_context';
 import type { NavigatorEntry, NavigatorState } from './navigator_state';
 import type { Route } from './route';
@@ -108,7 +108,8 @@ const RouteLayer = memo(function RouteLayer({
         aria-hidden={hidden || undefined}
         data-route={route.settings.name}
       >
-        {content}
+        {/* A page whose code is still loading shows nothing for that moment. */}
+        <Suspense fallback={null}>{content}</Suspense>
       </div>
       </RouteExitingContext.Provider>
     </RouteContext.Provider>

@@ -27,11 +27,19 @@ declare module '@mui/material/Typography' {
 }
 
 const cache = new WeakMap<ThemeData, Theme>();
+// Configurations give many screens equal themes as separate objects; they share one.
+const byValue = new Map<string, Theme>();
 
 /** The Material UI theme (its material-design 2 look) that draws a configured theme. */
 export function muiThemeOf(data: ThemeData): Theme {
   const cached = cache.get(data);
   if (cached) return cached;
+  const key = JSON.stringify(data);
+  const equal = byValue.get(key);
+  if (equal) {
+    cache.set(data, equal);
+    return equal;
+  }
   const scheme = data.colorScheme;
   const text = data.textTheme;
   const variants = Object.fromEntries(textStyleNames.map((name) => [name, textStyleCss(text[name])])) as TextVariants;
@@ -83,6 +91,7 @@ export function muiThemeOf(data: ThemeData): Theme {
     },
   });
   cache.set(data, theme);
+  byValue.set(key, theme);
   return theme;
 }
 

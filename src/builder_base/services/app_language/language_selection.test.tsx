@@ -20,9 +20,9 @@ function renderActivity(config: AppConfiguration, route: string) {
 const selector = () => screen.queryByRole('button', { name: 'Language and currency' });
 
 describe('the app language selector', () => {
-  it.each([Routes.mainMenuDashboard, Routes.lyricsDashboard, Routes.about])('is absent without an e-commerce configuration (%s)', (route) => {
+  it.each([Routes.mainMenuDashboard, Routes.lyricsDashboard, Routes.about])('is absent without an e-commerce configuration (%s)', async (route) => {
     renderActivity(shipped, route);
-    expect(screen.getByRole('main')).toBeTruthy();
+    expect(await screen.findByRole('main')).toBeTruthy();
     expect(selector()).toBeNull();
   });
 

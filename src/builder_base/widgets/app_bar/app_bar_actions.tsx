@@ -7,10 +7,10 @@ import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import { useRead } from '@/builder_base/state/scope';
 import { useBuildContext, useNavigator, type BuildContext } from '@/toolkit/build_context';
 import { showMenu } from '@/toolkit/menus';
+import { ABOUT_ROUTE } from './about_route';
 import { layoutActions } from './action_layout';
 import { OpenSearchBarEvent, SearchBarBloc } from './search_bar_bloc';
 
-export const ABOUT_ROUTE = '/about';
 
 function openSearchBar(context: BuildContext): void {
   context.read(SearchBarBloc).add(new OpenSearchBarEvent());
@@ -78,3 +78,5 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
     </>
   );
 }
+
+export { ABOUT_ROUTE };

@@ -7,7 +7,7 @@ import { testDashboardModel } from '@/test_support/models';
 import { renderInApp } from '@/test_support/render_app';
 import { useBuildContext } from '@/toolkit/build_context';
 
-function showDrawerScreen() {
+async function showDrawerScreen() {
   const activity = new DashboardActivity(testDashboardModel({ navigationType: 'drawer' }));
   const appModel = testAppModel({ activityList: [...testAppModel().activityList, activity] });
   const routes = {
@@ -18,13 +18,13 @@ function showDrawerScreen() {
     return activity.getActivity(useBuildContext());
   }
   const rendered = renderInApp(() => <Screen />, { appModel, routes });
-  fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  return { ...rendered, drawer: screen.getByRole('navigation', { name: 'Navigation menu' }) };
+  fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
+  return { ...rendered, drawer: await screen.findByRole('navigation', { name: 'Navigation menu' }) };
 }
 
 describe('AppDrawerView', () => {
-  it('lists the tiles and dividers under its header, with About at the foot outside the list', () => {
-    const { drawer } = showDrawerScreen();
+  it('lists the tiles and dividers under its header, with About at the foot outside the list', async () => {
+    const { drawer } = await showDrawerScreen();
     expect(within(drawer).getByRole('heading', { name: 'Harpvale' })).toBeTruthy();
     const list = within(drawer).getByRole('list');
     const entries = Array.from(list.children).map((entry) => (entry.getAttribute('role') === 'separator' ? '—' : entry.querySelector('.MuiListItemText-root')?.textContent));
@@ -35,7 +35,7 @@ describe('AppDrawerView', () => {
   });
 
   it('closes itself, then opens the tile’s activity', async () => {
-    const { navigator } = showDrawerScreen();
+    const { navigator } = await showDrawerScreen();
     const screenRoute = navigator.top!;
     expect(screenRoute.localHistory).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'LIRIK LAGU' })));
@@ -44,7 +44,7 @@ describe('AppDrawerView', () => {
   });
 
   it('opens the about page from its foot', async () => {
-    const { navigator } = showDrawerScreen();
+    const { navigator } = await showDrawerScreen();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'About' })));
     expect(navigator.top?.settings.name).toBe('/about');
   });

@@ -1,7 +1,7 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Divider, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { ABOUT_ROUTE } from '@/builder_base/widgets/app_bar/app_bar_actions';
+import { ABOUT_ROUTE } from '@/builder_base/widgets/app_bar/about_route';
 import { useBuildContext } from '@/toolkit/build_context';
 import { IconGlyph } from '@/toolkit/icons';
 import { Scrollbar } from '@/toolkit/scrollbar';

@@ -1,0 +1,2 @@
+/** The about page's route, pushed directly by the About actions. */
+export const ABOUT_ROUTE = '/about';
