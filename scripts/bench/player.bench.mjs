@@ -1,6 +1,7 @@
 // The shipped first player: from a tap on play to the audio position moving, against the same
-// file played by a bare audio element in the same run. Each run is a fresh page, so the app's
-// figure includes loading the playback code on the first play.
+// file played by a bare audio element in the same run. Each run is a fresh page. The service
+// worker is kept out of both: on a first visit its precaching would queue the track's request
+// behind two hundred others, which says nothing about the player.
 import { median, phonePage } from './support.mjs';
 
 export const name = 'player';
@@ -35,7 +36,7 @@ function measuring() {
 }
 
 async function appRun(browser, baseUrl) {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser, { serviceWorkers: 'block' });
   try {
     await context.addInitScript(measuring);
     await page.goto(`${baseUrl}/?testAds=off`);
@@ -51,7 +52,7 @@ async function appRun(browser, baseUrl) {
 }
 
 async function bareRun(browser, baseUrl) {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser, { serviceWorkers: 'block' });
   try {
     await context.addInitScript(measuring);
     // Any small file of the same server: the page only hosts the audio element.
