@@ -27,7 +27,7 @@ describe('AppDrawerView', () => {
     const { drawer } = await showDrawerScreen();
     expect(within(drawer).getByRole('heading', { name: 'Harpvale' })).toBeTruthy();
     const list = within(drawer).getByRole('list');
-    const entries = Array.from(list.children).map((entry) => (entry.getAttribute('role') === 'separator' ? '—' : entry.querySelector('.MuiListItemText-root')?.textContent));
+    const entries = Array.from(list.children).map((entry) => (entry.classList.contains('drawer-divider') ? '—' : entry.querySelector('.MuiListItemText-root')?.textContent));
     expect(entries.slice(0, 5)).toEqual(['Dashboard', '—', 'Dashboard', '—', 'LIRIK LAGU']);
     expect(within(list).queryByText('About')).toBeNull();
     expect(within(drawer).getByRole('button', { name: 'About' })).toBeTruthy();
