@@ -119,7 +119,7 @@ describe('dashboards', () => {
 
     const list = drawer.getByRole('list');
     const entries = await list.evaluate((ul) =>
-      Array.from(ul.children).map((li) => (li.getAttribute('role') === 'separator' ? '—' : li.querySelector('.MuiListItemText-root')?.textContent)),
+      Array.from(ul.children).map((li) => (li.classList.contains('drawer-divider') ? '—' : li.querySelector('.MuiListItemText-root')?.textContent)),
     );
     expect(entries.slice(0, 4)).toEqual(['Dashboard', '—', 'Dashboard', '—']);
     expect(entries).toContain('LIRIK LAGU');

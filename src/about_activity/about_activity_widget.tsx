@@ -3,7 +3,7 @@ import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widg
 import { AppModel } from '@/builder_base/models/app_model';
 import { useRead } from '@/builder_base/state/scope';
 import { openExternalLink } from '@/platform/external_link/open_external_link';
-import { css, withOpacity } from '@/toolkit/theme/color';
+import { blend, css, readableOn, withOpacity } from '@/toolkit/theme/color';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { useThemeData } from '@/toolkit/theme/mui_theme';
 import type { ScrollController } from '@/toolkit/scroll_controller';
@@ -44,11 +44,12 @@ export function TopArea({ model }: { model: AboutModel }) {
       <Gap height={8} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <Button
+          // The label keeps the secondary colour's hue, lightened as far as reading it needs.
           onClick={() => void openExternalLink(model.hubUrl)}
           style={{
             borderRadius: 9999,
             border: `1px solid ${css(scheme.secondary)}`,
-            color: css(scheme.secondary),
+            color: css(readableOn(scheme.secondary, blend(withOpacity(scheme.secondary, 0.25), theme.scaffoldBackgroundColor))),
             backgroundColor: css(withOpacity(scheme.secondary, 0.25)),
             padding: '20px 40px',
           }}

@@ -24,7 +24,7 @@ export function ScaffoldDrawer({
       onOpen={onOpen}
       onClose={onClose}
       disableDiscovery
-      slotProps={{ paper: { style: { width: DRAWER_WIDTH, maxWidth: '85vw' } } }}
+      slotProps={{ paper: { style: { width: DRAWER_WIDTH, maxWidth: '85vw' }, 'aria-label': 'Drawer' } as object }}
     >
       {children}
     </SwipeableDrawer>

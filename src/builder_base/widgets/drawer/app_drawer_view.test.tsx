@@ -27,7 +27,7 @@ describe('AppDrawerView', () => {
     const { drawer } = await showDrawerScreen();
     expect(within(drawer).getByRole('heading', { name: 'Harpvale' })).toBeTruthy();
     const list = within(drawer).getByRole('list');
-    const entries = Array.from(list.children).map((entry) => (entry.getAttribute('role') === 'separator' ? '—' : entry.querySelector('.MuiListItemText-root')?.textContent));
+    const entries = Array.from(list.children).map((entry) => (entry.classList.contains('drawer-divider') ? '—' : entry.querySelector('.MuiListItemText-root')?.textContent));
     const players = ['LAGU', 'LAGU', 'amy', 'MALYSI', 'MALYSI 2', 'MALYSI 3', 'MALYSI 4', 'LAGU NOSTALGIA 1', 'LAGU NOSTALGIA 1'];
     expect(entries.slice(0, 15)).toEqual(['Dashboard', '—', 'Dashboard', '—', ...players, 'LIRIK LAGU', '—']);
     expect(within(list).queryByText('About')).toBeNull();

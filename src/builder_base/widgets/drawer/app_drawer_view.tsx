@@ -82,18 +82,19 @@ function EntryView({ entry }: { entry: DrawerEntry }) {
     );
   }
   const margin = (entry.height - entry.thickness) / 2;
+  // A divider only separates the tiles visually; assistive technology reads a plain list.
   return (
-    <Divider
-      component="li"
-      role="separator"
-      style={{
-        marginTop: margin,
-        marginBottom: margin,
-        marginLeft: entry.indent,
-        borderBottomWidth: entry.thickness,
-        borderColor: css(theme.dividerTheme.color ?? theme.dividerColor),
-      }}
-    />
+    <li className="drawer-divider" aria-hidden="true">
+      <Divider
+        style={{
+          marginTop: margin,
+          marginBottom: margin,
+          marginLeft: entry.indent,
+          borderBottomWidth: entry.thickness,
+          borderColor: css(theme.dividerTheme.color ?? theme.dividerColor),
+        }}
+      />
+    </li>
   );
 }
 

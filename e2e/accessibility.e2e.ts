@@ -1,0 +1,99 @@
+import { createRequire } from 'node:module';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, phoneContext } from './support/browser';
+
+const require = createRequire(import.meta.url);
+const axePath = require.resolve('axe-core/axe.min.js');
+
+const HOME = '/dashboard_1647816674_3c7fbe62d7';
+const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
+const LYRICS = '/dashboard_1675808917_b90064a877';
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[] }[];
+}
+
+/** Serious and critical findings of axe-core on what is on screen now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  const violations = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+    // Pages under the top one are inert and hidden from assistive technology; axe looks at what a user can reach.
+    return (await axe.run(document, { resultTypes: ['violations'] })).violations;
+  })) as AxeViolation[];
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
+
+async function top(page: Page, route: string): Promise<void> {
+  await page.locator(`[data-route="${route}"]:not(.route-covered):not(.route-exit) main`).waitFor();
+  await page.waitForTimeout(300);
+}
+
+describe('accessibility of each kind of screen', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('finds no serious or critical problem on the dashboards, the drawer, a web page and the about page', async () => {
+    // axe is injected as a script of the test's own, which the app's content policy would refuse.
+    const context = await phoneContext(browser, { bypassCSP: true });
+    const page = await openApp(context);
+    const report: Record<string, string[]> = {};
+
+    await top(page, HOME);
+    report['home dashboard'] = await seriousViolations(page);
+
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await top(page, MAIN_MENU);
+    report['main menu'] = await seriousViolations(page);
+
+    await page.getByRole('button', { name: 'Copy of Dashboard button' }).click();
+    await top(page, LYRICS);
+    report['lyrics list'] = await seriousViolations(page);
+
+    await page.locator(`[data-route="${LYRICS}"]`).getByRole('button', { name: /Runtuh/ }).click();
+    await page.locator('iframe').first().waitFor();
+    await page.waitForTimeout(500);
+    report['web page'] = await seriousViolations(page);
+
+    const webPage = await page.locator('.route-page:not(.route-covered) main').getAttribute('aria-label');
+    expect(webPage).toBe('Web view page');
+    await page.locator('.route-page:not(.route-covered)').getByRole('button', { name: 'About' }).click();
+    await top(page, '/about');
+    report['about page'] = await seriousViolations(page);
+
+    for (const route of [null, LYRICS, MAIN_MENU, HOME]) {
+      await page.goBack();
+      if (route) await top(page, route);
+      else await page.locator('[data-route="/about"]').waitFor({ state: 'detached' });
+    }
+    // The home dashboard has no app bar: its drawer opens with a swipe from the start edge.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 300, id: 1 }] });
+    for (let x = 28; x <= 300; x += 24) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 300, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
+    await page.waitForTimeout(400);
+    report['open drawer'] = await seriousViolations(page);
+
+    expect(report).toEqual({
+      'home dashboard': [],
+      'main menu': [],
+      'lyrics list': [],
+      'web page': [],
+      'about page': [],
+      'open drawer': [],
+    });
+    await context.close();
+  });
+});
