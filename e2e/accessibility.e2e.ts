@@ -9,6 +9,7 @@ const axePath = require.resolve('axe-core/axe.min.js');
 const HOME = '/dashboard_1647816674_3c7fbe62d7';
 const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
 const LYRICS = '/dashboard_1675808917_b90064a877';
+const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
 
 interface AxeViolation {
   id: string;
@@ -44,7 +45,7 @@ describe('accessibility of each kind of screen', () => {
     await browser.close();
   });
 
-  it('finds no serious or critical problem on the dashboards, the drawer, a web page and the about page', async () => {
+  it('finds no serious or critical problem on the dashboards, the drawer, a player, a web page and the about page', async () => {
     // axe is injected as a script of the test's own, which the app's content policy would refuse.
     const context = await phoneContext(browser, { bypassCSP: true });
     const page = await openApp(context);
@@ -56,6 +57,18 @@ describe('accessibility of each kind of screen', () => {
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     await top(page, MAIN_MENU);
     report['main menu'] = await seriousViolations(page);
+
+    await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
+    await top(page, PLAYER);
+    report['audio player'] = await seriousViolations(page);
+    const player = page.locator(`[data-route="${PLAYER}"]`);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByTestId('cover-area').waitFor();
+    await player.getByRole('button', { name: 'Show playlist' }).click();
+    await page.waitForTimeout(400);
+    report['audio player, playing, with its playlist'] = await seriousViolations(page);
+    await page.goBack();
+    await top(page, MAIN_MENU);
 
     await page.getByRole('button', { name: 'Copy of Dashboard button' }).click();
     await top(page, LYRICS);
@@ -89,6 +102,8 @@ describe('accessibility of each kind of screen', () => {
     expect(report).toEqual({
       'home dashboard': [],
       'main menu': [],
+      'audio player': [],
+      'audio player, playing, with its playlist': [],
       'lyrics list': [],
       'web page': [],
       'about page': [],
