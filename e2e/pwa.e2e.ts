@@ -5,7 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
-import { launchBrowser, openApp, phoneContext } from './support/browser';
+import { contentPolicyViolations, launchBrowser, openApp, phoneContext } from './support/browser';
 
 /** Waits until the service worker controls the page and has cached the whole version. */
 async function waitForOfflineReady(page: Page): Promise<void> {
@@ -18,6 +18,11 @@ async function waitForOfflineReady(page: Page): Promise<void> {
   });
 }
 
+const HOME = '/dashboard_1647816674_3c7fbe62d7';
+const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
+const LYRICS = '/dashboard_1675808917_b90064a877';
+const FIRST_PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
+
 describe('installable, offline app', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -27,22 +32,61 @@ describe('installable, offline app', () => {
     await browser.close();
   });
 
-  it('opens with no network after the first visit', async () => {
+  it('works with no network after the first visit: dashboards, a page, a bundled track that plays and seeks', async () => {
     const context = await phoneContext(browser);
+    await context.addInitScript(() => {
+      const played: HTMLMediaElement[] = [];
+      (window as unknown as { played: HTMLMediaElement[] }).played = played;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (!played.includes(this)) played.push(this);
+        return play.call(this);
+      };
+    });
     const page = await openApp(context);
     await waitForOfflineReady(page);
     await context.setOffline(true);
     await page.reload();
-    await page.waitForSelector('.route-page main[aria-label="Dashboard page"]');
+
+    await page.waitForSelector(`[data-route="${HOME}"] main[aria-label="Dashboard page"]`);
     await page.getByRole('button', { name: 'Dashboard button' }).click();
-    await page.waitForSelector('[data-route="/dashboard_1694334463_054cceb3bf"]:not(.route-covered) main');
-    const pictureLoaded = await page
-      .locator('[data-route="/dashboard_1694334463_054cceb3bf"]')
-      .evaluate(async (element) => {
-        const url = getComputedStyle(element.querySelector('main > div')!).backgroundImage.slice(5, -2);
-        return (await fetch(url)).ok;
+    const menu = page.locator(`[data-route="${MAIN_MENU}"]:not(.route-covered)`);
+    await menu.locator('main').waitFor();
+
+    // The lyrics list and one of its pages, with the page's own text inside the frame.
+    const lyricsCard = menu.getByRole('button', { name: 'Copy of Dashboard button' });
+    await lyricsCard.scrollIntoViewIfNeeded();
+    await lyricsCard.click();
+    const lyrics = page.locator(`[data-route="${LYRICS}"]:not(.route-covered)`);
+    await lyrics.locator('main').waitFor();
+    await lyrics.getByRole('button', { name: /Runtuh/ }).click();
+    const frame = page.frameLocator('.route-page:not(.route-covered) iframe');
+    await expect.poll(() => frame.locator('h1').textContent()).toBe('Runtuh');
+    await page.goBack();
+    await lyrics.locator('main').waitFor();
+    await page.goBack();
+    await menu.locator('main').waitFor();
+
+    // The first player's packaged track plays, and a seek lands where it was asked to.
+    await menu.getByRole('button', { name: 'LAGU', exact: true }).first().click();
+    const player = page.locator(`[data-route="${FIRST_PLAYER}"]:not(.route-covered)`);
+    await player.getByTestId('track-title').waitFor();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    const audioTime = () =>
+      page.evaluate(() => {
+        const playing = (window as unknown as { played: HTMLMediaElement[] }).played.find((element) => !element.paused);
+        return playing ? { time: playing.currentTime, duration: playing.duration } : null;
       });
-    expect(pictureLoaded).toBe(true);
+    await expect.poll(async () => (await audioTime())?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.3);
+    const slider = player.getByRole('slider');
+    await slider.focus();
+    await page.keyboard.press('End');
+    await page.keyboard.press('PageUp');
+    await expect.poll(async () => {
+      const now = await audioTime();
+      return now ? now.duration - now.time : Infinity;
+    }, { timeout: 10_000 }).toBeLessThan(35);
+    expect(contentPolicyViolations(page)).toEqual([]);
     await context.close();
   });
 

@@ -23,14 +23,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, s
   for (const origin of streamOrigins) add(origin);
   add(env.VITE_AD_REPORTER_ENDPOINT);
   if (env.VITE_FIREBASE_API_KEY) {
-    for (const host of [
-      'https://firebase.googleapis.com',
-      'https://firebaseinstallations.googleapis.com',
-      'https://*.google-analytics.com',
-      'https://*.analytics.google.com',
-    ]) {
-      hosts.add(host);
-    }
+    for (const host of ['https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com']) hosts.add(host);
   }
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],

@@ -40,6 +40,11 @@ export async function openApp(context: BrowserContext, path = '/', query: Record
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   analytics.set(page, collectAnalytics(page));
+  const refused: string[] = [];
+  policyViolations.set(page, refused);
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
   const url = new URL(path, baseUrl());
   for (const [key, value] of Object.entries({ testAds: 'off', flurryLog: '1', ...query })) url.searchParams.set(key, value);
   await page.goto(url.toString());
@@ -53,6 +58,12 @@ export interface AnalyticsEvent {
 }
 
 const analytics = new WeakMap<Page, AnalyticsEvent[]>();
+const policyViolations = new WeakMap<Page, string[]>();
+
+/** What the app's content policy refused on a page opened with `openApp`. */
+export function contentPolicyViolations(page: Page): string[] {
+  return policyViolations.get(page) ?? [];
+}
 
 /** The analytics events a page opened with `openApp` has logged so far, in order. */
 export function analyticsEvents(page: Page): AnalyticsEvent[] {

@@ -95,11 +95,16 @@ const STYLE = `
     a { color: #ffc98a; text-underline-offset: 3px; }
     a:focus-visible { outline: 2px solid #fff; outline-offset: 2px; }`;
 
+// The packaged pages are text and pictures: they run no script, so they cannot reach the app's
+// page around them, and load nothing from outside the app.
+const PAGE_POLICY = "default-src 'self'; script-src 'none'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; object-src 'none'; base-uri 'none'; form-action 'self'";
+
 function document({ title, lang = 'en', body }) {
   return `<!doctype html>
 <html lang="${lang}">
 <head>
   <meta charset="utf-8">
+  <meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">
   <meta name="viewport" content="width=device-width, initial-scale=1">
   <title>${title}</title>
   <style>${STYLE}
