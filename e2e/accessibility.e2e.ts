@@ -111,4 +111,65 @@ describe('accessibility of each kind of screen', () => {
     });
     await context.close();
   });
+
+  it('can be used by keyboard: the drawer, cards and the player controls', async () => {
+    const context = await phoneContext(browser, { hasTouch: false, isMobile: false });
+    const page = await openApp(context);
+    await top(page, HOME);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+
+    // The home dashboard has no app bar; its drawer has a button that shows once focused.
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Open navigation menu');
+    await page.keyboard.press('Enter');
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await drawer.waitFor();
+    await expect.poll(() => drawer.evaluate((nav) => nav.contains(document.activeElement) || nav.closest('[role="presentation"]')?.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'detached' });
+    // Focus comes back to where it was when the drawer opened.
+    expect(await page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.className}`)).toBe('BUTTON skip-button');
+
+    // The full-screen card opens the main menu; its About action opens the about page.
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Dashboard button');
+    await page.keyboard.press('Enter');
+    await top(page, MAIN_MENU);
+
+    // The first player: play, then the speed menu and the playlist, all from the keyboard.
+    const menu = page.locator(`[data-route="${MAIN_MENU}"]`);
+    await menu.getByRole('button', { name: 'LAGU', exact: true }).first().focus();
+    await page.keyboard.press('Enter');
+    const player = page.locator('.route-page:not(.route-covered)');
+    await player.getByTestId('track-title').waitFor();
+    await player.getByRole('button', { name: 'Play', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await player.getByRole('button', { name: /Change playback speed/ }).focus();
+    await page.keyboard.press('Enter');
+    const speeds = page.getByRole('menu');
+    await speeds.waitFor();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await speeds.waitFor({ state: 'detached' });
+    await expect.poll(() => player.getByRole('button', { name: /Change playback speed/ }).getAttribute('aria-label')).toBe('Change playback speed, 2.0x');
+
+    await player.getByRole('button', { name: 'Show playlist' }).focus();
+    await page.keyboard.press('Enter');
+    const playlist = player.getByRole('list', { name: 'Playlist' });
+    await playlist.waitFor();
+    expect(await playlist.getByRole('button').count()).toBe(3);
+    await context.close();
+  });
+
+  it('moves between screens without animation for users who ask for reduced motion', async () => {
+    const context = await phoneContext(browser, { reducedMotion: 'reduce' });
+    const page = await openApp(context);
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    const menu = page.locator(`[data-route="${MAIN_MENU}"]`);
+    await menu.locator('main').waitFor();
+    const motion = await menu.evaluate((layer) => ({ animation: getComputedStyle(layer).animationName, opacity: getComputedStyle(layer).opacity }));
+    expect(motion).toEqual({ animation: 'none', opacity: '1' });
+    await context.close();
+  });
 });

@@ -25,6 +25,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
               <Scaffold
                 body={<NestedScrollViewContainer model={model} theme={theme} />}
                 drawer={drawer}
+                drawerKeyboardButton={!model.showAppBar}
                 bottomNavigationBar={<div className="bottom-slot" />}
                 style={{ background: 'transparent' }}
               />

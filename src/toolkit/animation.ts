@@ -41,6 +41,11 @@ export class Tween {
   }
 }
 
+/** Users who ask for less motion get every animation at its end at once. */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia !== 'undefined' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /**
  * Runs a progress value between 0 and 1 forward or back over `duration` milliseconds, one step
  * per animation frame; listeners hear every step, status listeners every change of status.
@@ -117,7 +122,7 @@ export class AnimationController {
       return;
     }
     this.#setStatus(target === 1 ? 'forward' : 'reverse');
-    if (this.duration <= 0 || typeof requestAnimationFrame === 'undefined') {
+    if (this.duration <= 0 || typeof requestAnimationFrame === 'undefined' || prefersReducedMotion()) {
       this.#set(target);
       this.#setStatus(settled);
       return;

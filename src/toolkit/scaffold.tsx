@@ -39,11 +39,17 @@ export function Scaffold({
   drawer,
   bottomNavigationBar,
   style,
+  drawerKeyboardButton = false,
 }: {
   body: ReactNode;
   drawer?: ReactNode;
   bottomNavigationBar?: ReactNode;
   style?: CSSProperties;
+  /**
+   * A screen without an app bar opens its drawer with an edge swipe; keyboard and screen
+   * reader users get a button for it, shown only while it has the focus.
+   */
+  drawerKeyboardButton?: boolean;
 }) {
   const route = useRoute();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -93,6 +99,11 @@ export function Scaffold({
   useEffect(() => (hasDrawer ? whenIdle(() => void loadParts()) : undefined), [hasDrawer]);
   return (
     <ScaffoldContext.Provider value={state}>
+      {drawer !== undefined && drawerKeyboardButton && (
+        <button type="button" className="skip-button" onClick={openDrawer}>
+          Open navigation menu
+        </button>
+      )}
       <div className="scaffold" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...style }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
         {bottomNavigationBar}

@@ -80,7 +80,7 @@ export function BaseActivityWidget({ model, content }: { model: BaseActivityMode
     <main aria-label={model.semanticsLabel} style={{ position: 'absolute', inset: 0 }}>
       <ThemeScope theme={theme}>
         <div style={{ position: 'absolute', inset: 0, ...backgroundDecoration(theme, model.backgroundImage) }}>
-          <Scaffold body={body} drawer={drawer} bottomNavigationBar={<div className="bottom-slot" />} style={{ background: 'transparent' }} />
+          <Scaffold body={body} drawer={drawer} drawerKeyboardButton={!model.showAppBar} bottomNavigationBar={<div className="bottom-slot" />} style={{ background: 'transparent' }} />
         </div>
       </ThemeScope>
     </main>
