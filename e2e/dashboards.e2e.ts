@@ -51,7 +51,11 @@ describe('dashboards', () => {
     expect(await home.locator('.sliver-app-bar, .MuiAppBar-root').count()).toBe(0);
 
     const card = home.getByRole('button', { name: 'Dashboard button' });
-    expect(await home.getByRole('button').count()).toBe(1);
+    // Besides the card, only the drawer's keyboard button, which shows once it has the focus.
+    expect(await home.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent))).toEqual([
+      'Open navigation menu',
+      'Dashboard button',
+    ]);
     // Two columns by five cells on a 400-wide screen: 400 × 1000, taller than the screen.
     const box = (await card.boundingBox())!;
     expect(box.x).toBeLessThanOrEqual(1);
@@ -70,10 +74,11 @@ describe('dashboards', () => {
     expect(look).toMatchObject({ cardColor: 'rgba(181, 218, 234, 0)', stripColor: 'rgba(241, 247, 245, 0)', labelColor: 'rgba(0, 0, 0, 0)' });
     expect(look.stripHeight).toBeGreaterThanOrEqual(67);
 
-    // The ripple layer appears with the first press and spans the whole transparent card.
-    await card.dispatchEvent('mousedown');
-    const rippleBox = (await card.locator('.MuiTouchRipple-root').boundingBox())!;
-    expect(rippleBox).toEqual(box);
+    // The ink layer spans the whole transparent card, and a press spreads a ripple in it.
+    const inkBox = (await card.locator('.ink-layer').boundingBox())!;
+    expect(inkBox).toEqual(box);
+    await card.dispatchEvent('pointerdown', { clientX: 200, clientY: 300 });
+    expect(await card.locator('.ink-ripple').count()).toBe(1);
     await context.close();
   });
 

@@ -102,6 +102,8 @@ async function measure(browser, baseUrl, slowdown) {
     }
     await page.goto(`${baseUrl}/?testAds=off`);
     await page.waitForFunction(() => performance.getEntriesByName('corvela:first-screen').length > 0, null, { timeout: 60_000 });
+    // The header and results area of a dashboard with an app bar load on their own.
+    await page.locator('[data-testid="dashboard-results-scroll"]').waitFor({ state: 'attached', timeout: 60_000 });
     await page.evaluate(instrument);
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('searchbox').waitFor();

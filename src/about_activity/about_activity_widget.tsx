@@ -5,7 +5,7 @@ import { useRead } from '@/builder_base/state/scope';
 import { openExternalLink } from '@/platform/external_link/open_external_link';
 import { blend, css, readableOn, withOpacity } from '@/toolkit/theme/color';
 import { textStyleCss } from '@/toolkit/theme/text_style';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import type { ScrollController } from '@/toolkit/scroll_controller';
 import { Scrollbar } from '@/toolkit/scrollbar';
 import type { AboutModel } from './about_model';

@@ -11,7 +11,7 @@ import type { ContentSource } from '@/content_source/content_source';
 import type { AnimationController } from '@/toolkit/animation';
 import { useScaffold } from '@/toolkit/scaffold';
 import { css } from '@/toolkit/theme/color';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { useAnimationController } from '@/toolkit/use_animation';
 import { AudioPlayerBody } from './audio_player_body';

@@ -9,7 +9,7 @@ import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dia
 import { useRead } from '@/builder_base/state/scope';
 import type { AnimationController } from '@/toolkit/animation';
 import { css } from '@/toolkit/theme/color';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import type { AudioPlayerModel } from './audio_player_model';
 import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';

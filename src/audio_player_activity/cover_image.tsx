@@ -4,7 +4,7 @@ import { AlbumCoverImage } from '@/audio_widgets/album_cover_image';
 import { usePlayer } from '@/audio_widgets/use_player';
 import type { BuildWhen } from '@/builder_base/state/use_state_holder';
 import { css } from '@/toolkit/theme/color';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 
 const imageStatuses = new Set([ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageError]);
 

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import type { ActivePlayerState } from '@/audio_utilities/active_player_state';
 import type { AnimationController } from '@/toolkit/animation';
 import { css } from '@/toolkit/theme/color';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { useAnimationController, useAnimationValue } from '@/toolkit/use_animation';
 import { fieldsChanged, usePlayer } from './use_player';
 

@@ -5,7 +5,7 @@ import type { BuildWhen } from '@/builder_base/state/use_state_holder';
 import type { TrackItem } from '@/content_source/track_item';
 import { Curves, type AnimationController } from '@/toolkit/animation';
 import { css } from '@/toolkit/theme/color';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { useAnimationValue } from '@/toolkit/use_animation';
 import { usePlayer } from './use_player';

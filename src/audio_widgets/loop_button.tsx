@@ -1,7 +1,7 @@
 import Repeat from '@mui/icons-material/Repeat';
 import { IconButton } from '@mui/material';
 import { css, withOpacity } from '@/toolkit/theme/color';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { fieldsChanged, usePlayer } from './use_player';
 
 const rebuildWhen = fieldsChanged('isPlayerActive', 'loopMode');

@@ -2,7 +2,7 @@ import { ButtonBase, Tooltip } from '@mui/material';
 import { useBuildContext } from '@/toolkit/build_context';
 import { showMenu, type MenuEntry } from '@/toolkit/menus';
 import { css } from '@/toolkit/theme/color';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { fieldsChanged, usePlayer } from './use_player';
 

@@ -1,7 +1,7 @@
 import { Slider } from '@mui/material';
 import { useLayoutEffect, useReducer, useRef, type KeyboardEvent } from 'react';
 import { css } from '@/toolkit/theme/color';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { timelineText } from './time_format';
 

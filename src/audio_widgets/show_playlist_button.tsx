@@ -2,7 +2,7 @@ import QueueMusic from '@mui/icons-material/QueueMusic';
 import { IconButton } from '@mui/material';
 import type { AnimationController } from '@/toolkit/animation';
 import { css } from '@/toolkit/theme/color';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { useAnimationStatus } from '@/toolkit/use_animation';
 
 /** Opens the playlist panel, or closes it once it is fully open. */

@@ -1,6 +1,6 @@
 import type { ActivePlayerState } from '@/audio_utilities/active_player_state';
 import type { BuildWhen } from '@/builder_base/state/use_state_holder';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { usePlayer } from './use_player';
 

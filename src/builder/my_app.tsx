@@ -18,7 +18,7 @@ import { NavigatorKey, NavigatorState } from '@/toolkit/navigator/navigator_stat
 import { NavigatorView } from '@/toolkit/navigator/navigator_view';
 import { PageRoute, type RouteSettings } from '@/toolkit/navigator/route';
 import { css } from '@/toolkit/theme/color';
-import { ThemeScope } from '@/toolkit/theme/mui_theme';
+import { ThemeScope } from '@/toolkit/theme/theme_scope';
 import { isRightToLeft, SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 /** Builds an activity's screen in the context of its route. */

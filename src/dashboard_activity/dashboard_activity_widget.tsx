@@ -6,7 +6,7 @@ import { Provide, useRead } from '@/builder_base/state/scope';
 import { SearchBarBloc } from '@/builder_base/widgets/app_bar/search_bar_bloc';
 import { AppDrawerPanel } from '@/builder_base/widgets/drawer/app_drawer_panel';
 import { Scaffold } from '@/toolkit/scaffold';
-import { ThemeScope } from '@/toolkit/theme/mui_theme';
+import { ThemeScope } from '@/toolkit/theme/theme_scope';
 import type { DashboardModel } from './dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
 

@@ -22,6 +22,7 @@ import { useViewPadding } from '@/toolkit/view_padding';
 import type { DashboardModel } from './dashboard_model';
 import { FirstChildWidget } from './first_child_widget';
 import { SecondChildWidget } from './second_child_widget';
+import { MaterialTheme } from '@/toolkit/theme/material_theme';
 
 const CROSS_AXIS_COUNT = 2;
 const CROSS_FADE_MS = 200;
@@ -70,26 +71,28 @@ export function DashboardWithAppBar({ model, theme }: { model: DashboardModel; t
   );
 
   return (
-    <div className="nested-scroll-view" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <CrossFade
-        duration={CROSS_FADE_MS}
-        showSecond={showSecond}
-        first={<FirstChildWidget widgets={widgets} crossAxisCount={CROSS_AXIS_COUNT} headerExtent={maxExtent} scrollPosition={scrollPosition} active={!showSecond} />}
-        second={<SecondChildWidget headerExtent={maxExtent} scrollPosition={scrollPosition} active={showSecond} />}
-      />
-      <SliverAppBarWithSearchBar
-        actions={actions}
-        title={title}
-        automaticallyImplyLeading={model.navigationType !== 'none'}
-        elevation={appBarElevation(theme)}
-        textTheme={textTheme}
-        flexibleSpace={flexibleSpace}
-        expandedHeight={expandedHeight}
-        forceElevated={false}
-        onSearchChanged={onSearchChanged}
-        scrollPosition={scrollPosition}
-      />
-    </div>
+    <MaterialTheme>
+      <div className="nested-scroll-view" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <CrossFade
+          duration={CROSS_FADE_MS}
+          showSecond={showSecond}
+          first={<FirstChildWidget widgets={widgets} crossAxisCount={CROSS_AXIS_COUNT} headerExtent={maxExtent} scrollPosition={scrollPosition} active={!showSecond} />}
+          second={<SecondChildWidget headerExtent={maxExtent} scrollPosition={scrollPosition} active={showSecond} />}
+        />
+        <SliverAppBarWithSearchBar
+          actions={actions}
+          title={title}
+          automaticallyImplyLeading={model.navigationType !== 'none'}
+          elevation={appBarElevation(theme)}
+          textTheme={textTheme}
+          flexibleSpace={flexibleSpace}
+          expandedHeight={expandedHeight}
+          forceElevated={false}
+          onSearchChanged={onSearchChanged}
+          scrollPosition={scrollPosition}
+        />
+      </div>
+    </MaterialTheme>
   );
 }
 

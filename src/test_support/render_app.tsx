@@ -13,7 +13,7 @@ import { CellScope } from '@/toolkit/cells';
 import { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { NavigatorView } from '@/toolkit/navigator/navigator_view';
 import { PageRoute } from '@/toolkit/navigator/route';
-import { ThemeScope } from '@/toolkit/theme/mui_theme';
+import { ThemeScope } from '@/toolkit/theme/theme_scope';
 
 export interface TestApp extends RenderResult {
   readonly platform: FakePlatform;

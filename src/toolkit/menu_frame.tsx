@@ -1,6 +1,7 @@
 import { ListItemText, Menu, MenuItem } from '@mui/material';
 import type { MenuEntry, MenuRoute, ShowMenuOptions } from './menus';
 import { useRouteExiting } from './navigator/navigator_view';
+import { MaterialTheme } from './theme/material_theme';
 
 /** The popup of a menu route: choosing an entry or dismissing it pops the route. */
 export function MenuFrame<T>({
@@ -18,26 +19,28 @@ export function MenuFrame<T>({
   const rect = anchor.getBoundingClientRect();
   const offset = options.offset ?? { x: 0, y: 0 };
   return (
-    <Menu
-      open={!exiting}
-      anchorReference="anchorPosition"
-      anchorPosition={{ left: rect.left + offset.x, top: rect.top + offset.y }}
-      onClose={() => route.navigator?.removeRoute(route)}
-      slotProps={{ paper: { style: options.paperStyle }, list: { 'aria-label': options.label } }}
-    >
-      {entries.map((entry) => (
-        <MenuItem
-          key={String(entry.value)}
-          disabled={entry.enabled === false}
-          style={{ minHeight: options.itemHeight ?? 48 }}
-          onClick={() => {
-            route.resolveWith(entry.value);
-            route.navigator?.removeRoute(route);
-          }}
-        >
-          <ListItemText primary={entry.label} />
-        </MenuItem>
-      ))}
-    </Menu>
+    <MaterialTheme>
+      <Menu
+        open={!exiting}
+        anchorReference="anchorPosition"
+        anchorPosition={{ left: rect.left + offset.x, top: rect.top + offset.y }}
+        onClose={() => route.navigator?.removeRoute(route)}
+        slotProps={{ paper: { style: options.paperStyle }, list: { 'aria-label': options.label } }}
+      >
+        {entries.map((entry) => (
+          <MenuItem
+            key={String(entry.value)}
+            disabled={entry.enabled === false}
+            style={{ minHeight: options.itemHeight ?? 48 }}
+            onClick={() => {
+              route.resolveWith(entry.value);
+              route.navigator?.removeRoute(route);
+            }}
+          >
+            <ListItemText primary={entry.label} />
+          </MenuItem>
+        ))}
+      </Menu>
+    </MaterialTheme>
   );
 }

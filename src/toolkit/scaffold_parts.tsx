@@ -1,6 +1,7 @@
 import { Snackbar, SwipeableDrawer } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { SnackBarOptions } from './scaffold';
+import { MaterialTheme } from './theme/material_theme';
 
 const DRAWER_WIDTH = 304;
 
@@ -18,28 +19,32 @@ export function ScaffoldDrawer({
 }) {
   const rtl = typeof document !== 'undefined' && document.dir === 'rtl';
   return (
-    <SwipeableDrawer
-      anchor={rtl ? 'right' : 'left'}
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      disableDiscovery
-      slotProps={{ paper: { style: { width: DRAWER_WIDTH, maxWidth: '85vw' }, 'aria-label': 'Drawer' } as object }}
-    >
-      {children}
-    </SwipeableDrawer>
+    <MaterialTheme>
+      <SwipeableDrawer
+        anchor={rtl ? 'right' : 'left'}
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableDiscovery
+        slotProps={{ paper: { style: { width: DRAWER_WIDTH, maxWidth: '85vw' }, 'aria-label': 'Drawer' } as object }}
+      >
+        {children}
+      </SwipeableDrawer>
+    </MaterialTheme>
   );
 }
 
 export function ScaffoldSnackBar({ snackBar, onClose }: { snackBar: SnackBarOptions & { id: number }; onClose: () => void }) {
   return (
-    <Snackbar
-      key={snackBar.id}
-      open
-      autoHideDuration={snackBar.duration ?? 4000}
-      onClose={(_, reason) => reason !== 'clickaway' && onClose()}
-      message={snackBar.content}
-      slotProps={{ content: { style: { backgroundColor: snackBar.backgroundColor } } }}
-    />
+    <MaterialTheme>
+      <Snackbar
+        key={snackBar.id}
+        open
+        autoHideDuration={snackBar.duration ?? 4000}
+        onClose={(_, reason) => reason !== 'clickaway' && onClose()}
+        message={snackBar.content}
+        slotProps={{ content: { style: { backgroundColor: snackBar.backgroundColor } } }}
+      />
+    </MaterialTheme>
   );
 }

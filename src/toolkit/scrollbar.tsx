@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ScrollController } from './scroll_controller';
 import { css, withOpacity } from './theme/color';
-import { useThemeData } from './theme/mui_theme';
+import { useThemeData } from './theme/theme_scope';
 import './scrollbar.css';
 
 const MIN_THUMB = 18;

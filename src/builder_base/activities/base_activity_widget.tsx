@@ -14,11 +14,12 @@ import { AppBarWithSearchBar } from '@/builder_base/widgets/app_bar/app_bar_with
 import { AppDrawerPanel } from '@/builder_base/widgets/drawer/app_drawer_panel';
 import { CrossFade } from '@/toolkit/cross_fade';
 import { Scaffold } from '@/toolkit/scaffold';
-import { ThemeScope } from '@/toolkit/theme/mui_theme';
+import { ThemeScope } from '@/toolkit/theme/theme_scope';
 import { backgroundDecoration } from './activity_background';
 import { useActivityTitle } from './activity_title';
 import { useRateAppCheckAfterEveryBuild } from './rate_app_check';
 import { SearchType, type BaseActivityModel } from './base_activity_model';
+import { MaterialTheme } from '@/toolkit/theme/material_theme';
 
 /** Actions of a screen's app bar: search first when offered, the model's own, About last (not on the about page). */
 export function scaffoldActions(model: BaseActivityModel): AppBarAction[] {
@@ -79,9 +80,11 @@ export function BaseActivityWidget({ model, content }: { model: BaseActivityMode
   return (
     <main aria-label={model.semanticsLabel} style={{ position: 'absolute', inset: 0 }}>
       <ThemeScope theme={theme}>
-        <div style={{ position: 'absolute', inset: 0, ...backgroundDecoration(theme, model.backgroundImage) }}>
-          <Scaffold body={body} drawer={drawer} drawerKeyboardButton={!model.showAppBar} bottomNavigationBar={<div className="bottom-slot" />} style={{ background: 'transparent' }} />
-        </div>
+        <MaterialTheme>
+          <div style={{ position: 'absolute', inset: 0, ...backgroundDecoration(theme, model.backgroundImage) }}>
+            <Scaffold body={body} drawer={drawer} drawerKeyboardButton={!model.showAppBar} bottomNavigationBar={<div className="bottom-slot" />} style={{ background: 'transparent' }} />
+          </div>
+        </MaterialTheme>
       </ThemeScope>
     </main>
   );

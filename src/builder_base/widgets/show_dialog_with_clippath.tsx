@@ -4,9 +4,10 @@ import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { useRouteExiting } from '@/toolkit/navigator/navigator_view';
 import { PopupRoute } from '@/toolkit/navigator/route';
 import { css } from '@/toolkit/theme/color';
-import { ThemeScope } from '@/toolkit/theme/mui_theme';
+import { ThemeScope } from '@/toolkit/theme/theme_scope';
 import type { ThemeData } from '@/toolkit/theme/theme_data';
 import { CustomClipPath, toSvgPath, type Size } from './custom_clip_path';
+import { MaterialTheme } from '@/toolkit/theme/material_theme';
 
 export interface ClipPathDialogOptions {
   /** The anchor as drawn inside the panel; tapping it closes the panel. */
@@ -66,29 +67,31 @@ function ClipPathPanel({
       >
         {size && (
           <ThemeScope theme={options.theme}>
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                clipPath: `path('${toSvgPath(clip.outline(size))}')`,
-                background: css(scheme.background),
-                color: css(scheme.onBackground),
-              }}
-            >
+            <MaterialTheme>
               <div
-                role="button"
-                tabIndex={0}
-                aria-label="Close panel"
-                onClick={close}
-                onKeyDown={(event) => (event.key === 'Enter' || event.key === ' ') && close()}
-                style={{ position: 'absolute', left: anchorRect.left, top: anchorRect.top - top, width: anchorRect.width, height: anchorRect.height }}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  clipPath: `path('${toSvgPath(clip.outline(size))}')`,
+                  background: css(scheme.background),
+                  color: css(scheme.onBackground),
+                }}
               >
-                {options.anchor}
+                <div
+                  role="button"
+                  tabIndex={0}
+                  aria-label="Close panel"
+                  onClick={close}
+                  onKeyDown={(event) => (event.key === 'Enter' || event.key === ' ') && close()}
+                  style={{ position: 'absolute', left: anchorRect.left, top: anchorRect.top - top, width: anchorRect.width, height: anchorRect.height }}
+                >
+                  {options.anchor}
+                </div>
+                <div style={{ position: 'absolute', top: anchorRect.top - top + anchorRect.height + clip.anchorGap, left: 32, right: 32 }}>
+                  {options.content}
+                </div>
               </div>
-              <div style={{ position: 'absolute', top: anchorRect.top - top + anchorRect.height + clip.anchorGap, left: 32, right: 32 }}>
-                {options.content}
-              </div>
-            </div>
+            </MaterialTheme>
           </ThemeScope>
         )}
       </div>

@@ -4,7 +4,7 @@ import { useHolderState } from '@/builder_base/state/use_state_holder';
 import { cartProvider } from '@/ecommerce_utilities/ecommerce_providers';
 import { useCellContainer, useWatchCell } from '@/toolkit/cells';
 import { textStyleCss } from '@/toolkit/theme/text_style';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import type { AppLanguage } from './app_language';
 import { availableLanguageProvider, loadSelectedLanguageProvider, selectedAppLanguageProvider } from './app_language_providers';
 

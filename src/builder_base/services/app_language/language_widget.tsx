@@ -2,7 +2,7 @@ import LanguageIcon from '@mui/icons-material/Language';
 import { CircularProgress } from '@mui/material';
 import { useWatchCell } from '@/toolkit/cells';
 import { css } from '@/toolkit/theme/color';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { loadSelectedLanguageProvider, selectedAppLanguageProvider } from './app_language_providers';
 
 /**

@@ -4,7 +4,7 @@ import { LanguageWidget } from '@/builder_base/services/app_language/language_wi
 import { showDialogWithClippath } from '@/builder_base/widgets/show_dialog_with_clippath';
 import { CountryCurrencyAppBarWidget, CurrencySelectionWidget } from '@/ecommerce_utilities/currency_widgets';
 import { useNavigator } from '@/toolkit/build_context';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 
 /** Language, then currency: on the app bar, and again at the top of the panel it opens. */
 function LanguageCurrencyRow({ onAppBar }: { onAppBar: boolean }) {

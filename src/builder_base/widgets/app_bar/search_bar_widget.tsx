@@ -6,7 +6,7 @@ import { useRead } from '@/builder_base/state/scope';
 import { useHolderListener, useHolderState } from '@/builder_base/state/use_state_holder';
 import { PopScope } from '@/toolkit/navigator/pop_scope';
 import { css, withOpacity } from '@/toolkit/theme/color';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc';
 import './search_bar.css';
 

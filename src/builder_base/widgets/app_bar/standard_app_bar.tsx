@@ -7,7 +7,7 @@ import { useNavigator, useRoute } from '@/toolkit/build_context';
 import { useScaffold } from '@/toolkit/scaffold';
 import { css } from '@/toolkit/theme/color';
 import { textStyleCss } from '@/toolkit/theme/text_style';
-import { useThemeData } from '@/toolkit/theme/mui_theme';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { appBarBackgroundOf } from '@/toolkit/theme/theme_data';
 import { AppBarActions } from './app_bar_actions';
 

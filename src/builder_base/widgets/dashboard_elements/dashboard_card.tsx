@@ -1,6 +1,6 @@
-import { ButtonBase, Card } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '@/toolkit/build_context';
+import { InkWell } from '@/toolkit/ink_well';
 import { assetUrl, type AssetImage } from '@/toolkit/assets';
 import { insetsCss, type EdgeInsets } from '@/toolkit/edge_insets';
 import { css, type Color } from '@/toolkit/theme/color';
@@ -47,8 +47,8 @@ export function DashboardCardView({ card }: { card: DashboardCardFields }) {
   const context = useBuildContext();
   const radius = card.shape.cornerRadius;
   return (
-    <Card
-      elevation={0}
+    <div
+      className="dashboard-card"
       style={{
         position: 'absolute',
         inset: 0,
@@ -60,10 +60,9 @@ export function DashboardCardView({ card }: { card: DashboardCardFields }) {
         boxSizing: 'border-box',
       }}
     >
-      <ButtonBase
-        onClick={() => card.onTap?.(context)}
-        aria-label={card.label}
-        focusRipple
+      <InkWell
+        onTap={() => card.onTap?.(context)}
+        label={card.label}
         style={{
           position: 'absolute',
           inset: 0,
@@ -75,6 +74,8 @@ export function DashboardCardView({ card }: { card: DashboardCardFields }) {
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           textAlign: 'start',
+          color: 'rgba(255, 255, 255, 0.9)',
+          borderRadius: radius,
         }}
       >
         <span
@@ -90,7 +91,7 @@ export function DashboardCardView({ card }: { card: DashboardCardFields }) {
           <span style={textStyleCss(card.labelStyle)}>{card.label}</span>
           <span style={{ height: 2.5 }} />
         </span>
-      </ButtonBase>
-    </Card>
+      </InkWell>
+    </div>
   );
 }

@@ -1,8 +1,8 @@
-import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { useBuildContext } from '@/toolkit/build_context';
+import { InkWell } from '@/toolkit/ink_well';
 import { assetUrl, type AssetImage } from '@/toolkit/assets';
 import type { EdgeInsets } from '@/toolkit/edge_insets';
 import { textStyleCss, type TextStyle } from '@/toolkit/theme/text_style';
@@ -40,8 +40,8 @@ function rowPaddingCss(padding: EdgeInsets): string {
 function ImageListItemView({ item }: { item: ListItemFields }) {
   const context = useBuildContext();
   return (
-    <ButtonBase
-      onClick={() => void NavigationController.instance.openActivity(context, item.targetModel, context.navigator)}
+    <InkWell
+      onTap={() => void NavigationController.instance.openActivity(context, item.targetModel, context.navigator)}
       style={{ display: 'block', width: '100%', textAlign: 'start' }}
     >
       <span style={{ display: 'flex', alignItems: 'center', padding: rowPaddingCss(item.rowPadding) }}>
@@ -53,6 +53,6 @@ function ImageListItemView({ item }: { item: ListItemFields }) {
           {item.rowTitle}
         </span>
       </span>
-    </ButtonBase>
+    </InkWell>
   );
 }

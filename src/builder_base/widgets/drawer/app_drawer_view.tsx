@@ -7,10 +7,11 @@ import { IconGlyph } from '@/toolkit/icons';
 import { Scrollbar } from '@/toolkit/scrollbar';
 import { css, withOpacity } from '@/toolkit/theme/color';
 import { textStyleCss } from '@/toolkit/theme/text_style';
-import { ThemeScope, useThemeData } from '@/toolkit/theme/mui_theme';
+import { ThemeScope, useThemeData } from '@/toolkit/theme/theme_scope';
 import { copyTheme, themeFromColorScheme, type ThemeData } from '@/toolkit/theme/theme_data';
 import type { AppDrawer, DrawerEntry, DrawerTile } from './app_drawer';
 import './app_drawer.css';
+import { MaterialTheme } from '@/toolkit/theme/material_theme';
 
 const drawerThemes = new WeakMap<ThemeData, ThemeData>();
 
@@ -105,23 +106,25 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
   const scheme = theme.colorScheme;
   return (
     <ThemeScope theme={theme}>
-      <nav className="app-drawer" aria-label="Navigation menu" style={{ background: css(theme.canvasColor) }}>
-        <header className="app-drawer-header" style={{ background: css(scheme.primary) }}>
-          <Typography component="h2" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
-            {drawer.drawerTitle}
-          </Typography>
-          {drawer.drawerSubtitle && <Typography style={textStyleCss(theme.primaryTextTheme.titleMedium)}>{drawer.drawerSubtitle}</Typography>}
-        </header>
-        <Scrollbar controller={drawer.scrollController} style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <ul className="app-drawer-entries scrollbar-host" ref={drawer.scrollController.attach}>
-            {drawer.entries.map((entry, index) => (
-              <EntryView key={index} entry={entry} />
-            ))}
-          </ul>
-        </Scrollbar>
-        <Divider style={{ borderBottomWidth: 0.4, borderColor: css(scheme.onBackground) }} />
-        <AboutTile />
-      </nav>
+      <MaterialTheme>
+        <nav className="app-drawer" aria-label="Navigation menu" style={{ background: css(theme.canvasColor) }}>
+          <header className="app-drawer-header" style={{ background: css(scheme.primary) }}>
+            <Typography component="h2" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
+              {drawer.drawerTitle}
+            </Typography>
+            {drawer.drawerSubtitle && <Typography style={textStyleCss(theme.primaryTextTheme.titleMedium)}>{drawer.drawerSubtitle}</Typography>}
+          </header>
+          <Scrollbar controller={drawer.scrollController} style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            <ul className="app-drawer-entries scrollbar-host" ref={drawer.scrollController.attach}>
+              {drawer.entries.map((entry, index) => (
+                <EntryView key={index} entry={entry} />
+              ))}
+            </ul>
+          </Scrollbar>
+          <Divider style={{ borderBottomWidth: 0.4, borderColor: css(scheme.onBackground) }} />
+          <AboutTile />
+        </nav>
+      </MaterialTheme>
     </ThemeScope>
   );
 }

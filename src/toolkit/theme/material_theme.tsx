@@ -1,8 +1,9 @@
-import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { css } from './color';
 import { textStyleCss, textStyleNames, type TextStyleName } from './text_style';
 import type { ThemeData } from './theme_data';
+import { useThemeData } from './theme_scope';
 
 type TextVariants = { [K in TextStyleName]: CSSProperties };
 type TextVariantOptions = { [K in TextStyleName]?: CSSProperties };
@@ -95,11 +96,10 @@ export function muiThemeOf(data: ThemeData): Theme {
   return theme;
 }
 
-/** Draws its subtree with a configured theme. */
-export function ThemeScope({ theme, children }: { theme: ThemeData; children: ReactNode }) {
-  return <ThemeProvider theme={muiThemeOf(theme)}>{children}</ThemeProvider>;
-}
-
-export function useThemeData(): ThemeData {
-  return useTheme().corvela;
+/**
+ * Gives the Material UI views below it the configured theme in scope. Only the parts of the app
+ * that draw Material UI views (loaded on demand) carry it, so the first screen needs none of it.
+ */
+export function MaterialTheme({ children }: { children: ReactNode }) {
+  return <ThemeProvider theme={muiThemeOf(useThemeData())}>{children}</ThemeProvider>;
 }
