@@ -1,11 +1,13 @@
-import { configuration } from '@app-config';
-import { buildSettings } from '@/builder/build_settings';
-import { main } from '@/builder/main';
-import { createWebPlatform } from '@/platform/platform.web';
-import { setPlatform } from '@/platform/platform';
-import { registerServiceWorker } from '@/platform/service_worker/register_service_worker';
 import '@/toolkit/theme/fonts';
 
-setPlatform(createWebPlatform(buildSettings));
-void main(configuration);
-void registerServiceWorker(`${import.meta.env.BASE_URL}service_worker.js`);
+/**
+ * The page's entry. The view toolkit and the app are evaluated in tasks of their own, so the
+ * browser can paint the splash and answer input in between on a slow phone.
+ */
+async function start(): Promise<void> {
+  await import('react-dom/client');
+  const { boot } = await import('@/builder/boot');
+  boot();
+}
+
+void start();

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppModel } from '@/builder_base/models/app_model';
 import { initializeAds } from '@/builder_base/services/ads/initialize_ads';
@@ -103,7 +104,9 @@ export interface StartOptions {
 
 /** The start-up sequence. Resolves once crash reporting is up and the app runner has started. */
 export async function main(config: AppConfiguration, options: StartOptions = {}): Promise<void> {
-  const runApp = options.runApp ?? ((view) => ensureBinding().render(view));
+  // The first render is a transition: it yields to the browser as it goes instead of holding
+  // the page for its whole length.
+  const runApp = options.runApp ?? ((view) => startTransition(() => ensureBinding().render(view)));
   if (!options.runApp) ensureBinding();
 
   const appointmentRepository = new AppointmentRepository(new AppointmentCache(), simplybookApiConfig);

@@ -1,0 +1,13 @@
+import { configuration } from '@app-config';
+import { buildSettings } from '@/builder/build_settings';
+import { main } from '@/builder/main';
+import { setPlatform } from '@/platform/platform';
+import { createWebPlatform } from '@/platform/platform.web';
+import { registerServiceWorker } from '@/platform/service_worker/register_service_worker';
+
+/** Starts the configured app in the browser, on the browser's implementations of every port. */
+export function boot(): void {
+  setPlatform(createWebPlatform(buildSettings));
+  void main(configuration);
+  void registerServiceWorker(`${import.meta.env.BASE_URL}service_worker.js`);
+}
