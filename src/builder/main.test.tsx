@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { configuration } from '@/builder/config/full_album_dusk_lounge';
+import { Analytics } from '@/builder_base/services/firebase/analytics';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { FakeFirebasePlatform } from '@/platform/firebase/firebase.fake';
+import { installFakePlatform } from '@/platform/platform.fake';
+import { setDeveloperLog } from '@/toolkit/debug_print';
 import { startTestApp } from '@/test_support/render_app';
 
 describe('start-up', () => {
@@ -36,5 +41,26 @@ describe('start-up', () => {
     expect(beforeSend({}).tags).toEqual({ activity: configuration.initialRoute });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Dashboard button' })));
     expect(beforeSend({ tags: { kept: 'yes' } }).tags).toEqual({ kept: 'yes', activity: '/dashboard_1694334463_054cceb3bf' });
+  });
+
+  it('goes on without the analytics listener when Firebase fails to start', async () => {
+    const lines: string[] = [];
+    setDeveloperLog((line) => lines.push(line));
+    const listeners = NavigationController.instance.listeners;
+    const before = listeners.filter((l) => l === Analytics.instance).length;
+    const app = await startTestApp(configuration, installFakePlatform({ firebase: new FakeFirebasePlatform(new Error('no Firebase here')) }));
+    await vi.waitFor(() => expect(lines).toContain('Firebase init(analytics) failed'));
+    expect(lines[lines.indexOf('Firebase init(analytics) failed') + 1]).toBe('Error: no Firebase here');
+    expect(listeners.filter((l) => l === Analytics.instance).length).toBe(before);
+    expect(app.platform.flurry.events.map((e) => e.name)).toContain('v3-app-launch');
+    setDeveloperLog((line) => console.info(line));
+  });
+
+  it('adds the analytics listener once Firebase has started', async () => {
+    const listeners = NavigationController.instance.listeners;
+    const before = listeners.filter((l) => l === Analytics.instance).length;
+    const app = await startTestApp(configuration);
+    await vi.waitFor(() => expect(app.platform.firebase.initialized).toBe(1));
+    await vi.waitFor(() => expect(listeners.filter((l) => l === Analytics.instance).length).toBe(before + 1));
   });
 });
