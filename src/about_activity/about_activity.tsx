@@ -10,10 +10,6 @@ const screen = lazyScreen(() => import('./about_activity_widget').then((m) => m.
 export class AboutActivity extends BaseActivity<AboutModel> {
   readonly activityKind = 'about_activity' as const;
 
-  constructor(readonly model: AboutModel) {
-    super();
-  }
-
   getActivity(context: BuildContext): ReactElement {
     return <screen.View model={this.lookUpModel(context, AboutModel)} scrollController={new ScrollController()} />;
   }

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import { lazyScreen } from '@/builder_base/activities/lazy_screen';
-import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { BuildContext } from '@/toolkit/build_context';
 import { AudioPlayerModel } from './audio_player_model';
 
@@ -12,17 +11,6 @@ const screen = lazyScreen(() => import('./audio_player_activity_widget').then((m
 /** A player of a configured list of tracks, with background playback. */
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   readonly activityKind = 'audio_player_activity' as const;
-
-  constructor(
-    readonly model: AudioPlayerModel,
-    private readonly widgets: ReadonlyMap<string, DashboardWidget> = new Map(),
-  ) {
-    super();
-  }
-
-  override get dashboardWidgets(): ReadonlyMap<string, DashboardWidget> {
-    return this.widgets;
-  }
 
   getActivity(context: BuildContext): ReactElement {
     return <screen.View model={this.lookUpModel(context, AudioPlayerModel)} />;

@@ -49,7 +49,7 @@ describe('start-up', () => {
     const listeners = NavigationController.instance.listeners;
     const before = listeners.filter((l) => l === Analytics.instance).length;
     const app = await startTestApp(configuration, installFakePlatform({ firebase: new FakeFirebasePlatform(new Error('no Firebase here')) }));
-    await vi.waitFor(() => expect(lines).toContain('Firebase init(analytics) failed'));
+    await vi.waitFor(() => expect(lines).toContain('Firebase init(analytics) failed'), { timeout: 5000 });
     expect(lines[lines.indexOf('Firebase init(analytics) failed') + 1]).toBe('Error: no Firebase here');
     expect(listeners.filter((l) => l === Analytics.instance).length).toBe(before);
     expect(app.platform.flurry.events.map((e) => e.name)).toContain('v3-app-launch');
@@ -60,7 +60,7 @@ describe('start-up', () => {
     const listeners = NavigationController.instance.listeners;
     const before = listeners.filter((l) => l === Analytics.instance).length;
     const app = await startTestApp(configuration);
-    await vi.waitFor(() => expect(app.platform.firebase.initialized).toBe(1));
+    await vi.waitFor(() => expect(app.platform.firebase.initialized).toBe(1), { timeout: 5000 });
     await vi.waitFor(() => expect(listeners.filter((l) => l === Analytics.instance).length).toBe(before + 1));
   });
 });

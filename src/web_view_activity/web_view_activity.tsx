@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { BuildContext } from '@/toolkit/build_context';
 import { lazyScreen } from '@/builder_base/activities/lazy_screen';
 import { WebViewModel } from './web_view_model';
@@ -10,17 +9,6 @@ const screen = lazyScreen(() => import('./web_view_activity_widget').then((m) =>
 /** A packaged HTML page shown in the embedded web view. */
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   readonly activityKind = 'web_view_activity' as const;
-
-  constructor(
-    readonly model: WebViewModel,
-    private readonly widgets: ReadonlyMap<string, DashboardWidget> = new Map(),
-  ) {
-    super();
-  }
-
-  override get dashboardWidgets(): ReadonlyMap<string, DashboardWidget> {
-    return this.widgets;
-  }
 
   getActivity(context: BuildContext): ReactElement {
     return <screen.View model={this.lookUpModel(context, WebViewModel)} />;

@@ -8,13 +8,13 @@ export type ActivityKind = 'dashboard_activity' | 'audio_player_activity' | 'web
 
 /** One configured screen of a given kind: its model, the cards it offers to dashboards, its view. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
-  abstract readonly model: M;
   abstract readonly activityKind: ActivityKind;
 
-  /** Cards this activity offers, keyed by the route of the dashboard showing them or by a card key. */
-  get dashboardWidgets(): ReadonlyMap<string, DashboardWidget> {
-    return new Map();
-  }
+  constructor(
+    readonly model: M,
+    /** Cards this activity offers, keyed by the route of the dashboard showing them or by a card key. */
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
 
   dashboardWidget(key: string): DashboardWidget {
     const widget = this.dashboardWidgets.get(key);
