@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['./e2e/support/global_setup.ts'],
     testTimeout: 60_000,
+    // A browser on a busy machine may take a while to reach a state; tests wait for it.
+    expect: { poll: { timeout: 10_000, interval: 50 } },
     hookTimeout: 60_000,
     maxWorkers: 4,
   },

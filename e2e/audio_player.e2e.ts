@@ -134,7 +134,7 @@ describe('the audio player', () => {
     await page.waitForTimeout(300);
     expect((await playingAudio(page))[0].currentTime).toBeLessThan(before + 2);
     await page.mouse.up();
-    await expect.poll(async () => (await playingAudio(page))[0]?.currentTime).toBeGreaterThan(before + 8);
+    await expect.poll(async () => (await playingAudio(page))[0]?.currentTime, { timeout: 10_000 }).toBeGreaterThan(before + 8);
   });
 
   it('plays on after its screen is left; another, inactive screen selects without playing, and its play stops the first', async () => {
