@@ -1,6 +1,6 @@
 import { configuration } from '@/builder/config/full_album_dusk_lounge';
 import { buildAppModel } from '@/builder/main';
-import { BaseActivityModel, SearchType, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import { BaseActivityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
 import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';
 import { AppModel, type AppModelFields } from '@/builder_base/models/app_model';
 import { BannerManager } from '@/builder_base/services/ads/banner_manager';
@@ -9,25 +9,21 @@ import { NavigationController } from '@/builder_base/services/navigation_control
 import type { AppLifecycle, AppLifecycleState } from '@/toolkit/app_lifecycle';
 import { setDeveloperLog } from '@/toolkit/debug_print';
 import { FontAwesome } from '@/toolkit/icons';
+import { testActivityFields } from './models';
 
 /** An activity record with interstitials on for "adMobInterstitial", unless told otherwise. */
 export class TestActivityModel extends BaseActivityModel {
   constructor(fields: Partial<BaseActivityModelFields> = {}) {
-    super({
-      route: '/custompage_1700000000_abcdef0123',
-      icon: FontAwesome.solid(0xf1c9),
-      title: 'Test page',
-      searchType: SearchType.none,
-      tags: [],
-      navigationType: 'backButton',
-      showTitle: true,
-      appBarActions: [],
-      interstitialEnabled: true,
-      bannerNetworks: [],
-      interstitialNetworks: ['adMobInterstitial'],
-      showAppBar: true,
-      ...fields,
-    });
+    super(
+      testActivityFields({
+        route: '/custompage_1700000000_abcdef0123',
+        icon: FontAwesome.solid(0xf1c9),
+        title: 'Test page',
+        interstitialEnabled: true,
+        interstitialNetworks: ['adMobInterstitial'],
+        ...fields,
+      }),
+    );
   }
 
   get semanticsLabel(): string {

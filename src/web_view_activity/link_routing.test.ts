@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SearchType, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
 import { DashboardActivity } from '@/dashboard_activity/dashboard_activity';
 import { DashboardModel } from '@/dashboard_activity/dashboard_model';
+import { testActivityFields } from '@/test_support/models';
 import { FontAwesome } from '@/toolkit/icons';
 import { routeLink, type LinkDecision } from './link_routing';
 import { WebViewActivity } from './web_view_activity';
@@ -10,20 +11,7 @@ import { WebViewModel } from './web_view_model';
 const PAGE = 'custompage_1675811164_cacf1b0ff8';
 
 function fields(route: string): BaseActivityModelFields {
-  return {
-    route,
-    icon: FontAwesome.regular(0xf1c9),
-    title: route,
-    searchType: SearchType.none,
-    tags: [],
-    navigationType: 'backButton',
-    showTitle: true,
-    appBarActions: [],
-    interstitialEnabled: true,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    showAppBar: true,
-  };
+  return testActivityFields({ route, icon: FontAwesome.regular(0xf1c9), title: route, interstitialEnabled: true });
 }
 
 const page = new WebViewModel({ ...fields(`/${PAGE}`), initialUrl: `downloaded_assets/${PAGE}/index.html` });
