@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configuration } from '@/builder/config/full_album_dusk_lounge';
 import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
@@ -9,6 +9,13 @@ import { setDeveloperLog } from '@/toolkit/debug_print';
 import { startTestApp } from '@/test_support/render_app';
 
 describe('start-up', () => {
+  // Firebase starts when the page is next idle; here the page is idle at once.
+  beforeEach(() => {
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   it('shows the initial route, sets up crash reporting and logs the launch', async () => {
     const app = await startTestApp(configuration);
     expect(await screen.findByRole('main', { name: 'Dashboard page' })).toBeTruthy();
