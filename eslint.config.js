@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test-ecommerce', 'node_modules', 'public', 'bench-results', 'coverage'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'apps/**/public', 'bench-results', 'coverage', 'test-fixtures'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

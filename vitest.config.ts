@@ -9,14 +9,14 @@ export default defineConfig(async (env) =>
       projects: [
         {
           extends: true,
-          test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'] },
+          test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'apps/**/*.test.ts'] },
         },
         {
           extends: true,
           test: {
             name: 'dom',
             environment: 'happy-dom',
-            include: ['src/**/*.test.tsx'],
+            include: ['src/**/*.test.tsx', 'apps/**/*.test.tsx'],
             setupFiles: ['./src/test_support/dom_setup.ts'],
           },
         },

@@ -1,6 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-// @ts-expect-error plain JavaScript helper shared with the benchmark
 import { buildAudioLab, LAB_PAGE, serveAudioLab } from '../scripts/audio_lab.mjs';
 import { launchBrowser, phoneContext } from './support/browser';
 

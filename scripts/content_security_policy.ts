@@ -1,28 +1,19 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { serviceOrigins, type AppSettings } from '../src/builder/app_settings.ts';
 
 /**
  * The app's Content-Security-Policy: scripts, frames and fonts only from the app itself, and
- * connections only to the app, its crash-reporting project, its ad reporting service and the
- * analytics hosts Firebase talks to, plus the stream hosts the packaged playlists name. Styles may be inline (the view toolkit writes its CSS at
- * run time); audio may also come from web addresses, since playlists can name them.
+ * connections only to the app, the services its settings configure (crash reporting, the ad
+ * reporter, Firebase), each as its requests address it, and the stream hosts its packaged
+ * playlists name. Styles may be inline (the view toolkit writes its CSS at run time); audio may
+ * also come from web addresses, since playlists can name them.
  */
-export function contentSecurityPolicy(env: Record<string, string | undefined>, streamOrigins: readonly string[] = []): string {
-  const hosts = new Set<string>();
-  const add = (address: string | undefined) => {
-    if (!address) return;
-    try {
-      const url = new URL(address);
-      if (url.protocol === 'https:') hosts.add(url.origin);
-    } catch {
-      // not an address: nothing to allow
-    }
-  };
-  add(env.VITE_SENTRY_DSN);
+export function contentSecurityPolicy(settings: AppSettings, streamOrigins: readonly string[] = []): string {
+  const hosts = new Set<string>(serviceOrigins(settings));
   // Streams the packaged playlists name are fetched by the stream player itself.
-  for (const origin of streamOrigins) add(origin);
-  add(env.VITE_AD_REPORTER_ENDPOINT);
-  if (env.VITE_FIREBASE_API_KEY) {
+  for (const origin of streamOrigins) hosts.add(origin);
+  if (settings.firebase) {
     for (const host of ['https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com']) hosts.add(host);
   }
   const directives: Record<string, string[]> = {

@@ -1,19 +1,11 @@
-// The generated audio: the players' tracks and playlists (into public/) and the small fixture
-// files the unit and browser tests read (into test-fixtures/audio/, never shipped).
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Generated audio: synthesised tracks with their tags and extended M3U playlists, for the apps'
+// generators, and the small fixture files the unit and browser tests read (into
+// test-fixtures/audio/, never shipped).
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { audioPlayers } from './audio_catalog.mjs';
 import { id3v2Tag } from './id3.mjs';
 import { encodeMp3, renderLounge } from './lounge_synth.mjs';
 import { encode, paint } from './pictures.mjs';
-
-const here = dirname(fileURLToPath(import.meta.url));
-
-/** Sources whose change makes every audio file be generated again. */
-export const audioGeneratorSources = ['id3.mjs', 'lounge_synth.mjs', 'audio.mjs', 'pictures.mjs', 'raster.mjs', 'pixel_font.mjs'].map((f) =>
-  readFileSync(join(here, f), 'utf8'),
-);
 
 /** A cover picture (JPEG) with the track's title as caption. */
 export function coverPicture(title, palette) {
@@ -45,20 +37,6 @@ export function playlistText(player) {
     lines.push(entry.link ?? `asset:///${player.folder}/${entry.file}`);
   }
   return `${lines.join('\n')}\n`;
-}
-
-/** Everything the players ship: `{ path, stamp, build }`, `stamp` describing the content. */
-export function audioAssets() {
-  const files = [];
-  for (const player of audioPlayers) {
-    for (const track of player.tracks) {
-      files.push({ path: `${player.folder}/${track.file}`, stamp: track, build: () => trackFile(track) });
-    }
-    if (player.playlist) {
-      files.push({ path: `${player.folder}/${player.playlist}`, stamp: player.entries, build: () => Buffer.from(playlistText(player)) });
-    }
-  }
-  return files;
 }
 
 /** An HLS media playlist (video-on-demand) of MP3 segments. */

@@ -19,15 +19,15 @@ function percentile(values, p) {
 
 async function buildSearchApp(root) {
   const outDir = join(root, 'bench-results', 'search-build');
-  const previous = process.env.CORVELA_CONFIG;
-  process.env.CORVELA_CONFIG = 'search_bench';
+  const previous = process.env.CORVELA_APP;
+  process.env.CORVELA_APP = join(root, 'apps', 'test', 'search_bench');
   try {
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
     const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
     return server;
   } finally {
-    if (previous === undefined) delete process.env.CORVELA_CONFIG;
-    else process.env.CORVELA_CONFIG = previous;
+    if (previous === undefined) delete process.env.CORVELA_APP;
+    else process.env.CORVELA_APP = previous;
   }
 }
 

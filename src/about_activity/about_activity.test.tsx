@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { aboutActivity } from '@/builder/config/full_album_dusk_lounge/about';
+import { aboutActivity } from '@apps/full_album_dusk_lounge/about';
 import { buildSettings } from '@/builder/build_settings';
 import { testAppModel } from '@/test_support/app_models';
 import { renderInApp } from '@/test_support/render_app';

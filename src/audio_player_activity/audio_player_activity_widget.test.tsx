@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
-import { configuration } from '@/builder/config/full_album_dusk_lounge';
-import { audioPlayerActivities } from '@/builder/config/full_album_dusk_lounge/audio_players';
+import { configuration } from '@apps/full_album_dusk_lounge';
+import { audioPlayerActivities } from '@apps/full_album_dusk_lounge/audio_players';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudiosListContentSource, M3UAssetContentSource, type ContentSource } from '@/content_source/content_source';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';

@@ -4,9 +4,11 @@ import { main } from '@/builder/main';
 import { setPlatform } from '@/platform/platform';
 import { createWebPlatform } from '@/platform/platform.web';
 import { registerServiceWorker } from '@/platform/service_worker/register_service_worker';
+import { developerLog } from '@/toolkit/debug_print';
 
 /** Starts the configured app in the browser, on the browser's implementations of every port. */
 export function boot(): void {
+  for (const line of buildSettings.notConfigured) developerLog(line);
   setPlatform(createWebPlatform(buildSettings));
   void main(configuration);
   void registerServiceWorker(`${import.meta.env.BASE_URL}service_worker.js`);

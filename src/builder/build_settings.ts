@@ -1,8 +1,11 @@
 import type { FirebaseOptions } from 'firebase/app';
+import appSettings from 'virtual:corvela/app-settings';
+import { isConfiguredAddress, type AppSettings } from './app_settings';
 
 /**
- * Per-app secrets and ids come from the build's environment (`VITE_*` variables; `.env` holds
- * example values of the right form), never from source.
+ * The ids and keys of the app being built: its folder's `settings.json` with the build
+ * environment's replacements, checked by the build (see app_settings.ts). A service whose
+ * address names an example host is not configured: its value here is empty and it stays off.
  */
 export interface BuildSettings {
   readonly sentryDsn: string;
@@ -18,36 +21,33 @@ export interface BuildSettings {
   readonly firebaseOptions: FirebaseOptions | null;
   /** Test ads and the test consent form instead of the real ad services (browser builds). */
   readonly testAds: boolean;
+  /** One line for each service left off because its settings are examples. */
+  readonly notConfigured: readonly string[];
 }
 
 type Env = Record<string, string | boolean | undefined>;
 
-function text(env: Env, key: string): string {
-  const value = env[key];
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-export function readBuildSettings(env: Env = import.meta.env as unknown as Env): BuildSettings {
-  const firebase: FirebaseOptions = {
-    apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
-    appId: text(env, 'VITE_FIREBASE_APP_ID'),
-    projectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
-    messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
-    measurementId: text(env, 'VITE_FIREBASE_MEASUREMENT_ID') || undefined,
+export function readBuildSettings(settings: AppSettings = appSettings, env: Env = import.meta.env as unknown as Env): BuildSettings {
+  const notConfigured: string[] = [];
+  const configured = (address: string, service: string, field: string): string => {
+    if (isConfiguredAddress(address)) return address;
+    notConfigured.push(`${service} is off: ${field} names an example host`);
+    return '';
   };
   return {
-    sentryDsn: text(env, 'VITE_SENTRY_DSN'),
-    sentryUserId: text(env, 'VITE_SENTRY_USER_ID'),
-    flurryAndroidApiKey: text(env, 'VITE_FLURRY_ANDROID_API_KEY'),
-    flurryIosApiKey: text(env, 'VITE_FLURRY_IOS_API_KEY'),
-    projectId: text(env, 'VITE_PROJECT_ID'),
-    admobInterstitialUnitId: text(env, 'VITE_ADMOB_INTERSTITIAL_UNIT_ID'),
-    adReporterEndpoint: text(env, 'VITE_AD_REPORTER_ENDPOINT'),
-    adReporterAppId: text(env, 'VITE_AD_REPORTER_APP_ID'),
-    adReporterSigningKey: text(env, 'VITE_AD_REPORTER_SIGNING_KEY'),
-    hubUrl: text(env, 'VITE_HUB_URL'),
-    firebaseOptions: firebase.apiKey && firebase.appId ? firebase : null,
-    testAds: text(env, 'VITE_TEST_ADS') !== 'off',
+    sentryDsn: configured(settings.sentry.dsn, 'Crash reporting', 'sentry.dsn'),
+    sentryUserId: settings.sentry.userId,
+    flurryAndroidApiKey: settings.flurry.androidApiKey,
+    flurryIosApiKey: settings.flurry.iosApiKey,
+    projectId: settings.projectId,
+    admobInterstitialUnitId: settings.admob?.interstitialUnitId ?? '',
+    adReporterEndpoint: configured(settings.adReporter.endpoint, 'The ad reporter', 'adReporter.endpoint'),
+    adReporterAppId: settings.adReporter.appId,
+    adReporterSigningKey: settings.adReporter.signingKey,
+    hubUrl: settings.hubUrl,
+    firebaseOptions: settings.firebase ? { ...settings.firebase } : null,
+    testAds: env.VITE_TEST_ADS !== 'off',
+    notConfigured,
   };
 }
 

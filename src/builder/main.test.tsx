@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configuration } from '@/builder/config/full_album_dusk_lounge';
+import { configuration } from '@apps/full_album_dusk_lounge';
 import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { FakeFirebasePlatform } from '@/platform/firebase/firebase.fake';

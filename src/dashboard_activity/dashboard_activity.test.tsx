@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { lyricsDashboard, lyricsDashboardModel, mainMenuDashboard, mainMenuDashboardModel } from '@/builder/config/full_album_dusk_lounge/dashboards';
+import { lyricsDashboard, lyricsDashboardModel, mainMenuDashboard, mainMenuDashboardModel } from '@apps/full_album_dusk_lounge/dashboards';
 import { SearchType } from '@/builder_base/activities/base_activity_model';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';

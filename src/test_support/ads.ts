@@ -1,4 +1,4 @@
-import { configuration } from '@/builder/config/full_album_dusk_lounge';
+import { configuration } from '@apps/full_album_dusk_lounge';
 import { buildAppModel } from '@/builder/main';
 import { BaseActivityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
 import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';

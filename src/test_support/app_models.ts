@@ -1,4 +1,4 @@
-import { configuration } from '@/builder/config/full_album_dusk_lounge';
+import { configuration } from '@apps/full_album_dusk_lounge';
 import { buildAppModel } from '@/builder/main';
 import { AppModel, type AppModelFields } from '@/builder_base/models/app_model';
 

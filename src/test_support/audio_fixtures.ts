@@ -2,7 +2,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-// @ts-expect-error plain JavaScript asset script shared with the tests
 import { ensureAudioFixtures } from '../../scripts/assets/audio.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));

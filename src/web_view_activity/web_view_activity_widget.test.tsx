@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configuration } from '@/builder/config/full_album_dusk_lounge';
-import { webPageActivities } from '@/builder/config/full_album_dusk_lounge/web_pages';
+import { configuration } from '@apps/full_album_dusk_lounge';
+import { webPageActivities } from '@apps/full_album_dusk_lounge/web_pages';
 import { setFlurryAgent } from '@/builder_base/services/firebase/analytics';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
 import { renderInApp } from '@/test_support/render_app';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { configuration } from '@/builder/config/full_album_dusk_lounge';
+import { configuration } from '@apps/full_album_dusk_lounge';
 import { buildAppModel } from '@/builder/main';
 import { useRateAppCheckAfterEveryBuild } from '@/builder_base/activities/rate_app_check';
 import { MemoryTextStorage, FakePreferences } from '@/platform/preferences/preferences.fake';

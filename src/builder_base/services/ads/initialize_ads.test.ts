@@ -49,6 +49,11 @@ describe('initializeAds', () => {
     expect(NavigationController.instance.listeners.length).toBe(adsStart ? 1 : 0);
   });
 
+  it('leaves a reporter without an endpoint (an unconfigured app) off: no request at all', async () => {
+    await start({ adReporterModel: { ...testReporterModel, endpoint: '' } });
+    expect(fake.http.requests).toEqual([]);
+  });
+
   it('with every ad list empty asks for no consent and starts no SDK; the reporter still runs', async () => {
     await start(noAds);
     expect(fake.umpOutdate.calls).toEqual([]);

@@ -1,4 +1,5 @@
 import type { AppModel } from '@/builder_base/models/app_model';
+import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';
 import { platform } from '@/platform/platform';
 import { debugPrint } from '@/toolkit/debug_print';
 import { AdReporter, type AdReporterOptions } from '../ad_reporter';
@@ -28,7 +29,7 @@ export async function initializeAds(appModel: AppModel, options: InitializeAdsOp
   try {
     const interstitialManager = new InterstitialManager(clock);
     const rewardedManager = new RewardedManager();
-    new AdReporter(interstitialManager, appModel.adReporterModel, { ...options.reporter, clock });
+    new AdReporter(interstitialManager, reachableReporterModel(appModel.adReporterModel), { ...options.reporter, clock });
 
     const apiLevel = await platform().deviceInfo.androidApiLevel();
     if (apiLevel !== null && apiLevel < MIN_ANDROID_API_LEVEL) return;
@@ -59,4 +60,9 @@ export async function initializeAds(appModel: AppModel, options: InitializeAdsOp
     platform().crashReporting.captureException(error, { 'Exception in ads initialization: ': String(error) });
     debugPrint(String(error));
   }
+}
+
+/** A reporter without an endpoint (its settings are examples) is switched off: it has nowhere to send. */
+function reachableReporterModel(model: AdReporterModel): AdReporterModel {
+  return model.isEnabled && model.endpoint.trim() === '' ? { ...model, isEnabled: false } : model;
 }

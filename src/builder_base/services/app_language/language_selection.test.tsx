@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { configuration as shipped } from '@/builder/config/full_album_dusk_lounge';
-import { Routes } from '@/builder/config/full_album_dusk_lounge/routes';
-import { configuration as withEcommerce } from '@/builder/config/test_ecommerce';
+import { configuration as shipped } from '@apps/full_album_dusk_lounge';
+import { Routes } from '@apps/full_album_dusk_lounge/routes';
+import { configuration as withEcommerce } from '@apps/test/test_ecommerce';
 import { renderInApp } from '@/test_support/render_app';
 import { useBuildContext } from '@/toolkit/build_context';
 import type { AppConfiguration } from '@/builder/config/app_configuration';

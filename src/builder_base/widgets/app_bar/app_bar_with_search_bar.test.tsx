@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { configuration } from '@/builder/config/full_album_dusk_lounge';
+import { configuration } from '@apps/full_album_dusk_lounge';
 import { renderInApp } from '@/test_support/render_app';
 import { AboutButton, SearchButton } from './app_bar_actions';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';

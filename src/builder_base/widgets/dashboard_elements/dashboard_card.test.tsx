@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { storePageUrl } from '@/builder/config/full_album_dusk_lounge/dashboards';
+import { storePageUrl } from '@apps/full_album_dusk_lounge/dashboards';
 import { testAppModel } from '@/test_support/app_models';
 import { testDashboardModel } from '@/test_support/models';
 import { renderInApp } from '@/test_support/render_app';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { lyricsDashboardModel } from '@/builder/config/full_album_dusk_lounge/dashboards';
+import { lyricsDashboardModel } from '@apps/full_album_dusk_lounge/dashboards';
 import { DashboardActivity } from '@/dashboard_activity/dashboard_activity';
 import { testAppModel } from '@/test_support/app_models';
 import { testDashboardModel } from '@/test_support/models';

@@ -1,9 +1,10 @@
 import type { AppConfiguration } from '@/builder/config/app_configuration';
-import { configuration as shipped } from '@/builder/config/full_album_dusk_lounge';
+import { configuration as shipped } from '../../full_album_dusk_lounge';
 
 /**
  * A build for tests only: the shipped app with an e-commerce configuration that asks for the
- * language and currency selector in the app bars. Build it with CORVELA_CONFIG=test_ecommerce.
+ * language and currency selector in the app bars. Its files are the shipped app's (public/ is a
+ * link to them). Built by `npm run build:test-ecommerce`.
  */
 export const configuration: AppConfiguration = {
   ...shipped,

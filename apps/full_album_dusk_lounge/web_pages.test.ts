@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error plain JavaScript asset script
-import { pageFiles, pagePictures } from '../../../../scripts/assets/pages.mjs';
+import { pageFiles, pagePictures } from './assets_source/pages.mjs';
 import type { ImageListItem } from '@/builder_base/widgets/dashboard_elements/image_list_item';
 import type { WebViewModel } from '@/web_view_activity/web_view_model';
 import { Routes } from './routes';
 import { webPageActivities } from './web_pages';
 
-const written = new Set<string>([...pageFiles(), ...pagePictures()].map((file: { path: string }) => file.path));
+const written = new Set<string>([...pageFiles(), ...pagePictures()].map((file) => file.path));
 
 describe('the shipped web pages', () => {
   const pages = webPageActivities();

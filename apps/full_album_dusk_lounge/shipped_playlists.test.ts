@@ -1,10 +1,9 @@
-// @ts-expect-error plain JavaScript asset script
-import { audioPlayerPictures, audioPlayers } from '../../scripts/assets/audio_catalog.mjs';
-// @ts-expect-error plain JavaScript asset script
-import { audioAssets, playlistText } from '../../scripts/assets/audio.mjs';
-import { parseExtendedM3U } from './m3u_playlist';
-import { inPlayOrder } from './play_order';
-import { ASSET_URI_PREFIX } from './track_item';
+import { parseExtendedM3U } from '@/content_source/m3u_playlist';
+import { inPlayOrder } from '@/content_source/play_order';
+import { ASSET_URI_PREFIX } from '@/content_source/track_item';
+import { art } from '../../scripts/assets/art.mjs';
+import { audioPlayerPictures, audioPlayers } from './assets_source/audio_catalog.mjs';
+import { generatedFiles } from './generate_assets.mjs';
 
 interface CatalogPlayer {
   readonly route: string;
@@ -14,13 +13,13 @@ interface CatalogPlayer {
   readonly entries?: readonly unknown[];
 }
 
-const players = audioPlayers as readonly CatalogPlayer[];
-const textOf = playlistText as (player: CatalogPlayer) => string;
+const players = audioPlayers as unknown as readonly CatalogPlayer[];
+const textOf = art.playlistText as (player: CatalogPlayer) => string;
 const playlists = players.filter((player) => player.playlist);
 
 // The generated playlists must read cleanly with the app's own parser and name generated files.
 describe('generated playlists', () => {
-  const generated = new Set((audioAssets() as { path: string }[]).map((asset) => asset.path));
+  const generated = new Set(generatedFiles(art).map((file) => file.path.replace(/^public\//, '')));
 
   it.each(playlists.map((player) => [player.route, player] as const))('%s parses without problems and names files of its folder', (_route, player) => {
     const { entries, problems } = parseExtendedM3U(textOf(player));

@@ -5,13 +5,13 @@ import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
 import { DashboardActivity } from '@/dashboard_activity/dashboard_activity';
 import { DashboardModel, type DashboardModelFields } from '@/dashboard_activity/dashboard_model';
 import { FontAwesome } from '@/toolkit/icons';
-import { configuration as shipped } from '../full_album_dusk_lounge';
-import { aboutActivity } from '../full_album_dusk_lounge/about';
-import { activityTheme } from '../full_album_dusk_lounge/themes';
+import { configuration as shipped } from '../../full_album_dusk_lounge';
+import { aboutActivity } from '../../full_album_dusk_lounge/about';
+import { activityTheme } from '../../full_album_dusk_lounge/themes';
 
 // A configuration for measuring the activity search: a searchable dashboard over 5,000 tagged
 // activities, made at start-up from a word list. Built only by the benchmark
-// (CORVELA_CONFIG=search_bench); the shipped app never includes it.
+// (CORVELA_APP=apps/test/search_bench); the shipped app never includes it.
 
 export const TAGGED_ACTIVITIES = 5000;
 

@@ -1,0 +1,43 @@
+// Writes an app folder's generated files, skipping those already up to date: a second or two
+// once the audio (the slow part) has been made. Each file is stamped with a digest of what it is
+// made from, kept in node_modules/.cache.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { REPO_ROOT } from '../app_folder.mjs';
+import { art } from './art.mjs';
+
+const digest = (value) => createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 16);
+
+/**
+ * Runs a folder's generate_assets.mjs, if it has one, and writes what it describes.
+ * @param {string} folder absolute path of the app folder
+ * @returns {Promise<{ written: number, upToDate: number }>}
+ */
+export async function generateAppFiles(folder) {
+  const generator = join(folder, 'generate_assets.mjs');
+  if (!existsSync(generator)) return { written: 0, upToDate: 0 };
+  const { generatedFiles } = await import(pathToFileURL(generator).href);
+  const stampFile = join(REPO_ROOT, 'node_modules', '.cache', 'corvela-assets', `${digest(folder)}.json`);
+  const stamps = existsSync(stampFile) ? JSON.parse(readFileSync(stampFile, 'utf8')) : {};
+  let written = 0;
+  let upToDate = 0;
+  for (const file of generatedFiles(art)) {
+    const target = resolve(folder, file.path);
+    // A generator writes inside its own folder only.
+    if (!target.startsWith(folder + sep)) throw new Error(`${generator}: "${file.path}" is outside the app folder`);
+    const stamp = digest(file.stamp);
+    if (stamps[file.path] === stamp && existsSync(target)) {
+      upToDate++;
+      continue;
+    }
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, file.build());
+    stamps[file.path] = stamp;
+    written++;
+  }
+  mkdirSync(dirname(stampFile), { recursive: true });
+  writeFileSync(stampFile, JSON.stringify(stamps, null, 1));
+  return { written, upToDate };
+}
