@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RUNTIME_FILES } from '../../scripts/runtime_files';
 import { pageFiles, pagePictures } from './assets_source/pages.mjs';
 import type { ImageListItem } from '@/builder_base/widgets/dashboard_elements/image_list_item';
 import type { WebViewModel } from '@/web_view_activity/web_view_model';
@@ -17,7 +18,7 @@ describe('the shipped web pages', () => {
       return [model.initialUrl, model.backgroundImage!.assetPath, rows[index].fields.avatar.assetPath];
     });
     expect(used.filter((path) => !written.has(path))).toEqual([]);
-    expect(written.has('assets/flutter_sys_corvela_error_page.html')).toBe(true);
+    expect(RUNTIME_FILES.has('assets/flutter_sys_corvela_error_page.html')).toBe(true);
   });
 
   it('give every page its own route and only the last row a bottom margin of 60', () => {

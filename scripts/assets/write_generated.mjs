@@ -2,7 +2,7 @@
 // once the audio (the slow part) has been made. Each file is stamped with a digest of what it is
 // made from, kept in node_modules/.cache.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { REPO_ROOT } from '../app_folder.mjs';
@@ -23,7 +23,16 @@ export async function generateAppFiles(folder) {
   const stamps = existsSync(stampFile) ? JSON.parse(readFileSync(stampFile, 'utf8')) : {};
   let written = 0;
   let upToDate = 0;
-  for (const file of generatedFiles(art)) {
+  const files = generatedFiles(art);
+  // A file the generator made before and makes no more is taken away, so nothing stale ships.
+  const current = new Set(files.map((file) => file.path));
+  for (const path of Object.keys(stamps)) {
+    if (current.has(path)) continue;
+    const target = resolve(folder, path);
+    if (target.startsWith(folder + sep)) rmSync(target, { force: true });
+    delete stamps[path];
+  }
+  for (const file of files) {
     const target = resolve(folder, file.path);
     // A generator writes inside its own folder only.
     if (!target.startsWith(folder + sep)) throw new Error(`${generator}: "${file.path}" is outside the app folder`);

@@ -14,8 +14,6 @@ export const pictures = [
   // Main menu cards.
   { path: 'downloaded_assets/dashboardbutton_1675808388_e640a9508c/file_1694334960409.png', width: 640, height: 320, palette: 4, caption: 'LIRIK LAGU' },
   { path: 'downloaded_assets/linkcard_1665093788_5245cdc144/file_1665460953401.png', width: 640, height: 320, palette: 0, caption: 'RATE THIS APP' },
-  // The default cover picture of the media notification.
-  { path: 'packages/audio_utilities/assets/music-icon.png', width: 256, height: 256, palette: 2, caption: 'MUSIC' },
   // Lyric pages: each page's background and the round picture of its row on the lyrics list.
   ...pagePictures(),
   // The nine audio players: background pictures and main menu card pictures.

@@ -1,7 +1,7 @@
 /**
- * The packaged HTML pages: one lyric page per web page activity (with a second page in the
- * same folder) and the error page the web view shows for a page it cannot load. The verses are
- * placeholders of our own; the links exercise every kind of address the web view routes.
+ * The packaged HTML pages: one lyric page per web page activity, with a second page in the
+ * same folder. The verses are placeholders of our own; the links exercise every kind of address
+ * the web view routes.
  */
 
 /** The web page activities: folder (route without "/"), title, round picture of its list row. */
@@ -38,8 +38,6 @@ export const webPages = [
   rowPicture,
   background: index === 0 ? 'file_1675809552673.jpg' : 'file_1675809563067.jpg',
 }));
-
-export const ERROR_PAGE = 'assets/flutter_sys_corvela_error_page.html';
 
 const PLAYER = 'audioplayer_1665094544_f7eb5bf09b';
 const MAIN_MENU = 'dashboard_1694334463_054cceb3bf';
@@ -181,13 +179,6 @@ ${[link('index.html', 'First verse'), link(`corvelav3://${MAIN_MENU}`, 'Main men
   });
 }
 
-const errorPage = document({
-  title: 'Page not available',
-  body: `    <h1>This page is not available</h1>
-    <p>The page you asked for is not part of this app, or it could not be loaded.</p>
-    <p>Go back to return to where you were.</p>`,
-});
-
 /** Every packaged text file: { path, text }. */
 export function pageFiles() {
   return [
@@ -195,7 +186,6 @@ export function pageFiles() {
       { path: `downloaded_assets/${page.folder}/index.html`, text: firstPage(page, index) },
       { path: `downloaded_assets/${page.folder}/page2.html`, text: secondPage(page, index) },
     ]),
-    { path: ERROR_PAGE, text: errorPage },
   ];
 }
 
