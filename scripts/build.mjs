@@ -2,7 +2,7 @@
 // npm run build [-- vite build options]: builds the app folder CORVELA_APP names (default: the
 // shipped app). Its generator (if any) writes its files, check-app checks it, then Vite builds it.
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { runnerImport } from 'vite';
 import { appLabel, REPO_ROOT, resolveAppFolder } from './app_folder.mjs';
 import { generateAppFiles } from './assets/write_generated.mjs';
@@ -21,7 +21,11 @@ if (problems.length > 0) {
   process.exit(1);
 }
 
-const vite = spawnSync(process.execPath, [join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', ...process.argv.slice(2)], {
+// Vite runs from the runtime's folder (its index.html and config); an --outDir given here is
+// taken from where the build was asked for.
+const args = process.argv.slice(2).map((arg, i, all) => (all[i - 1] === '--outDir' ? resolve(arg) : arg.replace(/^--outDir=(.*)$/, (_, dir) => `--outDir=${resolve(dir)}`)));
+const vite = spawnSync(process.execPath, [join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', ...args], {
+  cwd: REPO_ROOT,
   stdio: 'inherit',
   env: { ...env, CORVELA_APP: folder },
 });

@@ -11,6 +11,13 @@ export function testEcommerceBaseUrl(): string {
   return url;
 }
 
+/** The address of the sample app's build (`npm run build:sample`). */
+export function sampleAppBaseUrl(): string {
+  const url = inject('sampleAppBaseUrl');
+  if (!url) throw new Error('No sample app build in dist-harbour-walks/: run `npm run build:sample` first');
+  return url;
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium() as string | null;
   if (!executablePath) throw new Error('No Chromium found (install Debian chromium or set CHROMIUM_PATH)');

@@ -29,6 +29,10 @@ type Env = Record<string, string | boolean | undefined>;
 
 export function readBuildSettings(settings: AppSettings = appSettings, env: Env = import.meta.env as unknown as Env): BuildSettings {
   const notConfigured: string[] = [];
+  const off = (line: string): null => {
+    notConfigured.push(line);
+    return null;
+  };
   const configured = (address: string, service: string, field: string): string => {
     if (isConfiguredAddress(address)) return address;
     notConfigured.push(`${service} is off: ${field} names an example host`);
@@ -45,7 +49,7 @@ export function readBuildSettings(settings: AppSettings = appSettings, env: Env 
     adReporterAppId: settings.adReporter.appId,
     adReporterSigningKey: settings.adReporter.signingKey,
     hubUrl: settings.hubUrl,
-    firebaseOptions: settings.firebase ? { ...settings.firebase } : null,
+    firebaseOptions: settings.firebase ? { ...settings.firebase } : off('Firebase is off: the settings name no Firebase web app'),
     testAds: env.VITE_TEST_ADS !== 'off',
     notConfigured,
   };

@@ -6,6 +6,7 @@ import { NavigationController } from '@/builder_base/services/navigation_control
 import { FakeFirebasePlatform } from '@/platform/firebase/firebase.fake';
 import { installFakePlatform } from '@/platform/platform.fake';
 import { setDeveloperLog } from '@/toolkit/debug_print';
+import { settle } from '@/test_support/fake_clock';
 import { startTestApp } from '@/test_support/render_app';
 
 describe('start-up', () => {
@@ -69,5 +70,14 @@ describe('start-up', () => {
     const app = await startTestApp(configuration);
     await vi.waitFor(() => expect(app.platform.firebase.initialized).toBe(1), { timeout: 5000 });
     await vi.waitFor(() => expect(listeners.filter((l) => l === Analytics.instance).length).toBe(before + 1));
+  });
+
+  it('does not start Firebase for an app whose settings name none', async () => {
+    const firebase = new FakeFirebasePlatform();
+    firebase.configured = false;
+    const app = await startTestApp(configuration, installFakePlatform({ firebase }));
+    expect(app.platform.flurry.events.map((e) => e.name)).toContain('v3-app-launch');
+    await settle();
+    expect(firebase.initialized).toBe(0);
   });
 });

@@ -62,6 +62,8 @@ export function buildAppModel(config: AppConfiguration): AppModel {
  * Its code is fetched once the first screen has been drawn, so it never delays it.
  */
 function startFirebase(): void {
+  // An app whose settings name no Firebase web app has said so once at start (build settings).
+  if (!platform().firebase.configured) return;
   whenIdle(() => void initializeFirebase());
 }
 

@@ -4,6 +4,8 @@ export interface FirebaseAnalyticsHandle {
 }
 
 export interface FirebasePlatform {
+  /** False when the app's settings name no Firebase web app: Firebase is then not started at all. */
+  readonly configured: boolean;
   /** Initialises the default Firebase app; fails when Firebase cannot start. */
   initializeApp(): Promise<FirebaseAnalyticsHandle>;
 }

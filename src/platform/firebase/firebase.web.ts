@@ -11,6 +11,10 @@ import type { FirebaseAnalyticsHandle, FirebasePlatform } from './firebase';
 export class WebFirebasePlatform implements FirebasePlatform {
   constructor(private readonly options: FirebaseOptions | null) {}
 
+  get configured(): boolean {
+    return Boolean(this.options?.apiKey && this.options.appId);
+  }
+
   async initializeApp(): Promise<FirebaseAnalyticsHandle> {
     if (!this.options?.apiKey || !this.options.appId) throw new Error('Firebase is not configured for this build');
     const { initializeApp, getApps } = await import('firebase/app');
