@@ -32,10 +32,9 @@ export default defineConfig(async ({ mode }) => {
         name: 'corvela-page-head',
         transformIndexHtml: (html: string) =>
           html
-            .replace(/<title>.*<\/title>/, `<title>${escapeHtml(webApp.name)}</title>`)
             .replaceAll('%APP_NAME%', escapeHtml(webApp.name))
             .replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(settings, playlistOrigins(join(publicDir, 'downloaded_assets'))))}" />`)
-            .replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${webApp.themeColor}$2`),
+            .replaceAll('%THEME_COLOR%', escapeHtml(webApp.themeColor)),
       },
       VitePWA({
         disable: mode === 'test',
