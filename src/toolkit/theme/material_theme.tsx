@@ -73,7 +73,8 @@ export function muiThemeOf(data: ThemeData): Theme {
       subtitle2: variants.titleSmall,
       body1: variants.bodyMedium,
       body2: variants.bodyMedium,
-      button: variants.labelLarge,
+      // Button labels read as configured: Material UI would upper-case them.
+      button: { ...variants.labelLarge, textTransform: 'none' },
       caption: variants.bodySmall,
       overline: variants.labelSmall,
     } as object,
