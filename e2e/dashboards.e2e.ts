@@ -190,4 +190,21 @@ describe('dashboards', () => {
     expect(await scroller.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
     await context.close();
   });
+
+  it('lays the drawer out as a header, the list filling the height left, and About as one row at the foot', async () => {
+    const context = await phoneContext(browser);
+    const page = await openApp(context);
+    await waitForTop(page, HOME);
+    await edgeSwipe(page, 300, 300);
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+    const listBox = (await drawer.getByRole('list').boundingBox())!;
+    const aboutBox = (await drawer.getByRole('button', { name: 'About' }).boundingBox())!;
+    const tileBox = (await drawer.getByRole('button', { name: 'LIRIK LAGU' }).boundingBox())!;
+    expect(aboutBox.height).toBeCloseTo(tileBox.height, 0);
+    expect(aboutBox.y + aboutBox.height).toBeCloseTo(800, 0);
+    // Between the list and About only the thin divider.
+    expect(aboutBox.y - (listBox.y + listBox.height)).toBeLessThan(2);
+    await context.close();
+  });
 });
