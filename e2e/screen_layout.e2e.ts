@@ -6,6 +6,8 @@ const HOME = '/dashboard_1647816674_3c7fbe62d7';
 const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
 const LYRICS = '/dashboard_1675808917_b90064a877';
 const LYRIC_PAGE = '/custompage_1675808925_10baa3e737';
+const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
+const FULL_SCREEN_PLAYER = '/audioplayeronline_1708859081_cbe78537ce';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -74,5 +76,43 @@ describe('screens on a phone', () => {
     expect(await title.textContent()).toBe('>> Runtuh');
     expect(await left(title)).toBe(72);
     await page.close();
+  });
+
+  it('keeps content clear of a notch and a gesture bar: screens without an app bar inside the safe area, app bars padded at the top', async () => {
+    const insets = { top: 24, bottom: 32, left: 0, right: 0 };
+    const app = await openApp(context);
+    // What an installed app on a phone with a notch and a gesture bar gets (viewport-fit=cover),
+    // here set once the app runs, as when the phone turns.
+    await (await context.newCDPSession(app)).send('Emulation.setSafeAreaInsetsOverride', { insets });
+    const inside = async (locator: Locator) => {
+      const box = (await locator.boundingBox())!;
+      return box.y >= insets.top && box.y + box.height <= 800 - insets.bottom;
+    };
+
+    const home = await screenOf(app, HOME);
+    expect(await home.locator('.dashboard-grid-view').boundingBox()).toEqual({ x: 0, y: insets.top, width: 400, height: 800 - insets.top - insets.bottom });
+
+    const menu = await toMainMenu(app);
+    const toolbarTop = async (screen: Locator) => (await screen.locator('.MuiToolbar-root').boundingBox())!.y;
+    expect(await toolbarTop(menu)).toBe(insets.top);
+
+    // A full-screen player (no app bar), and one with an app bar: their controls stay above the gesture bar.
+    for (const [name, route] of [['amy', FULL_SCREEN_PLAYER], ['LAGU', PLAYER]] as const) {
+      await tapCentre(menu.getByRole('button', { name, exact: true }).first());
+      const player = await screenOf(app, route);
+      await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      for (const control of ['Play', 'Show playlist']) expect(await inside(player.getByRole('button', { name: control, exact: true }))).toBe(true);
+      expect(await inside(player.getByRole('button', { name: /Change playback speed/ }))).toBe(true);
+      if (name === 'LAGU') expect(await toolbarTop(player)).toBe(insets.top);
+      await app.goBack();
+      await screenOf(app, MAIN_MENU);
+    }
+
+    const lyrics = await (async () => {
+      await tapCentre(menu.getByRole('button', { name: 'Copy of Dashboard button' }));
+      return screenOf(app, LYRICS);
+    })();
+    expect(await toolbarTop(lyrics)).toBe(insets.top);
+    await app.close();
   });
 });

@@ -41,7 +41,7 @@ export function AudioPlayerBody({ state, animation, model }: { state: ActivePlay
     case TracksStatus.tracksLoaded:
       return (
         // Controls draw in the icon theme's colour.
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: 8, color: css(theme.iconTheme.color ?? theme.colorScheme.onBackground) }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'calc(8px + var(--bottom-inset, 0px))', color: css(theme.iconTheme.color ?? theme.colorScheme.onBackground) }}>
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             {state.isPlayerActive && (
               <div data-testid="cover-area" style={{ ...centred, padding: COVER_MARGIN }}>

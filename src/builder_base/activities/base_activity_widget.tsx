@@ -70,9 +70,7 @@ export function BaseActivityWidget({ model, content }: { model: BaseActivityMode
           <ContentWithSearch model={model} content={content} />
         </Provide>
       ) : (
-        <div className="safe-area" style={{ position: 'absolute', inset: 0 }}>
-          {content}
-        </div>
+        <div className="safe-area">{content}</div>
       )}
       <GamificationBuilder route={model.route} />
     </>
