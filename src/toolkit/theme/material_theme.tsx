@@ -1,6 +1,7 @@
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { css } from './color';
+import { dialogColors } from './dialog_colors';
 import { textStyleCss, textStyleNames, type TextStyleName } from './text_style';
 import type { ThemeData } from './theme_data';
 import { useThemeData } from './theme_scope';
@@ -43,6 +44,7 @@ export function muiThemeOf(data: ThemeData): Theme {
   }
   const scheme = data.colorScheme;
   const text = data.textTheme;
+  const dialog = dialogColors(data);
   const variants = Object.fromEntries(textStyleNames.map((name) => [name, textStyleCss(text[name])])) as TextVariants;
   const variantMapping = Object.fromEntries(
     textStyleNames.map((name) => [name, name.startsWith('display') || name.startsWith('headline') || name.startsWith('title') ? 'h2' : 'p']),
@@ -80,7 +82,11 @@ export function muiThemeOf(data: ThemeData): Theme {
     } as object,
     components: {
       MuiTypography: { defaultProps: { variantMapping } },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(data.dialogBackgroundColor) } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(dialog.background), color: css(dialog.text) } } },
+      // Dialog text reads on the dialog's background, whatever the text theme's colours.
+      MuiDialogTitle: { styleOverrides: { root: { color: css(dialog.text) } } },
+      MuiDialogContentText: { styleOverrides: { root: { color: css(dialog.text) } } },
+      MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-text': { color: css(dialog.action) } } } },
       MuiCard: {
         styleOverrides: {
           root: {
