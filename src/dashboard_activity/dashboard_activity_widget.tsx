@@ -1,9 +1,7 @@
 import { useRateAppCheckAfterEveryBuild } from '@/builder_base/activities/rate_app_check';
 import { ScreenFrame } from '@/builder_base/activities/screen_frame';
 import { AppModel } from '@/builder_base/models/app_model';
-import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
-import { Provide, useRead } from '@/builder_base/state/scope';
-import { SearchBarBloc } from '@/builder_base/widgets/app_bar/search_bar_bloc';
+import { useRead } from '@/builder_base/state/scope';
 import { AppDrawerPanel } from '@/builder_base/widgets/drawer/app_drawer_panel';
 import { Scaffold } from '@/toolkit/scaffold';
 import { ThemeScope } from '@/toolkit/theme/theme_scope';
@@ -20,17 +18,13 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
     // Without an app bar, the dashboard is its picture with cards over it (often transparent ones).
     <ScreenFrame label={model.semanticsLabel} theme={theme} backgroundImage={model.backgroundImage} pictureIsContent={!model.showAppBar}>
       <ThemeScope theme={theme}>
-        <Provide type={SearchBarBloc} create={() => new SearchBarBloc()}>
-          <Provide type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-            <Scaffold
-              body={<NestedScrollViewContainer model={model} theme={theme} />}
-              drawer={drawer}
-              drawerKeyboardButton={!model.showAppBar}
-              bottomNavigationBar={<div className="bottom-slot" />}
-              style={{ background: 'transparent' }}
-            />
-          </Provide>
-        </Provide>
+        <Scaffold
+          body={<NestedScrollViewContainer model={model} theme={theme} />}
+          drawer={drawer}
+          drawerKeyboardButton={!model.showAppBar}
+          bottomNavigationBar={<div className="bottom-slot" />}
+          style={{ background: 'transparent' }}
+        />
       </ThemeScope>
     </ScreenFrame>
   );

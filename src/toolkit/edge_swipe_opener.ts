@@ -19,12 +19,6 @@ export function edgeSwipeStep(inward: number, across: number): EdgeSwipeStep {
   return 'undecided';
 }
 
-interface Tracked {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
-}
-
 /**
  * Opens a drawer when a finger (or a mouse drag) starts at the start edge of `element` and moves
  * inward. Nothing is laid over the edge and no event is held back, so a tap there still reaches
@@ -33,60 +27,36 @@ interface Tracked {
 export function useEdgeSwipeOpener(element: HTMLElement | null, enabled: boolean, onOpen: () => void): void {
   useEffect(() => {
     if (!element || !enabled) return;
-    let tracked: Tracked | null = null;
-    const rtl = () => getComputedStyle(element).direction === 'rtl';
-
-    const begin = (id: number, x: number, y: number) => {
-      const box = element.getBoundingClientRect();
-      const fromEdge = rtl() ? box.right - x : x - box.left;
-      tracked = fromEdge >= 0 && fromEdge <= EDGE_WIDTH ? { id, x, y } : null;
+    let start: { id: number; x: number; y: number } | null = null;
+    // Touch input is followed through touch events, which keep coming while the browser scrolls
+    // (a touch's pointer is cancelled as soon as it pans); mice and pens through pointer events.
+    const handle = (event: TouchEvent | PointerEvent) => {
+      const touch = 'touches' in event;
+      if (!touch && event.pointerType === 'touch') return;
+      const point = touch ? event.changedTouches[0] : event;
+      const id = touch ? (point as Touch).identifier : -1;
+      const rtl = document.dir === 'rtl';
+      const { type } = event;
+      if (type === 'touchstart' || type === 'pointerdown') {
+        const box = element.getBoundingClientRect();
+        const fromEdge = rtl ? box.right - point.clientX : point.clientX - box.left;
+        const alone = touch ? event.touches.length === 1 : event.button === 0;
+        start = alone && fromEdge >= 0 && fromEdge <= EDGE_WIDTH ? { id, x: point.clientX, y: point.clientY } : null;
+      } else if (type === 'touchmove' || type === 'pointermove') {
+        if (!start || start.id !== id) return;
+        const step = edgeSwipeStep((point.clientX - start.x) * (rtl ? -1 : 1), point.clientY - start.y);
+        if (step === 'undecided') return;
+        start = null;
+        if (step === 'opens') onOpen();
+      } else {
+        start = null;
+      }
     };
-    const follow = (id: number, x: number, y: number) => {
-      if (!tracked || tracked.id !== id) return;
-      const step = edgeSwipeStep((x - tracked.x) * (rtl() ? -1 : 1), y - tracked.y);
-      if (step === 'undecided') return;
-      tracked = null;
-      if (step === 'opens') onOpen();
-    };
-    const end = () => {
-      tracked = null;
-    };
-
-    const onTouchStart = (event: TouchEvent) => {
-      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
-      if (touch) begin(touch.identifier, touch.clientX, touch.clientY);
-      else end();
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      for (const touch of Array.from(event.changedTouches)) follow(touch.identifier, touch.clientX, touch.clientY);
-    };
-    // Touch input arrives as touch events (they keep coming while the browser scrolls); pointer
-    // events serve the mouse and the pen.
-    const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType !== 'touch' && event.button === 0) begin(-1 - event.pointerId, event.clientX, event.clientY);
-    };
-    const onPointerMove = (event: PointerEvent) => {
-      if (event.pointerType !== 'touch') follow(-1 - event.pointerId, event.clientX, event.clientY);
-    };
-    // A touch's pointer is cancelled as soon as the browser starts to pan; its touch goes on.
-    const onPointerEnd = (event: PointerEvent) => {
-      if (event.pointerType !== 'touch') end();
-    };
-
-    const options = { capture: true, passive: true } as const;
-    const listeners = [
-      ['touchstart', onTouchStart],
-      ['touchmove', onTouchMove],
-      ['touchend', end],
-      ['touchcancel', end],
-      ['pointerdown', onPointerDown],
-      ['pointermove', onPointerMove],
-      ['pointerup', onPointerEnd],
-      ['pointercancel', onPointerEnd],
-    ] as const;
-    for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener, options);
+    const types = ['touchstart', 'touchmove', 'touchend', 'touchcancel', 'pointerdown', 'pointermove', 'pointerup', 'pointercancel'];
+    const options = { capture: true, passive: true };
+    for (const type of types) element.addEventListener(type, handle as EventListener, options);
     return () => {
-      for (const [type, listener] of listeners) element.removeEventListener(type, listener as EventListener, options);
+      for (const type of types) element.removeEventListener(type, handle as EventListener, options);
     };
   }, [element, enabled, onOpen]);
 }
