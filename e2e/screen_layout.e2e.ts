@@ -245,6 +245,10 @@ describe('screens on a phone on its side (823 × 412)', () => {
     const row = (await lyrics.getByRole('button', { name: '>> Runtuh' }).boundingBox())!;
     expect(row.width).toBeLessThanOrEqual(480);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(823);
+
+    // A notch at the side: the app bar's buttons move clear of it.
+    await (await context.newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom: 0, left: 32, right: 0 } });
+    await expect.poll(() => centreX(lyrics.getByRole('button', { name: 'Back' }))).toBe(32 + 28);
     await page.close();
   });
 });

@@ -67,6 +67,9 @@ export function StandardAppBar({ actions, title, automaticallyImplyLeading, elev
         backgroundColor: css(appBarBackgroundOf(theme)),
         color: css(bar.iconTheme?.color ?? theme.colorScheme.onPrimary),
         paddingTop: topPadding,
+        // The bar's colour runs under a notch at the side (a phone on its side); its buttons do not.
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
         backgroundImage: 'none',
       }}
     >
