@@ -8,7 +8,8 @@ const DRAWER_WIDTH = 304;
 /**
  * The drawer from the start edge, drawn in the screen's frame `container`. The scaffold opens it
  * (menu button, edge swipe): Material UI's own swipe-to-open lays a strip over the edge that
- * takes taps, and holds back scrolling from a passive listener. A swipe closes it.
+ * takes taps, and cancels touch moves from a passive listener (a console warning on every
+ * swipe). A swipe closes it.
  */
 export function ScaffoldDrawer({
   open,
@@ -21,7 +22,7 @@ export function ScaffoldDrawer({
   container: HTMLElement;
   children: ReactNode;
 }) {
-  const rtl = getComputedStyle(container).direction === 'rtl';
+  const rtl = document.dir === 'rtl';
   return (
     <MaterialTheme>
       <SwipeableDrawer
