@@ -10,6 +10,7 @@ const HOME = '/dashboard_1647816674_3c7fbe62d7';
 const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
 const LYRICS = '/dashboard_1675808917_b90064a877';
 const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
+const FAILING_PLAYER = '/audioplayeronline_1708859081_cbe78537ce';
 
 interface AxeViolation {
   id: string;
@@ -109,6 +110,36 @@ describe('accessibility of each kind of screen', () => {
       'about page': [],
       'open drawer': [],
     });
+    await context.close();
+  });
+
+  it('finds no serious or critical problem on the rate prompt and on a player whose list failed to load', async () => {
+    const context = await phoneContext(browser, { bypassCSP: true, serviceWorkers: 'block' });
+    // The playlist of the player "amy" cannot be had.
+    await context.route(/\/audioplayeronline_1708859081_cbe78537ce\/.*\.m3u$/, (route) => route.fulfill({ status: 404, body: '' }));
+    const page = await openApp(context);
+    const report: Record<string, string[]> = {};
+
+    // The day after the first start: the prompt shows over the home dashboard.
+    await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000)));
+    await page.reload();
+    const prompt = page.getByRole('alertdialog', { name: 'Rate app' });
+    await prompt.waitFor();
+    await page.waitForTimeout(400);
+    report['rate prompt'] = await seriousViolations(page);
+    await prompt.getByRole('button', { name: 'Maybe later' }).click();
+    await prompt.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await top(page, MAIN_MENU);
+    await page.getByRole('button', { name: 'amy', exact: true }).click();
+    await top(page, FAILING_PLAYER);
+    const failure = page.locator(`[data-route="${FAILING_PLAYER}"]`).getByRole('alertdialog');
+    await failure.getByRole('button', { name: 'Try again' }).waitFor();
+    expect(await failure.getByRole('button').allInnerTexts()).toEqual(['Try again']);
+    report["player's failure view"] = await seriousViolations(page);
+
+    expect(report).toEqual({ 'rate prompt': [], "player's failure view": [] });
     await context.close();
   });
 

@@ -30,11 +30,12 @@ async function waitForTop(page: Page, route: string): Promise<void> {
 }
 
 /** A finger drag from the screen's left edge, as the system delivers it. */
-async function edgeSwipe(page: Page, y: number, toX: number): Promise<void> {
+async function edgeSwipe(page: Page, y: number, toX: number, fromX = 4): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(4) });
-  for (let x = 4; x <= toX; x += 24) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  const step = fromX < toX ? 8 : -8;
+  for (let x = fromX + step; fromX < toX ? x <= toX : x >= toX; x += step) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
     await page.waitForTimeout(16);
   }
@@ -188,6 +189,52 @@ describe('dashboards', () => {
     expect(await about.getByTestId('scrollbar-thumb').isVisible()).toBe(true);
     const scroller = about.locator('.about-scroll');
     expect(await scroller.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    await context.close();
+  });
+
+  it('lays the drawer out as a header, the list filling the height left, and About as one row at the foot', async () => {
+    const context = await phoneContext(browser);
+    const page = await openApp(context);
+    await waitForTop(page, HOME);
+    await edgeSwipe(page, 300, 300);
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+    const listBox = (await drawer.getByRole('list').boundingBox())!;
+    const aboutBox = (await drawer.getByRole('button', { name: 'About' }).boundingBox())!;
+    const tileBox = (await drawer.getByRole('button', { name: 'LIRIK LAGU' }).boundingBox())!;
+    expect(aboutBox.height).toBeCloseTo(tileBox.height, 0);
+    expect(aboutBox.y + aboutBox.height).toBeCloseTo(800, 0);
+    // Between the list and About only the thin divider.
+    expect(aboutBox.y - (listBox.y + listBox.height)).toBeLessThan(2);
+    await context.close();
+  });
+
+  it('lets a tap at the very edge reach the card beneath, before and after the drawer has been swiped open and shut', async () => {
+    const context = await phoneContext(browser);
+    const page = await openApp(context);
+    const noise: string[] = [];
+    page.on('console', (message) => {
+      if (/preventDefault/.test(message.text())) noise.push(message.text());
+    });
+    await waitForTop(page, HOME);
+    await page.touchscreen.tap(6, 400);
+    await waitForTop(page, MAIN_MENU);
+    await page.goBack();
+    await waitForTop(page, HOME);
+
+    // Opened by swipes from the edge, shut by swipes back over the dimmed screen and over the
+    // drawer itself; none of which leaves a warning in the console.
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    for (const closeFrom of [380, 280]) {
+      await edgeSwipe(page, 400, 300);
+      await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+      await edgeSwipe(page, 400, 10, closeFrom);
+      await drawer.waitFor({ state: 'detached' });
+    }
+    expect(noise).toEqual([]);
+
+    await page.touchscreen.tap(6, 400);
+    await waitForTop(page, MAIN_MENU);
     await context.close();
   });
 });

@@ -105,6 +105,9 @@ describe('installable, offline app', () => {
     expect(installabilityErrors).toEqual([]);
     const manifest = await (await page.request.get(new URL('/manifest.webmanifest', page.url()).toString())).json();
     expect(manifest).toMatchObject({ name: 'Full Album Dusk Lounge', display: 'standalone', orientation: 'portrait' });
+    // The page names its manifest once.
+    const html = await (await page.request.get(new URL('/', page.url()).toString())).text();
+    expect(html.match(/<link rel="manifest"[^>]*>/g)).toHaveLength(1);
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   });

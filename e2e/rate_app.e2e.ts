@@ -44,6 +44,8 @@ describe('the rate-the-app prompt', () => {
     expect(await page.locator('main[aria-label="Dashboard page"]').isVisible()).toBe(true);
     expect(await prompt.getByText("If you enjoy this app, would you mind taking a moment to rate it?", { exact: false }).isVisible()).toBe(true);
     expect(await prompt.getByRole('button').allTextContents()).toEqual(['Rate', 'Maybe later', 'No thanks']);
+    // Drawn as configured, not upper-cased.
+    expect(await prompt.getByRole('button').allInnerTexts()).toEqual(['Rate', 'Maybe later', 'No thanks']);
     expect(await stored(page, 'rateApp_launches')).toBe('2');
 
     await prompt.getByRole('button', { name: 'No thanks' }).click();

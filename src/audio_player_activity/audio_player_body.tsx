@@ -13,6 +13,7 @@ import { useThemeData } from '@/toolkit/theme/theme_scope';
 import type { AudioPlayerModel } from './audio_player_model';
 import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
+import './audio_player_body.css';
 
 /** Margin around the cover inside the area above the titles. */
 const COVER_MARGIN = 48;
@@ -40,25 +41,27 @@ export function AudioPlayerBody({ state, animation, model }: { state: ActivePlay
       );
     case TracksStatus.tracksLoaded:
       return (
-        // Controls draw in the icon theme's colour.
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: 8, color: css(theme.iconTheme.color ?? theme.colorScheme.onBackground) }}>
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        // Controls draw in the icon theme's colour. A phone on its side puts them beside the cover.
+        <div className="player-layout" style={{ color: css(theme.iconTheme.color ?? theme.colorScheme.onBackground) }}>
+          <div className="player-cover-area">
             {state.isPlayerActive && (
               <div data-testid="cover-area" style={{ ...centred, padding: COVER_MARGIN }}>
-                {/* As tall as the screen is wide ÷ 1.3, but never beyond the area (wide windows). */}
-                <div style={{ height: `min(100vw / 1.3, 100%)`, maxWidth: '100%', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+                {/* As tall as the screen is wide ÷ 1.3, but never beyond the area (a screen on its side). */}
+                <div style={{ height: `min(100cqw / 1.3, 100%)`, maxWidth: '100%', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
                   <CoverImage />
                 </div>
               </div>
             )}
             <AudioPlaylistWidget animation={animation} />
           </div>
-          <TitleArtistWidget />
-          <AudioTimeline />
-          <PlaybackControlButtons animation={animation} inactiveQueue={state.inactiveQueue} model={model} />
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 8px' }}>
-            <PlaybackSpeedButton />
-            <span style={{ width: CONTROL_WIDTH }} />
+          <div className="player-controls">
+            <TitleArtistWidget />
+            <AudioTimeline />
+            <PlaybackControlButtons animation={animation} inactiveQueue={state.inactiveQueue} model={model} />
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 8px' }}>
+              <PlaybackSpeedButton />
+              <span style={{ width: CONTROL_WIDTH }} />
+            </div>
           </div>
         </div>
       );

@@ -1,9 +1,7 @@
-import { backgroundDecoration } from '@/builder_base/activities/activity_background';
 import { useRateAppCheckAfterEveryBuild } from '@/builder_base/activities/rate_app_check';
+import { ScreenFrame } from '@/builder_base/activities/screen_frame';
 import { AppModel } from '@/builder_base/models/app_model';
-import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
-import { Provide, useRead } from '@/builder_base/state/scope';
-import { SearchBarBloc } from '@/builder_base/widgets/app_bar/search_bar_bloc';
+import { useRead } from '@/builder_base/state/scope';
 import { AppDrawerPanel } from '@/builder_base/widgets/drawer/app_drawer_panel';
 import { Scaffold } from '@/toolkit/scaffold';
 import { ThemeScope } from '@/toolkit/theme/theme_scope';
@@ -17,22 +15,17 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const theme = model.theme ?? appModel.theme;
   const drawer = model.navigationType === 'drawer' ? <AppDrawerPanel drawer={appModel.appDrawer} /> : undefined;
   return (
-    <main aria-label={model.semanticsLabel} style={{ position: 'absolute', inset: 0 }}>
+    // Without an app bar, the dashboard is its picture with cards over it (often transparent ones).
+    <ScreenFrame label={model.semanticsLabel} theme={theme} backgroundImage={model.backgroundImage} pictureIsContent={!model.showAppBar}>
       <ThemeScope theme={theme}>
-        <div style={{ position: 'absolute', inset: 0, ...backgroundDecoration(theme, model.backgroundImage) }}>
-          <Provide type={SearchBarBloc} create={() => new SearchBarBloc()}>
-            <Provide type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-              <Scaffold
-                body={<NestedScrollViewContainer model={model} theme={theme} />}
-                drawer={drawer}
-                drawerKeyboardButton={!model.showAppBar}
-                bottomNavigationBar={<div className="bottom-slot" />}
-                style={{ background: 'transparent' }}
-              />
-            </Provide>
-          </Provide>
-        </div>
+        <Scaffold
+          body={<NestedScrollViewContainer model={model} theme={theme} />}
+          drawer={drawer}
+          drawerKeyboardButton={!model.showAppBar}
+          bottomNavigationBar={<div className="bottom-slot" />}
+          style={{ background: 'transparent' }}
+        />
       </ThemeScope>
-    </main>
+    </ScreenFrame>
   );
 }

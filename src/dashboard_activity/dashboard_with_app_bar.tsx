@@ -6,12 +6,13 @@ import { AppModel } from '@/builder_base/models/app_model';
 import { ActivityTagsSearchRepository } from '@/builder_base/services/search/activity_tags_search_repository';
 import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
 import { showsResults } from '@/builder_base/services/search/search_query_state';
-import { useRead } from '@/builder_base/state/scope';
+import { Provide, useRead } from '@/builder_base/state/scope';
 import { useHolderListener, useHolderState } from '@/builder_base/state/use_state_holder';
 import { AboutButton, SearchButton } from '@/builder_base/widgets/app_bar/app_bar_actions';
 import { DecoratedFlexibleSpaceBar } from '@/builder_base/widgets/app_bar/decorated_flexible_space_bar';
 import { HeaderScrollPosition } from '@/builder_base/widgets/app_bar/header_scroll_position';
 import { SearchBarBloc, SearchBarOpenState } from '@/builder_base/widgets/app_bar/search_bar_bloc';
+import './dashboard.css';
 import { SliverAppBarWithSearchBar } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { TOOLBAR_HEIGHT } from '@/builder_base/widgets/app_bar/standard_app_bar';
 import { AnimationController, Curves, Tween } from '@/toolkit/animation';
@@ -44,8 +45,21 @@ function useExpandedHeight(): number {
   return useSyncExternalStore(subscribe, () => expandedHeightAnimation.transform(Curves.decelerate(animationController.value)));
 }
 
-/** The dashboard with an app bar: the scrolling header over the grid or the search results. */
+/**
+ * The dashboard with an app bar: the scrolling header over the grid or the search results, with
+ * the screen's search bar and search query holders (only a dashboard with an app bar has search).
+ */
 export function DashboardWithAppBar({ model, theme }: { model: DashboardModel; theme: ThemeData }) {
+  return (
+    <Provide type={SearchBarBloc} create={() => new SearchBarBloc()}>
+      <Provide type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+        <HeaderOverContent model={model} theme={theme} />
+      </Provide>
+    </Provide>
+  );
+}
+
+function HeaderOverContent({ model, theme }: { model: DashboardModel; theme: ThemeData }) {
   const context = useBuildContext();
   const widgets = model.buildWidgets(context);
   const appModel = useRead(AppModel);

@@ -4,7 +4,6 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { identityKey } from '@/toolkit/identity_key';
 import type { ThemeData } from '@/toolkit/theme/theme_data';
 import type { DashboardModel } from './dashboard_model';
-import './dashboard.css';
 
 const CROSS_AXIS_COUNT = 2;
 

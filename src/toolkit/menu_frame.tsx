@@ -27,9 +27,10 @@ export function MenuFrame<T>({
         onClose={() => route.navigator?.removeRoute(route)}
         slotProps={{ paper: { style: options.paperStyle }, list: { 'aria-label': options.label } }}
       >
-        {entries.map((entry) => (
+        {/* Entries are values of any kind (app bar actions are objects); a menu's list is fixed while it is open. */}
+        {entries.map((entry, index) => (
           <MenuItem
-            key={String(entry.value)}
+            key={index}
             disabled={entry.enabled === false}
             style={{ minHeight: options.itemHeight ?? 48 }}
             onClick={() => {

@@ -1,7 +1,7 @@
 import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRoute } from './build_context';
 import type { LocalHistoryEntry } from './navigator/route';
-import { EdgeSwipeOpener } from './edge_swipe_opener';
+import { useEdgeSwipeOpener } from './edge_swipe_opener';
 import { whenIdle } from './idle';
 
 // The drawer and snack bars load on their own: a first screen does not wait for them.
@@ -24,6 +24,9 @@ export interface ScaffoldState {
 }
 
 const ScaffoldContext = createContext<ScaffoldState | null>(null);
+
+// Layout containment makes the frame the box that fixed layers inside it are placed in.
+const frameStyle: CSSProperties = { position: 'absolute', inset: 0, contain: 'layout' };
 
 export function useScaffold(): ScaffoldState | null {
   return useContext(ScaffoldContext);
@@ -90,33 +93,37 @@ export function Scaffold({
     [drawer, openDrawer, closeDrawer],
   );
 
-  // The drawer is mounted the first time it opens (by its button, or a swipe from the edge that
-  // opens it when the finger lifts); from then on it follows edge swipes itself. Its code is
-  // fetched while the screen is idle, so that first opening is quick.
+  // The drawer is mounted the first time it opens (by its button or a swipe from the edge). Its
+  // code is fetched while the screen is idle, so that first opening is quick.
   const [drawerMounted, setDrawerMounted] = useState(false);
   if (drawerOpen && !drawerMounted) setDrawerMounted(true);
   const hasDrawer = drawer !== undefined;
   useEffect(() => (hasDrawer ? whenIdle(() => void loadParts()) : undefined), [hasDrawer]);
+  // The screen's frame holds its layers (drawer, snack bars): they cover the screen, wherever the
+  // screen lies in the window, and assistive technology is kept within it while the drawer is open.
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  useEdgeSwipeOpener(frame, hasDrawer && !drawerOpen, openDrawer);
   return (
     <ScaffoldContext.Provider value={state}>
-      {drawer !== undefined && drawerKeyboardButton && (
-        <button type="button" className="skip-button" onClick={openDrawer}>
-          Open navigation menu
-        </button>
-      )}
-      <div className="scaffold" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...style }}>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
-        {bottomNavigationBar}
-      </div>
-      {drawer !== undefined && !drawerMounted && <EdgeSwipeOpener onOpen={openDrawer} />}
-      <Suspense fallback={null}>
-        {drawer !== undefined && drawerMounted && (
-          <ScaffoldDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
-            {drawer}
-          </ScaffoldDrawer>
+      <div ref={setFrame} className="scaffold-frame" style={frameStyle}>
+        {drawer !== undefined && drawerKeyboardButton && (
+          <button type="button" className="skip-button" onClick={openDrawer}>
+            Open navigation menu
+          </button>
         )}
-        {snackBar && <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />}
-      </Suspense>
+        <div className="scaffold" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...style }}>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
+          {bottomNavigationBar}
+        </div>
+        <Suspense fallback={null}>
+          {drawer !== undefined && drawerMounted && frame && (
+            <ScaffoldDrawer open={drawerOpen} onClose={closeDrawer} container={frame}>
+              {drawer}
+            </ScaffoldDrawer>
+          )}
+          {snackBar && <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />}
+        </Suspense>
+      </div>
     </ScaffoldContext.Provider>
   );
 }

@@ -5,28 +5,35 @@ import { MaterialTheme } from './theme/material_theme';
 
 const DRAWER_WIDTH = 304;
 
-/** The drawer from the start edge: opened by the menu button or an edge swipe. */
+/**
+ * The drawer from the start edge, drawn in the screen's frame `container`. The scaffold opens it
+ * (menu button, edge swipe): Material UI's own swipe-to-open lays a strip over the edge that
+ * takes taps, and cancels touch moves from a passive listener (a console warning on every
+ * swipe). A swipe closes it.
+ */
 export function ScaffoldDrawer({
   open,
-  onOpen,
   onClose,
+  container,
   children,
 }: {
   open: boolean;
-  onOpen: () => void;
   onClose: () => void;
+  container: HTMLElement;
   children: ReactNode;
 }) {
-  const rtl = typeof document !== 'undefined' && document.dir === 'rtl';
+  const rtl = document.dir === 'rtl';
   return (
     <MaterialTheme>
       <SwipeableDrawer
         anchor={rtl ? 'right' : 'left'}
         open={open}
-        onOpen={onOpen}
+        onOpen={() => undefined}
         onClose={onClose}
+        disableSwipeToOpen
         disableDiscovery
-        slotProps={{ paper: { style: { width: DRAWER_WIDTH, maxWidth: '85vw' }, 'aria-label': 'Drawer' } as object }}
+        ModalProps={{ container }}
+        slotProps={{ paper: { style: { width: DRAWER_WIDTH, maxWidth: '85%' }, 'aria-label': 'Drawer' } as object }}
       >
         {children}
       </SwipeableDrawer>

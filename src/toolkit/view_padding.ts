@@ -34,7 +34,10 @@ function subscribe(listener: () => void): () => void {
     probe.style.cssText =
       'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top,0) env(safe-area-inset-right,0) env(safe-area-inset-bottom,0) env(safe-area-inset-left,0)';
     document.body.appendChild(probe);
+    // The insets change when the phone turns, and need not come with a resize: the probe's
+    // padding, hence its size, follows them.
     window.addEventListener('resize', measure);
+    new ResizeObserver(measure).observe(probe, { box: 'border-box' });
     measure();
   }
   listeners.add(listener);

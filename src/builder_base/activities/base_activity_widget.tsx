@@ -15,7 +15,7 @@ import { AppDrawerPanel } from '@/builder_base/widgets/drawer/app_drawer_panel';
 import { CrossFade } from '@/toolkit/cross_fade';
 import { Scaffold } from '@/toolkit/scaffold';
 import { ThemeScope } from '@/toolkit/theme/theme_scope';
-import { backgroundDecoration } from './activity_background';
+import { ScreenFrame } from './screen_frame';
 import { useActivityTitle } from './activity_title';
 import { useRateAppCheckAfterEveryBuild } from './rate_app_check';
 import { SearchType, type BaseActivityModel } from './base_activity_model';
@@ -70,22 +70,18 @@ export function BaseActivityWidget({ model, content }: { model: BaseActivityMode
           <ContentWithSearch model={model} content={content} />
         </Provide>
       ) : (
-        <div className="safe-area" style={{ position: 'absolute', inset: 0 }}>
-          {content}
-        </div>
+        <div className="safe-area">{content}</div>
       )}
       <GamificationBuilder route={model.route} />
     </>
   );
   return (
-    <main aria-label={model.semanticsLabel} style={{ position: 'absolute', inset: 0 }}>
+    <ScreenFrame label={model.semanticsLabel} theme={theme} backgroundImage={model.backgroundImage}>
       <ThemeScope theme={theme}>
         <MaterialTheme>
-          <div style={{ position: 'absolute', inset: 0, ...backgroundDecoration(theme, model.backgroundImage) }}>
-            <Scaffold body={body} drawer={drawer} drawerKeyboardButton={!model.showAppBar} bottomNavigationBar={<div className="bottom-slot" />} style={{ background: 'transparent' }} />
-          </div>
+          <Scaffold body={body} drawer={drawer} drawerKeyboardButton={!model.showAppBar} bottomNavigationBar={<div className="bottom-slot" />} style={{ background: 'transparent' }} />
         </MaterialTheme>
       </ThemeScope>
-    </main>
+    </ScreenFrame>
   );
 }

@@ -1,5 +1,8 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Paper } from '@mui/material';
 import { useId } from 'react';
+import { css } from '@/toolkit/theme/color';
+import { dialogColors } from '@/toolkit/theme/dialog_colors';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 
 /** The box a screen shows in place of content that failed to load, with a retry. */
 export function ContentFailureDialog({
@@ -13,8 +16,16 @@ export function ContentFailureDialog({
 }) {
   const titleId = useId();
   const messageId = useId();
+  const colors = dialogColors(useThemeData());
   return (
-    <Paper role="alertdialog" aria-labelledby={titleId} aria-describedby={failureMessage ? messageId : undefined} elevation={24} style={{ margin: 40, maxWidth: 560 }}>
+    <Paper
+      role="alertdialog"
+      aria-labelledby={titleId}
+      aria-describedby={failureMessage ? messageId : undefined}
+      elevation={24}
+      // An alert box like the dialogs: their background and text colours.
+      style={{ margin: 40, maxWidth: 560, backgroundColor: css(colors.background), color: css(colors.text) }}
+    >
       <DialogTitle id={titleId}>{failureTitle}</DialogTitle>
       {failureMessage !== undefined && (
         <DialogContent>

@@ -1,6 +1,7 @@
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { css } from './color';
+import { dialogColors } from './dialog_colors';
 import { textStyleCss, textStyleNames, type TextStyleName } from './text_style';
 import type { ThemeData } from './theme_data';
 import { useThemeData } from './theme_scope';
@@ -43,6 +44,7 @@ export function muiThemeOf(data: ThemeData): Theme {
   }
   const scheme = data.colorScheme;
   const text = data.textTheme;
+  const dialog = dialogColors(data);
   const variants = Object.fromEntries(textStyleNames.map((name) => [name, textStyleCss(text[name])])) as TextVariants;
   const variantMapping = Object.fromEntries(
     textStyleNames.map((name) => [name, name.startsWith('display') || name.startsWith('headline') || name.startsWith('title') ? 'h2' : 'p']),
@@ -73,13 +75,18 @@ export function muiThemeOf(data: ThemeData): Theme {
       subtitle2: variants.titleSmall,
       body1: variants.bodyMedium,
       body2: variants.bodyMedium,
-      button: variants.labelLarge,
+      // Button labels read as configured: Material UI would upper-case them.
+      button: { ...variants.labelLarge, textTransform: 'none' },
       caption: variants.bodySmall,
       overline: variants.labelSmall,
     } as object,
     components: {
       MuiTypography: { defaultProps: { variantMapping } },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(data.dialogBackgroundColor) } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(dialog.background), color: css(dialog.text) } } },
+      // Dialog text reads on the dialog's background, whatever the text theme's colours.
+      MuiDialogTitle: { styleOverrides: { root: { color: css(dialog.text) } } },
+      MuiDialogContentText: { styleOverrides: { root: { color: css(dialog.text) } } },
+      MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-text': { color: css(dialog.action) } } } },
       MuiCard: {
         styleOverrides: {
           root: {

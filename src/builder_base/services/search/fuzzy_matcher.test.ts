@@ -40,6 +40,19 @@ describe('matchKeys', () => {
     expect(found(' '.repeat(MAX_PATTERN_LENGTH + 1))).toEqual([]);
   });
 
+  const longKey = 'Lagu Dusk Lounge Part One Evening Jazz';
+  it.each([
+    ['in the same case', longKey],
+    ['in another case', longKey.toUpperCase()],
+  ])('scores a key equal to a query longer than the pattern limit 0, %s, and puts it first', (_, query) => {
+    expect(query.length).toBeGreaterThan(MAX_PATTERN_LENGTH);
+    expect(matchKeys(query, ['lagu dusk lounge part two evening', longKey, 'evening jazz'])).toEqual([
+      { key: longKey, score: 0 },
+      { key: 'lagu dusk lounge part two evening', score: WORD_MATCH_SCORE },
+      { key: 'evening jazz', score: WORD_MATCH_SCORE },
+    ]);
+  });
+
   it('matches a query of exactly the pattern limit character-wise', () => {
     const key = 'a'.repeat(MAX_PATTERN_LENGTH);
     expect(matchKeys(key, [key, 'b'])).toEqual([{ key, score: 0 }]);

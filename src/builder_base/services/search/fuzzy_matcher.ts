@@ -33,17 +33,22 @@ export interface KeyMatch {
 
 /**
  * A query longer than the matcher's word is looked for word by word (split at runs of spaces),
- * each word literally anywhere in the key; a key holding any of them matches.
+ * each word literally anywhere in the key; a key holding any of them matches. A key equal to
+ * the whole query (case aside) is an exact match, as it is for shorter queries: it scores 0
+ * and comes first.
  */
 function matchWords(query: string, keys: readonly string[]): KeyMatch[] {
-  const words = query.toLowerCase().split(/ +/).filter((word) => word.length > 0);
+  const whole = query.toLowerCase();
+  const words = whole.split(/ +/).filter((word) => word.length > 0);
   if (words.length === 0) return [];
-  return keys
-    .filter((key) => {
-      const text = key.toLowerCase();
-      return words.some((word) => text.includes(word));
-    })
-    .map((key) => ({ key, score: WORD_MATCH_SCORE }));
+  const exact: KeyMatch[] = [];
+  const partial: KeyMatch[] = [];
+  for (const key of keys) {
+    const text = key.toLowerCase();
+    if (text === whole) exact.push({ key, score: 0 });
+    else if (words.some((word) => text.includes(word))) partial.push({ key, score: WORD_MATCH_SCORE });
+  }
+  return exact.concat(partial);
 }
 
 // A key list is matched again on every keystroke; its index is built once.

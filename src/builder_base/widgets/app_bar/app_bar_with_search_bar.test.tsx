@@ -1,15 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { configuration } from '@apps/full_album_dusk_lounge';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import { renderInApp } from '@/test_support/render_app';
 import { AboutButton, SearchButton } from './app_bar_actions';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
 
-function renderBar(queries: string[]) {
+function renderBar(queries: string[], actions: readonly AppBarAction[] = [SearchButton, AboutButton]) {
   return renderInApp(
     () => (
       <AppBarWithSearchBar
-        actions={[SearchButton, AboutButton]}
+        actions={actions}
         automaticallyImplyLeading
         title="Title"
         onSearchChanged={(query) => queries.push(query)}
@@ -47,5 +48,22 @@ describe('AppBarWithSearchBar', () => {
     expect(searchField().value).toBe('');
     expect(queries.at(-1)).toBe('');
     expect(navigator.wantsBack).toBe(false);
+  });
+
+  it('shows the last two of four actions in an overflow menu whose entries each run their own action', async () => {
+    const chosen: string[] = [];
+    const action = (id: string): AppBarAction => ({ id, iconButton: () => <button type="button">{id}</button>, menuItemTitle: id, onMenuItemSelected: () => chosen.push(id) });
+    const consoleError = vi.spyOn(console, 'error');
+    renderBar([], [action('Share'), action('Favourite'), action('Download'), action('Print')]);
+    expect(screen.getAllByRole('button').map((button) => button.textContent || button.getAttribute('aria-label'))).toEqual(['Share', 'Favourite', 'Show menu']);
+    for (const entry of ['Download', 'Print']) {
+      fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+      const menu = await screen.findByRole('menu', { name: 'More actions' });
+      expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Download', 'Print']);
+      await act(async () => fireEvent.click(within(menu).getByRole('menuitem', { name: entry })));
+    }
+    expect(chosen).toEqual(['Download', 'Print']);
+    // Each entry is its own element: React warns of none sharing a key.
+    expect(consoleError.mock.calls.flat().join(' ')).not.toMatch(/same key/);
   });
 });

@@ -13,21 +13,26 @@ import { AppBarActions } from './app_bar_actions';
 
 export const TOOLBAR_HEIGHT = 56;
 
+/** Width of the leading slot; its button is centred in it (28 from the edge). */
+const LEADING_WIDTH = 56;
+/** Space before the title, after the leading slot or from the edge. */
+const TITLE_SPACING = 16;
+
 /** The leading button an app bar implies: the drawer's menu button, else back when the route can pop. */
-function ImpliedLeading() {
+function useImpliedLeading(): ReactNode {
   const scaffold = useScaffold();
   const navigator = useNavigator();
   const route = useRoute();
   if (scaffold?.hasDrawer) {
     return (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" title="Open navigation menu" onClick={scaffold.openDrawer}>
+      <IconButton color="inherit" aria-label="Open navigation menu" title="Open navigation menu" onClick={scaffold.openDrawer}>
         <MenuIcon />
       </IconButton>
     );
   }
   if (route && !route.isFirst) {
     return (
-      <IconButton edge="start" color="inherit" aria-label="Back" title="Back" onClick={() => void navigator.maybePop()}>
+      <IconButton color="inherit" aria-label="Back" title="Back" onClick={() => void navigator.maybePop()}>
         <ArrowBack />
       </IconButton>
     );
@@ -50,6 +55,8 @@ export interface StandardAppBarProps {
 export function StandardAppBar({ actions, title, automaticallyImplyLeading, elevation, flexibleSpace, toolbarOpacity = 1, topPadding }: StandardAppBarProps) {
   const theme = useThemeData();
   const bar = theme.appBarTheme;
+  const implied = useImpliedLeading();
+  const leading = automaticallyImplyLeading ? implied : null;
   const iconSize = bar.iconTheme?.size ?? 24;
   const actionsIconSize = bar.actionsIconTheme?.size ?? iconSize;
   return (
@@ -60,25 +67,30 @@ export function StandardAppBar({ actions, title, automaticallyImplyLeading, elev
         backgroundColor: css(appBarBackgroundOf(theme)),
         color: css(bar.iconTheme?.color ?? theme.colorScheme.onPrimary),
         paddingTop: topPadding,
+        // The bar's colour runs under a notch at the side (a phone on its side); its buttons do not.
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
         backgroundImage: 'none',
       }}
     >
       {flexibleSpace && <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</div>}
       <Toolbar
         disableGutters
-        style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, opacity: toolbarOpacity, paddingLeft: 4, paddingRight: 4 }}
+        style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, opacity: toolbarOpacity, paddingInlineEnd: 4 }}
         sx={{
           '& > .leading .MuiSvgIcon-root': { fontSize: iconSize },
           '& > .actions .MuiSvgIcon-root': { fontSize: actionsIconSize },
           '& > .actions .MuiIconButton-root': { color: bar.actionsIconTheme?.color === undefined ? undefined : css(bar.actionsIconTheme.color) },
         }}
       >
-        <div className="leading" style={{ display: 'flex', minWidth: automaticallyImplyLeading ? 0 : 12 }}>
-          {automaticallyImplyLeading && <ImpliedLeading />}
-        </div>
+        {leading && (
+          <div className="leading" style={{ display: 'flex', justifyContent: 'center', flex: 'none', width: LEADING_WIDTH }}>
+            {leading}
+          </div>
+        )}
         <div
           className="title"
-          style={{ flex: 1, minWidth: 0, marginLeft: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyleCss(bar.titleTextStyle) }}
+          style={{ flex: 1, minWidth: 0, marginInlineStart: TITLE_SPACING, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyleCss(bar.titleTextStyle) }}
           role="heading"
           aria-level={1}
         >

@@ -2,6 +2,12 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
 import { placeTiles } from './staggered_layout';
 
+/**
+ * A grid is never wider than a large phone (the width screens are laid out at, screen_frame.css):
+ * on a wide window its cells would grow with the width, each card taller than the window.
+ */
+const MAX_GRID_WIDTH = 480;
+
 function sameHeights(a: readonly (number | undefined)[], b: readonly (number | undefined)[]): boolean {
   return a.length === b.length && a.every((h, i) => h === b[i]);
 }
@@ -45,7 +51,7 @@ export function StaggeredGridContent({
   const layout = placeTiles(tiles, width, columns, (index) => heights[index]);
 
   return (
-    <div ref={container} className="staggered-grid" role="list" style={{ position: 'relative', width: '100%', height: layout.extent }}>
+    <div ref={container} className="staggered-grid" role="list" style={{ position: 'relative', width: '100%', maxWidth: MAX_GRID_WIDTH, marginInline: 'auto', height: layout.extent }}>
       {widgets.map((widget, index) => {
         const placement = layout.placements[index];
         const fit = tiles[index].kind === 'fit';

@@ -60,6 +60,8 @@ function AboutTile() {
   const scheme = theme.colorScheme;
   return (
     <ListItemButton
+      // One row: list buttons grow along their container's main axis, and the drawer is a column.
+      style={{ flex: 'none' }}
       onClick={() => {
         context.navigator.pop();
         void context.navigator.pushNamed(ABOUT_ROUTE);
