@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, runnerImport, type AliasOptions } from 'vite';
 import { contentSecurityPolicy, playlistOrigins } from './scripts/content_security_policy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
+import { securityHeaders } from './scripts/security_headers.ts';
 import type { WebAppInfo } from './src/builder/config/web_app_info';
 // @ts-expect-error plain JavaScript shared with the asset script
 import { ICON_SIZES } from './scripts/assets/icons.mjs';
@@ -45,6 +46,7 @@ async function loadWebApp(): Promise<WebAppInfo> {
 export default defineConfig(async ({ mode }) => {
   const webApp = await loadWebApp();
   const env = loadEnv(mode, root, 'VITE_');
+  const shellPolicy = () => contentSecurityPolicy(env, playlistOrigins(`${root}public/downloaded_assets`));
   return {
     // One page holds the whole app; a missing file must answer "not found" rather than that page,
     // or a missing packaged file (a page, a playlist) would read as the app's own index.html.
@@ -57,9 +59,10 @@ export default defineConfig(async ({ mode }) => {
           html
             .replace(/<title>.*<\/title>/, `<title>${escapeHtml(webApp.name)}</title>`)
             .replaceAll('%APP_NAME%', escapeHtml(webApp.name))
-            .replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(env, playlistOrigins(`${root}public/downloaded_assets`)))}" />`)
+            .replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(shellPolicy())}" />`)
             .replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${webApp.themeColor}$2`),
       },
+      securityHeaders(shellPolicy),
       VitePWA({
         disable: mode === 'test',
         strategies: 'injectManifest',
@@ -96,7 +99,8 @@ export default defineConfig(async ({ mode }) => {
     worker: { format: 'es' as const },
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // Maps stay beside the build for crash-report uploads; the shipped files do not point to them.
+      sourcemap: 'hidden' as const,
       assetsInlineLimit: 0,
     },
     preview: { host: '127.0.0.1' },

@@ -21,16 +21,23 @@ async function topFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** Waits until the frame on top shows `path` and has finished loading it. */
+/**
+ * Waits until the frame on top shows `path` and has finished loading it. The page has an origin
+ * of its own, so the app's page cannot look into it: the frame is asked itself.
+ */
 async function shows(page: Page, path: string): Promise<Frame> {
-  await page.waitForFunction(
-    ([selector, wanted]) => {
-      const frames = document.querySelectorAll<HTMLIFrameElement>(selector);
-      const doc = frames[frames.length - 1]?.contentDocument;
-      return !!doc && new URL(doc.URL).pathname === wanted && doc.readyState === 'complete';
-    },
-    [`${visibleRoute} iframe.web-view-frame`, path] as const,
-  );
+  await expect
+    .poll(async () => {
+      try {
+        const frame = await topFrame(page);
+        if (new URL(frame.url()).pathname !== path) return false;
+        return (await frame.evaluate(() => document.readyState)) === 'complete';
+      } catch {
+        // The frame is between documents.
+        return false;
+      }
+    })
+    .toBe(true);
   return topFrame(page);
 }
 
@@ -284,11 +291,14 @@ describe('web pages in the built app', () => {
     const frame = await topFrame(page);
     // A jump within the page moves neither the browser's history nor the document.
     const browserHistory = await page.evaluate(() => history.length);
+    // (A link: a script that sets the fragment itself gets a browser history entry, since the
+    // page's sandbox gives it no Navigation API through which the web view could take it over.)
     await frame.evaluate(() => {
       (window as unknown as { beforeRefresh: boolean }).beforeRefresh = true;
-      location.hash = 'chorus';
+      document.body.insertAdjacentHTML('afterbegin', '<a id="to-chorus" href="#chorus">Chorus</a>');
     });
-    await page.waitForFunction(() => document.querySelector<HTMLIFrameElement>('iframe.web-view-frame')?.contentWindow?.location.hash === '#chorus');
+    await frame.click('#to-chorus');
+    await expect.poll(() => frame.evaluate(() => location.hash)).toBe('#chorus');
     expect(await page.evaluate(() => history.length)).toBe(browserHistory);
     expect(await frame.evaluate(() => (window as unknown as { beforeRefresh?: boolean }).beforeRefresh)).toBe(true);
     const box = (await page.locator(`${visibleRoute} iframe.web-view-frame`).boundingBox())!;
