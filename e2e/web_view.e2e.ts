@@ -221,18 +221,21 @@ describe('web pages in the built app', () => {
       await page.goBack();
       await shows(page, INDEX);
     }
-    // Scripts and forms go through the same routing as links.
-    await frame.evaluate(() => {
-      location.href = '../../index.html';
-    });
-    await shows(page, ERROR_PAGE);
-    await page.goBack();
-    await shows(page, INDEX);
-    await inject(`<form id="escape" action="../../index.html"><input name="q" value="1"></form>`);
-    await frame.evaluate(() => (document.getElementById('escape') as HTMLFormElement).submit());
-    await shows(page, ERROR_PAGE);
-    await page.goBack();
-    await shows(page, INDEX);
+    // A script that moves the page itself cannot be taken over (the page's sandbox has no
+    // Navigation API): the browser refuses any document not served as a page, the web view shows
+    // its error page, and the step the browser noted in its history leads back to the page.
+    for (const move of ['script', 'form'] as const) {
+      await inject(`<form id="escape" action="../../index.html"><input name="q" value="1"></form>`);
+      await frame.evaluate((how) => {
+        if (how === 'script') location.href = '../../index.html';
+        else (document.getElementById('escape') as HTMLFormElement).submit();
+      }, move);
+      await shows(page, ERROR_PAGE);
+      expect(await pageScreens(page)).toBe(4);
+      expect(page.url()).toBe(appUrl);
+      await page.evaluate(() => history.back());
+      await shows(page, INDEX);
+    }
 
     // An internal link whose sub-path climbs out of the page's folder opens the error page.
     for (const subPath of ['..%2f..%2findex.html', '%2e%2e/%2e%2e/index.html', '..%5cindex.html', '%252e%252e/%252e%252e/index.html']) {
@@ -246,7 +249,8 @@ describe('web pages in the built app', () => {
 
     // The frames only ever held packaged pages.
     const packaged = new RegExp(`^${baseUrl()}(/downloaded_assets/[^?#%]+\\.html|${ERROR_PAGE})([?#].*)?$`);
-    expect(frameDocuments.filter((url) => url !== 'about:blank' && !packaged.test(url))).toEqual([]);
+    // (The browser's own page where it refused a document.)
+    expect(frameDocuments.filter((url) => url !== 'about:blank' && url !== 'chrome-error://chromewebdata/' && !packaged.test(url))).toEqual([]);
     expect(frameDocuments.some((url) => url.endsWith(ERROR_PAGE))).toBe(true);
     expect(popups).toEqual([]);
     expect(page.url()).toBe(appUrl);

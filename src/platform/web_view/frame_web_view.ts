@@ -1,4 +1,4 @@
-import { readPageBridgeMessage, type PageBridgeMessage } from './page_bridge_message';
+import { PAGE_BRIDGE_MARK, readPageBridgeMessage, type PageBridgeMessage } from './page_bridge_message';
 import { addressOf, BLANK_PAGE, loadableUrl, withoutFragment } from './page_address';
 import { PullGesture } from './pull_gesture';
 import type { NavigationActionPolicy, WebViewController, WebViewProps } from './web_view';
@@ -150,7 +150,7 @@ export class FrameWebViewController implements WebViewController {
     this.#shownHref = href;
     this.#afterBlank = null;
     if (!newDocument) {
-      win.location.replace(href);
+      win.postMessage({ [PAGE_BRIDGE_MARK]: 1, kind: 'jump', url: href }, '*');
       return;
     }
     this.#loading = true;

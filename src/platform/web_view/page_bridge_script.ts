@@ -66,10 +66,24 @@ function pageBridge(settings: BridgeSettings): void {
     event.preventDefault();
     request(action.href, form.getAttribute('action'));
   });
-  // Requests of the page's own nested frames go on to the web view, marked as nested.
+  const sameDocument = (url: string) => {
+    try {
+      return new URL(url).href.split('#')[0] === location.href.split('#')[0];
+    } catch {
+      return false;
+    }
+  };
   win.addEventListener('message', (event) => {
     const data = event.data as Record<string, unknown> | null;
-    if (!data || typeof data !== 'object' || data[settings.mark] !== 1 || data.kind !== 'navigate') return;
+    if (!data || typeof data !== 'object' || data[settings.mark] !== 1) return;
+    // The web view moves to a fragment of the shown page through the page: from outside, the
+    // browser would load the page anew.
+    if (data.kind === 'jump' && event.source === win.parent && typeof data.url === 'string' && sameDocument(data.url)) {
+      location.replace(data.url);
+      return;
+    }
+    // Requests of the page's own nested frames go on to the web view, marked as nested.
+    if (data.kind !== 'navigate') return;
     let fromChild = false;
     for (let index = 0; index < win.frames.length; index++) if (win.frames[index] === event.source) fromChild = true;
     if (fromChild) post({ kind: 'navigate', url: data.url, written: data.written, nested: true });
