@@ -27,20 +27,43 @@ function storage(): Storage | null {
   }
 }
 
+/** A clock set back a little must not void an answer just given. */
+const CLOCK_SLACK_MS = 24 * 60 * 60 * 1000;
+
+function parseRecord(text: string, now: number): TestConsentRecord | null {
+  let value: Partial<TestConsentRecord> | null;
+  try {
+    value = JSON.parse(text) as Partial<TestConsentRecord> | null;
+  } catch {
+    return null;
+  }
+  if (!value || typeof value !== 'object' || !CHOICES.includes(value.choice as TestConsentChoice) || !Array.isArray(value.purposes)) return null;
+  const savedAt = value.savedAt;
+  if (typeof savedAt !== 'number' || !Number.isSafeInteger(savedAt) || savedAt < 0 || savedAt > now + CLOCK_SLACK_MS) return null;
+  return { choice: value.choice as TestConsentChoice, purposes: value.purposes.filter((p) => typeof p === 'string'), savedAt };
+}
+
 /**
  * The test consent platform's answer, kept across launches the way the real platform keeps
  * its consent string in the app's storage.
  */
 export const testConsentStore = {
-  read(): TestConsentRecord | null {
+  /**
+   * The stored answer, or null. One that cannot be read, or is dated at no moment it could have
+   * been given (not a whole millisecond, before the epoch, after `now`), is corrupt: it is
+   * forgotten, so that it is asked again rather than counting as given for ever.
+   */
+  read(now = Date.now()): TestConsentRecord | null {
+    let text: string | null;
     try {
-      const value = JSON.parse(storage()?.getItem(KEY) ?? 'null') as Partial<TestConsentRecord> | null;
-      if (!value || !CHOICES.includes(value.choice as TestConsentChoice)) return null;
-      if (typeof value.savedAt !== 'number' || !Array.isArray(value.purposes)) return null;
-      return { choice: value.choice as TestConsentChoice, purposes: value.purposes.filter((p) => typeof p === 'string'), savedAt: value.savedAt };
+      text = storage()?.getItem(KEY) ?? null;
     } catch {
       return null;
     }
+    if (text === null) return null;
+    const record = parseRecord(text, now);
+    if (!record) this.clear();
+    return record;
   },
   write(record: TestConsentRecord): void {
     try {
