@@ -6,7 +6,7 @@ export interface HttpResponse {
 }
 
 export interface HttpRequestOptions {
-  /** A longer answer is not read: the request fails with `ResponseTooLargeError`. */
+  /** A longer answer is not read: the request fails (`responseTooLarge`). */
   readonly maxBodyBytes?: number;
 }
 
@@ -28,41 +28,22 @@ export class ClientClosedError extends Error {
   }
 }
 
-export class ResponseTooLargeError extends Error {
-  constructor(readonly maxBodyBytes: number) {
-    super(`The answer is larger than ${maxBodyBytes} bytes: not read`);
-    this.name = 'ResponseTooLargeError';
-  }
+/** The error of an answer longer than a request allows. */
+export function responseTooLarge(maxBodyBytes: number): Error {
+  return new Error(`The answer is larger than ${maxBodyBytes} bytes: not read`);
 }
 
-/**
- * Reads a body of at most `maxBodyBytes`: a declared length over the bound is refused before
- * anything is read, and a body that grows past it is cancelled there.
- */
-export async function readBoundedBody(body: ReadableStream<Uint8Array> | null, declaredLength: string | null, maxBodyBytes = Infinity): Promise<Uint8Array> {
-  if (declaredLength !== null && Number(declaredLength) > maxBodyBytes) {
-    await body?.cancel().catch(() => {});
-    throw new ResponseTooLargeError(maxBodyBytes);
-  }
-  if (!body) return new Uint8Array(0);
-  const reader = body.getReader();
+/** Reads a body of at most `maxBodyBytes`; one that grows past it is cancelled there. */
+export async function readBoundedBody(body: ReadableStream<Uint8Array> | null, maxBodyBytes = Infinity): Promise<Uint8Array> {
+  const reader = body?.getReader();
   const chunks: Uint8Array[] = [];
   let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    length += value.length;
-    if (length > maxBodyBytes) {
-      await reader.cancel().catch(() => {});
-      throw new ResponseTooLargeError(maxBodyBytes);
+  for (let part; reader && !(part = await reader.read()).done; ) {
+    if ((length += part.value.length) > maxBodyBytes) {
+      void reader.cancel().catch(() => {});
+      throw responseTooLarge(maxBodyBytes);
     }
-    chunks.push(value);
+    chunks.push(part.value);
   }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
+  return new Uint8Array(await new Blob(chunks as BlobPart[]).arrayBuffer());
 }

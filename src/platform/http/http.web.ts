@@ -32,7 +32,7 @@ class FetchHttpClient implements HttpClient {
     });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-    return { status: response.status, headers, bodyBytes: await readBoundedBody(response.body, response.headers.get('content-length'), options.maxBodyBytes) };
+    return { status: response.status, headers, bodyBytes: await readBoundedBody(response.body, options.maxBodyBytes) };
   }
 
   close(): void {

@@ -9,13 +9,6 @@ export interface TestConsentRecord {
   readonly savedAt: number;
 }
 
-/** The purposes the test form asks about, as a consent form of the ad network lists them. */
-export const TEST_CONSENT_PURPOSES: readonly { readonly id: string; readonly label: string }[] = [
-  { id: 'storage', label: 'Store and/or access information on a device' },
-  { id: 'personalisedAds', label: 'Use profiles to select personalised advertising' },
-  { id: 'measurement', label: 'Measure advertising performance' },
-];
-
 const KEY = 'corvelaTestConsent';
 const CHOICES: readonly TestConsentChoice[] = ['consent', 'doNotConsent', 'custom'];
 
@@ -30,19 +23,6 @@ function storage(): Storage | null {
 /** A clock set back a little must not void an answer just given. */
 const CLOCK_SLACK_MS = 24 * 60 * 60 * 1000;
 
-function parseRecord(text: string, now: number): TestConsentRecord | null {
-  let value: Partial<TestConsentRecord> | null;
-  try {
-    value = JSON.parse(text) as Partial<TestConsentRecord> | null;
-  } catch {
-    return null;
-  }
-  if (!value || typeof value !== 'object' || !CHOICES.includes(value.choice as TestConsentChoice) || !Array.isArray(value.purposes)) return null;
-  const savedAt = value.savedAt;
-  if (typeof savedAt !== 'number' || !Number.isSafeInteger(savedAt) || savedAt < 0 || savedAt > now + CLOCK_SLACK_MS) return null;
-  return { choice: value.choice as TestConsentChoice, purposes: value.purposes.filter((p) => typeof p === 'string'), savedAt };
-}
-
 /**
  * The test consent platform's answer, kept across launches the way the real platform keeps
  * its consent string in the app's storage.
@@ -54,16 +34,19 @@ export const testConsentStore = {
    * forgotten, so that it is asked again rather than counting as given for ever.
    */
   read(now = Date.now()): TestConsentRecord | null {
-    let text: string | null;
     try {
-      text = storage()?.getItem(KEY) ?? null;
+      const text = storage()?.getItem(KEY);
+      if (text == null) return null;
+      const value = JSON.parse(text) as Partial<TestConsentRecord> | null;
+      const savedAt = value?.savedAt as number;
+      if (value && CHOICES.includes(value.choice!) && Array.isArray(value.purposes) && Number.isSafeInteger(savedAt) && savedAt >= 0 && savedAt <= now + CLOCK_SLACK_MS) {
+        return { choice: value.choice!, purposes: value.purposes.filter((p) => typeof p === 'string'), savedAt };
+      }
     } catch {
-      return null;
+      // Not JSON, or a store that cannot be read: as good as none.
     }
-    if (text === null) return null;
-    const record = parseRecord(text, now);
-    if (!record) this.clear();
-    return record;
+    this.clear();
+    return null;
   },
   write(record: TestConsentRecord): void {
     try {
