@@ -155,7 +155,7 @@ describe('a packaged page that turns hostile', () => {
 
     // The shipped page links to the hostile one, as a page of the same folder would.
     const shipped = await (await page.waitForSelector(`${visibleRoute} iframe.web-view-frame`)).contentFrame();
-    await expect.poll(() => shipped!.evaluate(() => document.readyState).catch(() => '')).toBe('complete');
+    await expect.poll(async () => shipped!.url().endsWith(`/${PAGE}/index.html`) && (await shipped!.evaluate(() => document.readyState).catch(() => '')) === 'complete').toBe(true);
     await shipped!.evaluate(() => document.body.insertAdjacentHTML('afterbegin', '<a id="go" href="hostile.html">go</a>'));
     await shipped!.click('#go');
     let hostile: Frame | null = null;
