@@ -9,6 +9,7 @@ import { aliasesFor, appFolderFiles, appSettingsModule, loadWebApp } from './scr
 import { manifestIcons } from './scripts/app_icons.ts';
 import { contentSecurityPolicy, playlistOrigins } from './scripts/content_security_policy.ts';
 import { loadAppSettings, settingsEnv } from './scripts/load_app_settings.ts';
+import { securityHeaders } from './scripts/security_headers.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -19,6 +20,7 @@ export default defineConfig(async ({ mode }) => {
   const settings = loadAppSettings(appFolder, settingsEnv(loadEnv(mode, root, 'CORVELA_'), process.env));
   const webApp = await loadWebApp(appFolder, settings);
   const publicDir = join(appFolder, 'public');
+  const shellPolicy = () => contentSecurityPolicy(settings, playlistOrigins(join(publicDir, 'downloaded_assets')));
   return {
     // One page holds the whole app; a missing file must answer "not found" rather than that page,
     // or a missing packaged file (a page, a playlist) would read as the app's own index.html.
@@ -33,9 +35,10 @@ export default defineConfig(async ({ mode }) => {
         transformIndexHtml: (html: string) =>
           html
             .replaceAll('%APP_NAME%', escapeHtml(webApp.name))
-            .replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(settings, playlistOrigins(join(publicDir, 'downloaded_assets'))))}" />`)
+            .replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(shellPolicy())}" />`)
             .replaceAll('%THEME_COLOR%', escapeHtml(webApp.themeColor)),
       },
+      securityHeaders(shellPolicy),
       VitePWA({
         disable: mode === 'test',
         strategies: 'injectManifest',
@@ -69,7 +72,8 @@ export default defineConfig(async ({ mode }) => {
     worker: { format: 'es' as const },
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // Maps stay beside the build for crash-report uploads; the shipped files do not point to them.
+      sourcemap: 'hidden' as const,
       assetsInlineLimit: 0,
     },
     preview: { host: '127.0.0.1' },

@@ -21,16 +21,23 @@ async function topFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** Waits until the frame on top shows `path` and has finished loading it. */
+/**
+ * Waits until the frame on top shows `path` and has finished loading it. The page has an origin
+ * of its own, so the app's page cannot look into it: the frame is asked itself.
+ */
 async function shows(page: Page, path: string): Promise<Frame> {
-  await page.waitForFunction(
-    ([selector, wanted]) => {
-      const frames = document.querySelectorAll<HTMLIFrameElement>(selector);
-      const doc = frames[frames.length - 1]?.contentDocument;
-      return !!doc && new URL(doc.URL).pathname === wanted && doc.readyState === 'complete';
-    },
-    [`${visibleRoute} iframe.web-view-frame`, path] as const,
-  );
+  await expect
+    .poll(async () => {
+      try {
+        const frame = await topFrame(page);
+        if (new URL(frame.url()).pathname !== path) return false;
+        return (await frame.evaluate(() => document.readyState)) === 'complete';
+      } catch {
+        // The frame is between documents.
+        return false;
+      }
+    })
+    .toBe(true);
   return topFrame(page);
 }
 
@@ -214,18 +221,21 @@ describe('web pages in the built app', () => {
       await page.goBack();
       await shows(page, INDEX);
     }
-    // Scripts and forms go through the same routing as links.
-    await frame.evaluate(() => {
-      location.href = '../../index.html';
-    });
-    await shows(page, ERROR_PAGE);
-    await page.goBack();
-    await shows(page, INDEX);
-    await inject(`<form id="escape" action="../../index.html"><input name="q" value="1"></form>`);
-    await frame.evaluate(() => (document.getElementById('escape') as HTMLFormElement).submit());
-    await shows(page, ERROR_PAGE);
-    await page.goBack();
-    await shows(page, INDEX);
+    // A script that moves the page itself cannot be taken over (the page's sandbox has no
+    // Navigation API): the browser refuses any document not served as a page, the web view shows
+    // its error page, and the step the browser noted in its history leads back to the page.
+    for (const move of ['script', 'form'] as const) {
+      await inject(`<form id="escape" action="../../index.html"><input name="q" value="1"></form>`);
+      await frame.evaluate((how) => {
+        if (how === 'script') location.href = '../../index.html';
+        else (document.getElementById('escape') as HTMLFormElement).submit();
+      }, move);
+      await shows(page, ERROR_PAGE);
+      expect(await pageScreens(page)).toBe(4);
+      expect(page.url()).toBe(appUrl);
+      await page.evaluate(() => history.back());
+      await shows(page, INDEX);
+    }
 
     // An internal link whose sub-path climbs out of the page's folder opens the error page.
     for (const subPath of ['..%2f..%2findex.html', '%2e%2e/%2e%2e/index.html', '..%5cindex.html', '%252e%252e/%252e%252e/index.html']) {
@@ -239,7 +249,8 @@ describe('web pages in the built app', () => {
 
     // The frames only ever held packaged pages.
     const packaged = new RegExp(`^${baseUrl()}(/downloaded_assets/[^?#%]+\\.html|${ERROR_PAGE})([?#].*)?$`);
-    expect(frameDocuments.filter((url) => url !== 'about:blank' && !packaged.test(url))).toEqual([]);
+    // (The browser's own page where it refused a document.)
+    expect(frameDocuments.filter((url) => url !== 'about:blank' && url !== 'chrome-error://chromewebdata/' && !packaged.test(url))).toEqual([]);
     expect(frameDocuments.some((url) => url.endsWith(ERROR_PAGE))).toBe(true);
     expect(popups).toEqual([]);
     expect(page.url()).toBe(appUrl);
@@ -284,11 +295,14 @@ describe('web pages in the built app', () => {
     const frame = await topFrame(page);
     // A jump within the page moves neither the browser's history nor the document.
     const browserHistory = await page.evaluate(() => history.length);
+    // (A link: a script that sets the fragment itself gets a browser history entry, since the
+    // page's sandbox gives it no Navigation API through which the web view could take it over.)
     await frame.evaluate(() => {
       (window as unknown as { beforeRefresh: boolean }).beforeRefresh = true;
-      location.hash = 'chorus';
+      document.body.insertAdjacentHTML('afterbegin', '<a id="to-chorus" href="#chorus">Chorus</a>');
     });
-    await page.waitForFunction(() => document.querySelector<HTMLIFrameElement>('iframe.web-view-frame')?.contentWindow?.location.hash === '#chorus');
+    await frame.click('#to-chorus');
+    await expect.poll(() => frame.evaluate(() => location.hash)).toBe('#chorus');
     expect(await page.evaluate(() => history.length)).toBe(browserHistory);
     expect(await frame.evaluate(() => (window as unknown as { beforeRefresh?: boolean }).beforeRefresh)).toBe(true);
     const box = (await page.locator(`${visibleRoute} iframe.web-view-frame`).boundingBox())!;

@@ -4,6 +4,8 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { createPartialResponse } from 'workbox-range-requests';
+import { pageHeaders, policyOfMarkup, shellHeaders, withHeaders } from './platform/service_worker/response_headers';
+import { isWebViewDocumentPath } from './platform/web_view/page_policy';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: { url: string; revision: string | null }[] };
 
@@ -16,15 +18,45 @@ registerRoute(
   },
 );
 
+/** A path below the worker's scope, without its leading slash. */
+function relativePath(url: URL): string | null {
+  const scope = new URL(self.registration.scope);
+  return url.origin === scope.origin && url.pathname.startsWith(scope.pathname) ? url.pathname.slice(scope.pathname.length) : null;
+}
+
+// A document of the web view is served under the page policy, which the web view requires of
+// it: the page gets an origin of its own and may reach only the app's files. A page's query
+// does not change the file.
+registerRoute(
+  ({ request, url }) => request.mode === 'navigate' && isWebViewDocumentPath(relativePath(url) ?? '/'),
+  async ({ request, url }) => {
+    const response = (await matchPrecache(url.origin + url.pathname)) ?? (await fetch(request));
+    return withHeaders(response, pageHeaders());
+  },
+);
+
 precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
 cleanupOutdatedCaches();
 
 // Opening the app at its address with any query serves the app shell; packaged pages opened in
 // the web view are files of their own.
+const serveShell = createHandlerBoundToURL('index.html');
+let shellPolicy: Promise<string> | null = null;
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('index.html'), {
-    denylist: [/^\/downloaded_assets\//, /^\/assets\//, /^\/packages\//],
-  }),
+  new NavigationRoute(
+    async (options) => {
+      const response = await serveShell(options);
+      // The policy in the shell's markup, sent as a header too, where it can forbid framing.
+      shellPolicy ??= response
+        .clone()
+        .text()
+        .then((html) => policyOfMarkup(html) ?? '');
+      return withHeaders(response, shellHeaders(await shellPolicy));
+    },
+    {
+      denylist: [/^\/downloaded_assets\//, /^\/assets\//, /^\/packages\//],
+    },
+  ),
 );
 
 self.addEventListener('message', (event) => {

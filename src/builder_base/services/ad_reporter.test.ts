@@ -8,7 +8,7 @@ import { setPlatform } from '@/platform/platform';
 import { installFakePlatform } from '@/platform/platform.fake';
 import { collectDeveloperLog, TestLifecycle, testReporterModel } from '@/test_support/ads';
 import { FakeClock, until } from '@/test_support/fake_clock';
-import { AdReporter, PING_INTERVAL_MS } from './ad_reporter';
+import { AdReporter, MAX_PING_ANSWER_BYTES, PING_INTERVAL_MS } from './ad_reporter';
 import { InterstitialManager } from './ads/interstitial_manager';
 
 // The reporting service, played by a server on loopback. The reporter builds https addresses
@@ -157,6 +157,33 @@ describe('AdReporter pings', () => {
     expect(reporter.adAllowed('admob')).toBe(true);
     expect(log.length).toBeGreaterThanOrEqual(2);
     expect(clock.pendingDelays).toEqual([PING_INTERVAL_MS]);
+  });
+
+  /** A JSON answer of exactly `size` bytes that would switch interstitials off. */
+  const answerOfSize = (size: number) => {
+    const body = JSON.stringify({ isEnabled: false });
+    return body + ' '.repeat(size - body.length);
+  };
+
+  it.each([
+    ['declares its length', (body: string): Answer => (_, response) => response.writeHead(200, { 'content-type': 'application/json', 'content-length': body.length }).end(body)],
+    ['comes in chunks of unknown length', (body: string): Answer => (_, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      for (let at = 0; at < body.length; at += 4096) response.write(body.slice(at, at + 4096));
+      response.end();
+    }],
+  ])('refuses an answer over 64 KB that %s, with a diagnostic line, and keeps to the schedule', async (_, serve) => {
+    answer = serve(answerOfSize(MAX_PING_ANSWER_BYTES + 1));
+    const reporter = startReporter();
+    await pingDone(reporter, 1);
+    expect(reporter.adAllowed('admob')).toBe(true);
+    expect(log.some((line) => line.includes(`larger than ${MAX_PING_ANSWER_BYTES} bytes`))).toBe(true);
+    expect(clock.pendingDelays).toEqual([PING_INTERVAL_MS]);
+
+    answer = serve(answerOfSize(MAX_PING_ANSWER_BYTES));
+    await clock.advance(PING_INTERVAL_MS);
+    await pingDone(reporter, 2);
+    await until(() => !reporter.adAllowed('admob'));
   });
 
   it('decodes the answer by the charset its Content-Type names', async () => {

@@ -9,6 +9,8 @@ import type { InterstitialManager } from './ads/interstitial_manager';
 import { systemClock, type Clock, type TimerHandle } from './clock';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** The service answers with a few keys: anything longer is no answer of its, and is not read. */
+export const MAX_PING_ANSWER_BYTES = 64 * 1024;
 
 export interface AdReporterOptions {
   readonly clock?: Clock;
@@ -78,7 +80,8 @@ export class AdReporter {
       const signature = await eventSignature(this.model.appId, time, this.model.signingKey);
       const url = eventUrl(this.model, time, signature);
       this.#log(`Report url -> ${url}`);
-      await this.client.get(url);
+      // The answer is not read: only as much of it is taken as a ping answer may have.
+      await this.client.get(url, { maxBodyBytes: MAX_PING_ANSWER_BYTES });
     } catch (error) {
       this.#log(String(error));
     }
@@ -107,7 +110,7 @@ export class AdReporter {
       const client = platform().http.createClient();
       let answer: unknown;
       try {
-        const response = await client.get(url);
+        const response = await client.get(url, { maxBodyBytes: MAX_PING_ANSWER_BYTES });
         answer = JSON.parse(decodeBody(response.bodyBytes, response.headers['content-type']));
       } finally {
         client.close();

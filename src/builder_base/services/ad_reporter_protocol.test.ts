@@ -68,6 +68,13 @@ describe('decodeBody', () => {
     expect(decodeBody(body, contentType)).toBe(expected);
   });
 
+  it('decodes every byte of a long body without a charset as its own code point', () => {
+    const bytes = Uint8Array.from({ length: 65536 + 7 }, (_, index) => index % 256);
+    const decoded = decodeBody(bytes, 'application/json');
+    expect(decoded).toHaveLength(bytes.length);
+    expect([...decoded].every((character, index) => character.charCodeAt(0) === bytes[index])).toBe(true);
+  });
+
   it('fails on bytes that are not of the charset named', () => {
     expect(() => decodeBody(Uint8Array.of(0xff, 0xfe, 0x41), 'application/json; charset=utf-8')).toThrow();
   });

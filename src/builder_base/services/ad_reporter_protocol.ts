@@ -60,10 +60,21 @@ export function charsetOf(contentType: string | undefined): string | null {
   return name || null;
 }
 
+/** Bytes per `String.fromCharCode` call: well below the engines' limits on call arguments. */
+const LATIN1_CHUNK = 8192;
+
+/**
+ * ISO-8859-1, each byte its own code point, in time linear in the length. Written out rather
+ * than left to `TextDecoder`: browsers decode "iso-8859-1" and "latin1" as windows-1252 (0x80
+ * becomes "€"), while Node keeps 0x80 as U+0080, so the same answer would read differently in
+ * the app and in its tests.
+ */
 function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return text;
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += LATIN1_CHUNK) {
+    parts.push(String.fromCharCode(...bytes.subarray(start, start + LATIN1_CHUNK)));
+  }
+  return parts.join('');
 }
 
 /** Decodes a body by the charset its Content-Type names; Latin-1 when it names none (or one unknown). */

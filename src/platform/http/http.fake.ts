@@ -1,4 +1,4 @@
-import { ClientClosedError, type HttpClient, type HttpPlatform, type HttpResponse } from './http';
+import { ClientClosedError, responseTooLarge, type HttpClient, type HttpPlatform, type HttpResponse } from './http';
 
 export function jsonResponse(body: unknown, status = 200): HttpResponse {
   return {
@@ -16,10 +16,12 @@ export class FakeHttpPlatform implements HttpPlatform {
   createClient(): HttpClient {
     let closed = false;
     return {
-      get: async (url) => {
+      get: async (url, options = {}) => {
         if (closed) throw new ClientClosedError();
         this.requests.push(url);
-        return this.respond(url);
+        const response = await this.respond(url);
+        if (response.bodyBytes.length > (options.maxBodyBytes ?? Infinity)) throw responseTooLarge(options.maxBodyBytes!);
+        return response;
       },
       close: () => {
         closed = true;

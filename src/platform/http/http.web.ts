@@ -1,4 +1,4 @@
-import { ClientClosedError, type HttpClient, type HttpPlatform, type HttpResponse } from './http';
+import { ClientClosedError, readBoundedBody, type HttpClient, type HttpPlatform, type HttpRequestOptions, type HttpResponse } from './http';
 
 export interface WebHttpOptions {
   /**
@@ -16,7 +16,7 @@ class FetchHttpClient implements HttpClient {
   #closed = false;
   constructor(private readonly options: WebHttpOptions) {}
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     if (this.#closed) throw new ClientClosedError();
     const target = new URL(url);
     if (this.options.transportOrigin) {
@@ -32,7 +32,7 @@ class FetchHttpClient implements HttpClient {
     });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-    return { status: response.status, headers, bodyBytes: new Uint8Array(await response.arrayBuffer()) };
+    return { status: response.status, headers, bodyBytes: await readBoundedBody(response.body, options.maxBodyBytes) };
   }
 
   close(): void {

@@ -66,6 +66,22 @@ describe('test consent-string channel', () => {
     expect(testConsentStore.read() === null).toBe(deleted);
   });
 
+  it.each([
+    ['dated 1e999 (never out of date)', '1e999'],
+    ['dated at the largest safe integer', String(Number.MAX_SAFE_INTEGER)],
+    ['dated in the future', String(now + 30 * 24 * 60 * 60 * 1000)],
+    ['dated before the epoch', '-1'],
+    ['dated at a fraction of a millisecond', String(now - 0.5)],
+  ])('reads a stored answer %s as none, and forgets it', async (_, savedAt) => {
+    localStorage.setItem('corvelaTestConsent', `{"choice":"consent","purposes":[],"savedAt":${savedAt}}`);
+    expect(testConsentStore.read(now)).toBeNull();
+    expect(localStorage.getItem('corvelaTestConsent')).toBeNull();
+    localStorage.setItem('corvelaTestConsent', `{"choice":"consent","purposes":[],"savedAt":${savedAt}}`);
+    const channel = new WebUmpOutdateChannel(readTestAdSettings(true, ''), () => now);
+    expect(await channel.invokeMethod('deleteTCString')).toBe(false);
+    expect(localStorage.getItem('corvelaTestConsent')).toBeNull();
+  });
+
   it('fails as a channel without a handler when told to', async () => {
     const channel = new WebUmpOutdateChannel(readTestAdSettings(true, '?testAdsUmpOutdate=fail'));
     await expect(channel.invokeMethod('deleteTCString')).rejects.toThrow('No implementation found for method deleteTCString on channel ump_outdate');

@@ -1,6 +1,13 @@
 import { overlayBack } from '@/toolkit/navigator/overlay_back';
-import { TEST_CONSENT_PURPOSES, type TestConsentChoice } from './test_consent_store';
+import type { TestConsentChoice } from './test_consent_store';
 import { element, ensureTestAdsStyle, trapFocus, uniqueId } from './test_ads_style';
+
+/** The purposes the test form asks about, as a consent form of the ad network lists them. */
+export const TEST_CONSENT_PURPOSES: readonly { readonly id: string; readonly label: string }[] = [
+  { id: 'storage', label: 'Store and/or access information on a device' },
+  { id: 'personalisedAds', label: 'Use profiles to select personalised advertising' },
+  { id: 'measurement', label: 'Measure advertising performance' },
+];
 
 export interface TestConsentAnswer {
   readonly choice: TestConsentChoice;

@@ -9,13 +9,6 @@ export interface TestConsentRecord {
   readonly savedAt: number;
 }
 
-/** The purposes the test form asks about, as a consent form of the ad network lists them. */
-export const TEST_CONSENT_PURPOSES: readonly { readonly id: string; readonly label: string }[] = [
-  { id: 'storage', label: 'Store and/or access information on a device' },
-  { id: 'personalisedAds', label: 'Use profiles to select personalised advertising' },
-  { id: 'measurement', label: 'Measure advertising performance' },
-];
-
 const KEY = 'corvelaTestConsent';
 const CHOICES: readonly TestConsentChoice[] = ['consent', 'doNotConsent', 'custom'];
 
@@ -27,20 +20,33 @@ function storage(): Storage | null {
   }
 }
 
+/** A clock set back a little must not void an answer just given. */
+const CLOCK_SLACK_MS = 24 * 60 * 60 * 1000;
+
 /**
  * The test consent platform's answer, kept across launches the way the real platform keeps
  * its consent string in the app's storage.
  */
 export const testConsentStore = {
-  read(): TestConsentRecord | null {
+  /**
+   * The stored answer, or null. One that cannot be read, or is dated at no moment it could have
+   * been given (not a whole millisecond, before the epoch, after `now`), is corrupt: it is
+   * forgotten, so that it is asked again rather than counting as given for ever.
+   */
+  read(now = Date.now()): TestConsentRecord | null {
     try {
-      const value = JSON.parse(storage()?.getItem(KEY) ?? 'null') as Partial<TestConsentRecord> | null;
-      if (!value || !CHOICES.includes(value.choice as TestConsentChoice)) return null;
-      if (typeof value.savedAt !== 'number' || !Array.isArray(value.purposes)) return null;
-      return { choice: value.choice as TestConsentChoice, purposes: value.purposes.filter((p) => typeof p === 'string'), savedAt: value.savedAt };
+      const text = storage()?.getItem(KEY);
+      if (text == null) return null;
+      const value = JSON.parse(text) as Partial<TestConsentRecord> | null;
+      const savedAt = value?.savedAt as number;
+      if (value && CHOICES.includes(value.choice!) && Array.isArray(value.purposes) && Number.isSafeInteger(savedAt) && savedAt >= 0 && savedAt <= now + CLOCK_SLACK_MS) {
+        return { choice: value.choice!, purposes: value.purposes.filter((p) => typeof p === 'string'), savedAt };
+      }
     } catch {
-      return null;
+      // Not JSON, or a store that cannot be read: as good as none.
     }
+    this.clear();
+    return null;
   },
   write(record: TestConsentRecord): void {
     try {

@@ -21,7 +21,7 @@ export class WebUmpOutdateChannel implements MethodChannel {
     if (method !== 'deleteTCString' || (this.settings.enabled && this.settings.umpOutdateFails)) {
       throw new MissingPluginException(method, this.name);
     }
-    const stored = testConsentStore.read();
+    const stored = testConsentStore.read(this.now());
     if (!stored || this.now() - stored.savedAt < CONSENT_MAX_AGE_MS) return false as T;
     testConsentStore.clear();
     return true as T;

@@ -1,19 +1,8 @@
+import { PAGE_BRIDGE_MARK, readPageBridgeMessage, type PageBridgeMessage } from './page_bridge_message';
 import { addressOf, BLANK_PAGE, loadableUrl, withoutFragment } from './page_address';
 import { PullGesture } from './pull_gesture';
 import type { NavigationActionPolicy, WebViewController, WebViewProps } from './web_view';
 import { WebViewHistory } from './web_view_history';
-
-/** The part of the Navigation API the web view uses (not yet in the DOM typings). */
-interface NavigateEventLike extends Event {
-  readonly destination: { readonly url: string };
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly cancelable: boolean;
-  readonly sourceElement?: Element | null;
-}
-
-interface FrameWindow extends Window {
-  readonly navigation?: EventTarget;
-}
 
 /** What the view around the frame draws of a pull-to-refresh. */
 export interface PullListener {
@@ -24,9 +13,6 @@ export interface PullListener {
   /** The finger left far enough down: refresh. */
   onPullRefresh(): void;
 }
-
-const LINK_SELECTOR = 'a[href], area[href]';
-const GUARDED = Symbol('web view guards');
 
 /** Progress reported as a load goes: asked for, document started, parsed; done is 100. */
 const PROGRESS_STARTED = 10;
@@ -42,18 +28,26 @@ const FAILED = -2;
 /**
  * Drives one iframe as the app's embedded web view.
  *
- * Every navigation a page starts is stopped before it happens and put to
- * `shouldOverrideUrlLoading`; an allowed one is then carried out here, by replacing the frame's
- * location, so the browser's joint history never grows and back/forward move through this
- * web view's own `WebViewHistory`. Only the app's packaged files are ever loaded into the frame.
+ * The pages run sandboxed in an origin of their own (see CONTEXT.md), so this controller never
+ * reaches into the frame. It loads the frame itself, always by replacing its location, so the
+ * browser's joint history never grows and back/forward move through this web view's own
+ * `WebViewHistory`; and it hears from the bridge each packaged page carries: the navigations
+ * the page asks for (put to `shouldOverrideUrlLoading`, then carried out here), its touches and
+ * its loading. Only messages from this frame's own window are heard, and only as requests.
  */
 export class FrameWebViewController implements WebViewController {
   readonly #history = new WebViewHistory();
   /** Addresses the app itself asked for; they may lie outside the pages folder (the error page). */
   readonly #askedByApp = new Set<string>();
   readonly #gesture = new PullGesture();
-  /** The URL this controller is sending the frame to; the frame's navigate event lets only it through. */
-  #expectedUrl: string | null = null;
+  /** The URL this controller last sent the frame to. */
+  #shownHref: string | null = null;
+  /** A load of this controller is on its way (cleared by the frame's load event). */
+  #loading = false;
+  /** A document to load once the blank page on the way to it has loaded. */
+  #afterBlank: string | null = null;
+  /** The frame's document has reported through its bridge since the last load. */
+  #documentReported = false;
   /** Counts loads, so that the late answer of a superseded one is dropped. */
   #loadCount = 0;
   #disposed = false;
@@ -65,11 +59,13 @@ export class FrameWebViewController implements WebViewController {
     private readonly pull: PullListener,
   ) {
     frame.addEventListener('load', this.#onFrameLoad);
+    window.addEventListener('message', this.#onMessage);
   }
 
   dispose(): void {
     this.#disposed = true;
     this.frame.removeEventListener('load', this.#onFrameLoad);
+    window.removeEventListener('message', this.#onMessage);
   }
 
   async getUrl(): Promise<string | undefined> {
@@ -110,7 +106,6 @@ export class FrameWebViewController implements WebViewController {
       this.#history.replaceCurrent(address);
       const url = this.#loadableUrl(address);
       if (url) this.#replaceLocation(url.href, false);
-      this.#expectedUrl = null;
       return;
     }
     this.#history.push(address);
@@ -123,7 +118,6 @@ export class FrameWebViewController implements WebViewController {
 
   #show(address: string): void {
     const load = ++this.#loadCount;
-    this.#expectedUrl = null;
     this.props().onProgressChanged?.(PROGRESS_STARTED);
     if (address === BLANK_PAGE) {
       this.#replaceLocation(BLANK_PAGE, true);
@@ -131,6 +125,7 @@ export class FrameWebViewController implements WebViewController {
     }
     const url = this.#loadableUrl(address);
     if (!url) {
+      this.#loading = false;
       this.props().onLoadError?.(address, NOT_A_PACKAGED_PAGE, NOT_A_PACKAGED_PAGE_MESSAGE);
       return;
     }
@@ -142,179 +137,137 @@ export class FrameWebViewController implements WebViewController {
     });
   }
 
-  /** Points the frame at `href` without a new browser history entry; `newDocument` loads it even when only the fragment differs. */
+  /**
+   * Points the frame at `href` without a new browser history entry; `newDocument` loads it even
+   * when only the fragment differs (by way of a blank page: the same address with a fragment
+   * would only scroll). The frame's document is of another origin: its location can be
+   * replaced from here, not read.
+   */
   #replaceLocation(href: string, newDocument: boolean): void {
     const win = this.frame.contentWindow;
     if (!win) return;
-    const previous = this.frame.contentDocument;
-    this.#expectedUrl = href;
-    let shown: string | null = null;
-    try {
-      shown = win.location.href;
-    } catch {
-      // An error page of the browser's own is on show.
+    const shown = this.#shownHref;
+    this.#shownHref = href;
+    this.#afterBlank = null;
+    if (!newDocument) {
+      win.postMessage({ [PAGE_BRIDGE_MARK]: 1, kind: 'jump', url: href }, '*');
+      return;
     }
-    if (newDocument && shown !== null && withoutFragment(shown) === withoutFragment(href)) {
-      // Replacing would only scroll within the shown document: load it again.
-      if (shown !== href) win.location.replace(href);
-      win.location.reload();
-    } else {
-      win.location.replace(href);
+    this.#loading = true;
+    this.#documentReported = false;
+    if (shown !== null && href.includes('#') && withoutFragment(shown) === withoutFragment(href)) {
+      this.#afterBlank = href;
+      win.location.replace(BLANK_PAGE);
+      return;
     }
-    this.#watchForDocument(previous, this.#loadCount);
-  }
-
-  /** Guards a new document as soon as it exists, before its own scripts get far. */
-  #watchForDocument(previous: Document | null, load: number): void {
-    const tick = () => {
-      if (this.#disposed || load !== this.#loadCount || this.#expectedUrl === null) return;
-      const doc = this.frame.contentDocument;
-      const win = this.frame.contentWindow as FrameWindow | null;
-      if (!doc || doc === previous || !win) {
-        setTimeout(tick, 8);
-        return;
-      }
-      this.#guard(win);
-      this.props().onProgressChanged?.(PROGRESS_COMMITTED);
-      const parsed = () => {
-        if (load === this.#loadCount && this.#expectedUrl !== null) this.props().onProgressChanged?.(PROGRESS_PARSED);
-      };
-      if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', parsed, { once: true });
-      else parsed();
-    };
-    tick();
+    win.location.replace(href);
   }
 
   #onFrameLoad = (): void => {
     if (this.#disposed) return;
-    const expected = this.#expectedUrl;
-    const win = this.frame.contentWindow as FrameWindow | null;
-    let href: string | null = null;
-    try {
-      href = win?.location.href ?? null;
-    } catch {
-      // A document of another origin: the browser's own error page after a failed load.
-    }
-    if (href === null || !win) {
-      this.#expectedUrl = null;
-      if (expected !== null) this.props().onLoadError?.(this.#history.current ?? expected, FAILED, 'The page could not be loaded');
+    const next = this.#afterBlank;
+    if (next !== null) {
+      this.#afterBlank = null;
+      this.frame.contentWindow?.location.replace(next);
       return;
     }
-    this.#guard(win);
-    if (expected === null && (href === BLANK_PAGE || this.#history.length === 0)) return;
-    this.#expectedUrl = null;
-    if (expected === null || withoutFragment(href) !== withoutFragment(expected)) {
-      // A document the frame reached without this controller (a script that ran while its page
-      // was still being parsed, a redirect): only packaged pages may stay.
-      const address = addressOf(href, this.base);
-      if (!loadableUrl(address, this.base, true)) {
-        this.props().onLoadError?.(address, NOT_A_PACKAGED_PAGE, NOT_A_PACKAGED_PAGE_MESSAGE);
-        return;
-      }
-      this.#history.replaceCurrent(address);
-    }
+    // The frame's first, empty document.
+    if (!this.#loading && this.#history.length === 0) return;
+    const reported = this.#documentReported;
+    this.#documentReported = false;
+    this.#loading = false;
     const props = this.props();
+    // Every packaged page carries the bridge, which reports before the page has loaded. A load
+    // without a word is a document the browser refused (one not served under the page policy)
+    // or could not load: the browser's own error page is on show.
+    if (props.settings.javaScriptEnabled && !reported) {
+      props.onLoadError?.(this.#history.current ?? BLANK_PAGE, FAILED, 'The page could not be loaded');
+      return;
+    }
     props.onProgressChanged?.(PROGRESS_DONE);
-    props.onLoadStop?.(this.#history.current ?? addressOf(href, this.base));
+    props.onLoadStop?.(this.#history.current ?? BLANK_PAGE);
   };
 
-  /**
-   * Puts the web view's listeners on the frame's current global object. The frame keeps one
-   * window proxy across documents but usually gets a new global per document (not always: the
-   * first empty document's is reused), so the mark sits on the global itself.
-   */
-  #guard(win: FrameWindow): void {
-    const marked = win as unknown as Record<symbol, boolean>;
-    if (marked[GUARDED]) return;
-    marked[GUARDED] = true;
-    const navigation = win.navigation;
-    if (navigation) navigation.addEventListener('navigate', (event) => this.#onNavigate(event as NavigateEventLike));
-    else win.addEventListener('submit', (event) => this.#onSubmit(event as SubmitEvent));
-    win.addEventListener('click', (event) => this.#onClick(event, !!navigation));
-    this.#watchPulls(win);
+  #onMessage = (event: MessageEvent): void => {
+    // Only this frame's own document speaks for the page; its nested frames go through it.
+    if (this.#disposed || event.source === null || event.source !== this.frame.contentWindow) return;
+    const message = readPageBridgeMessage(event.data);
+    if (message) this.#onBridgeMessage(message);
+  };
+
+  #onBridgeMessage(message: PageBridgeMessage): void {
+    switch (message.kind) {
+      case 'navigate': {
+        const address = addressOf(message.url, this.base, message.written);
+        // A nested frame's request is routed, but what the app would let the web view load
+        // itself belongs to the nested frame, which has done it already if it could.
+        if (message.nested) {
+          const props = this.props();
+          if (props.settings.useShouldOverrideUrlLoading) props.shouldOverrideUrlLoading?.(address);
+          return;
+        }
+        this.#request(address);
+        return;
+      }
+      case 'ready':
+        this.#onDocumentStarted(message.url);
+        return;
+      case 'parsed':
+        if (this.#loading) this.props().onProgressChanged?.(PROGRESS_PARSED);
+        return;
+      case 'touch':
+        this.#onTouch(message);
+        return;
+    }
   }
 
-  #onNavigate(event: NavigateEventLike): void {
-    if (this.#expectedUrl !== null && event.destination.url === this.#expectedUrl) return;
-    if (!event.cancelable) return;
-    event.preventDefault();
-    if (event.navigationType === 'reload') {
-      void this.reload();
+  /**
+   * A document with the bridge has started. One the frame reached without this controller (a
+   * script that ran before its page's bridge, a redirect) is noted in the history; the browser
+   * shows only documents served under the page policy, so it is one of the app's own files,
+   * and only packaged pages may stay.
+   */
+  #onDocumentStarted(href: string): void {
+    this.#documentReported = true;
+    if (this.#loading) this.props().onProgressChanged?.(PROGRESS_COMMITTED);
+    if (this.#shownHref !== null && withoutFragment(href) === withoutFragment(this.#shownHref)) return;
+    const address = addressOf(href, this.base);
+    if (!loadableUrl(address, this.base, true)) {
+      this.props().onLoadError?.(address, NOT_A_PACKAGED_PAGE, NOT_A_PACKAGED_PAGE_MESSAGE);
       return;
     }
-    const source = event.sourceElement;
-    const written = source && typeof source.matches === 'function' && source.matches(LINK_SELECTOR) ? source.getAttribute('href') : null;
-    this.#request(addressOf(event.destination.url, this.base, written));
+    this.#shownHref = href;
+    this.#history.replaceCurrent(address);
   }
 
-  /**
-   * Links the navigate event does not see: all of them where the Navigation API is missing,
-   * and everywhere those meant for another window (which the sandbox would silently drop;
-   * the web view shows them itself, as it has no windows to open).
-   */
-  #onClick(event: MouseEvent, navigateEventSeesLinks: boolean): void {
-    if (event.defaultPrevented || event.button !== 0) return;
-    const target = event.target as Element | null;
-    const link = typeof target?.closest === 'function' ? (target.closest(LINK_SELECTOR) as HTMLAnchorElement | null) : null;
-    if (!link) return;
-    const written = (link.getAttribute('href') ?? '').trim();
-    if (/^javascript:/i.test(written)) return;
-    const frameName = (link.getAttribute('target') ?? '').toLowerCase();
-    const elsewhere = (frameName !== '' && frameName !== '_self') || event.ctrlKey || event.metaKey || event.shiftKey;
-    if (navigateEventSeesLinks && !elsewhere) return;
-    event.preventDefault();
-    this.#request(addressOf(link.href, this.base, written));
-  }
-
-  #onSubmit(event: SubmitEvent): void {
-    if (event.defaultPrevented) return;
-    const form = event.target as HTMLFormElement;
-    event.preventDefault();
-    // The pages are static files: a submission is followed as the address it names.
-    const action = new URL(form.action || form.ownerDocument.URL);
-    if ((form.method || 'get').toLowerCase() === 'get') {
-      action.search = new URLSearchParams(new FormData(form) as unknown as Record<string, string>).toString();
-    }
-    this.#request(addressOf(action.href, this.base, form.getAttribute('action')));
-  }
-
-  #watchPulls(win: FrameWindow): void {
-    const atTop = () => {
-      const doc = win.document;
-      return (doc.scrollingElement?.scrollTop ?? win.scrollY) <= 0;
-    };
+  #onTouch(message: Extract<PageBridgeMessage, { kind: 'touch' }>): void {
     const stop = () => {
       const wasPulling = this.#gesture.pulling;
       this.#gesture.cancel();
       if (wasPulling) this.pull.onPull(null);
     };
-    win.addEventListener(
-      'touchstart',
-      (event) => {
-        if (event.touches.length !== 1 || !this.pull.canPull()) return stop();
-        this.#gesture.start(event.touches[0].clientY, atTop());
-      },
-      { passive: true },
-    );
-    // Not passive: a pull must neither scroll the page nor reach the browser's own pull-to-refresh.
-    win.addEventListener(
-      'touchmove',
-      (event) => {
-        if (event.touches.length !== 1) return stop();
-        const offset = this.#gesture.move(event.touches[0].clientY);
-        if (offset === null) return;
-        if (event.cancelable) event.preventDefault();
-        this.pull.onPull(offset);
-      },
-      { passive: false },
-    );
-    win.addEventListener('touchend', () => {
-      const wasPulling = this.#gesture.pulling;
-      const refresh = this.#gesture.end();
-      if (wasPulling) this.pull.onPull(null);
-      if (refresh) this.pull.onPullRefresh();
-    });
-    win.addEventListener('touchcancel', stop);
+    switch (message.phase) {
+      case 'start':
+        if (message.touches !== 1 || !this.pull.canPull()) return stop();
+        this.#gesture.start(message.y, message.atTop);
+        return;
+      case 'move': {
+        if (message.touches !== 1) return stop();
+        const offset = this.#gesture.move(message.y);
+        if (offset !== null) this.pull.onPull(offset);
+        return;
+      }
+      case 'end': {
+        const wasPulling = this.#gesture.pulling;
+        const refresh = this.#gesture.end();
+        if (wasPulling) this.pull.onPull(null);
+        if (refresh) this.pull.onPullRefresh();
+        return;
+      }
+      case 'cancel':
+        stop();
+        return;
+    }
   }
 }
 

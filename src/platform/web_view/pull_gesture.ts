@@ -2,7 +2,7 @@
 export const PULL_TRIGGER_OFFSET = 64;
 const PULL_MAX_OFFSET = 110;
 /** The page moves the finger's way for a few pixels before a pull counts. */
-const PULL_SLOP = 6;
+export const PULL_SLOP = 6;
 /** The indicator follows the finger at half its speed. */
 const PULL_RESISTANCE = 0.5;
 

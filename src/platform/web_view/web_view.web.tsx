@@ -1,22 +1,30 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FrameWebViewController } from './frame_web_view';
+import { PAGE_CONTENT_SECURITY_POLICY } from './page_policy';
 import { PULL_TRIGGER_OFFSET } from './pull_gesture';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import type { WebViewPlatform, WebViewProps, WebViewSettings } from './web_view';
 import './web_view.css';
 
 /**
- * The frame's sandbox. The pages are the app's own packaged files on the app's own origin, and
- * the web view must reach into them (to route every navigation, keep its own history and follow
- * a pull), so the frame keeps its origin. A same-origin frame with scripts could lift its own
- * sandbox, so the sandbox is no wall against a hostile page; what keeps one out is that only
- * packaged files are ever loaded into the frame. The sandbox holds the pages' own scripts to the
- * settings: no windows (no "allow-popups"), no moving the app's page ("allow-top-navigation"
- * is never given), no dialogs that would freeze the app.
+ * Whether the browser enforces a policy an iframe requires of the documents it shows (the `csp`
+ * attribute): it then refuses any document not served under the page policy, in the frame and
+ * in every frame nested in it.
+ */
+const enforcesRequiredPolicy = typeof HTMLIFrameElement !== 'undefined' && 'csp' in HTMLIFrameElement.prototype;
+
+/**
+ * The frame's sandbox. Each page is made an origin of its own by the sandbox of the page policy
+ * it is served with, which the frame requires of it; the frame's own sandbox then keeps
+ * "allow-same-origin" only so that the app's service worker still serves the page (it serves no
+ * frame that is sandboxed into an opaque origin from the start), and offline pages keep
+ * working. Where the browser cannot require the policy, the frame's own sandbox makes the
+ * origin opaque: the pages are as safe, but are not served offline. Never given: windows
+ * ("allow-popups"), moving the app's page ("allow-top-navigation"), dialogs ("allow-modals").
  */
 function sandboxOf(settings: WebViewSettings): string {
   return [
-    'allow-same-origin',
+    enforcesRequiredPolicy ? 'allow-same-origin' : '',
     'allow-forms',
     settings.javaScriptEnabled ? 'allow-scripts' : '',
     settings.javaScriptCanOpenWindowsAutomatically ? 'allow-popups' : '',
@@ -70,7 +78,14 @@ export function FrameWebView(props: WebViewProps) {
   const indicatorOffset = refreshing ? PULL_TRIGGER_OFFSET : pullOffset;
   return (
     <div className="web-view">
-      <iframe ref={frame} className="web-view-frame" title={props.title} sandbox={sandboxOf(props.settings)} allow={permissionsOf(props.settings)} />
+      <iframe
+        ref={frame}
+        className="web-view-frame"
+        title={props.title}
+        sandbox={sandboxOf(props.settings)}
+        allow={permissionsOf(props.settings)}
+        {...(enforcesRequiredPolicy ? { csp: PAGE_CONTENT_SECURITY_POLICY } : {})}
+      />
       {indicatorOffset !== null && (
         <div
           className="web-view-refresh"

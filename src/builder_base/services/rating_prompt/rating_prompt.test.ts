@@ -62,6 +62,31 @@ describe('the rating prompt conditions', () => {
     }
   });
 
+  it.each([
+    ['a negative launch count', { rateApp_launches: '-5' }],
+    ['an absurd launch count', { rateApp_launches: '2000000' }],
+    ['the largest safe integer as launch count', { rateApp_launches: String(Number.MAX_SAFE_INTEGER) }],
+    ['a date that is not finite', { rateApp_minimumDate: '1e999' }],
+    ['the largest safe integer as date', { rateApp_minimumDate: String(Number.MAX_SAFE_INTEGER) }],
+    ['a date years ahead', { rateApp_minimumDate: String(FIRST_START + 3650 * DAY_MS) }],
+    ['a date before the epoch', { rateApp_minimumDate: '-1' }],
+  ])('reads %s as absent and saves a sound value over it', async (_, seeded) => {
+    for (const [key, value] of Object.entries(seeded)) storage.values.set(key, value);
+    const prompt = await start();
+    expect(stored()).toEqual({
+      rateApp_minimumDate: String(FIRST_START + DAY_MS),
+      rateApp_launches: '1',
+      rateApp_doNotOpenAgain: 'false',
+    });
+    expect(prompt.shouldOpenDialog).toBe(false);
+  });
+
+  it('keeps a stored date within the reminder time ahead', async () => {
+    storage.values.set('rateApp_minimumDate', String(FIRST_START + DAY_MS - 1));
+    await start();
+    expect(storage.values.get('rateApp_minimumDate')).toBe(String(FIRST_START + DAY_MS - 1));
+  });
+
   it('"Maybe later" (or a dismissal) moves the prompt a day on, counted from the moment of the answer', async () => {
     await start();
     now = FIRST_START + DAY_MS + 5 * 60 * 60 * 1000;

@@ -5,6 +5,19 @@ export type Clock = () => number;
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** More starts than anyone makes: a count beyond it is no count the app kept. */
+export const MAX_LAUNCHES = 1_000_000;
+
+/**
+ * A stored integer within `min`..`max`, else absent: a value out of range (a negative count, a
+ * date no run of the app could have set) is corrupt, and reading it as absent lets the next
+ * save put a sound value over it.
+ */
+async function readIntInRange(preferences: Preferences, key: string, min: number, max: number): Promise<number | undefined> {
+  const value = await preferences.getInt(key);
+  return value !== undefined && value >= min && value <= max ? value : undefined;
+}
+
 /** What happens to the prompt; the conditions count these. */
 export type RatingPromptEvent = 'initialized' | 'dialogOpened' | 'maybeLaterPressed' | 'ratePressed' | 'noThanksPressed' | 'saved';
 
@@ -29,7 +42,10 @@ export class MinimumDaysCondition implements RatingPromptCondition {
   ) {}
 
   async readFromPreferences(preferences: Preferences, prefix: string): Promise<void> {
-    this.minimumDate = (await preferences.getInt(`${prefix}minimumDate`)) ?? this.clock() + this.minDays * DAY_MS;
+    const now = this.clock();
+    // The app sets the date at most this far ahead; a day more allows for a clock set back.
+    const latest = now + (Math.max(this.minDays, this.remindDays) + 1) * DAY_MS;
+    this.minimumDate = (await readIntInRange(preferences, `${prefix}minimumDate`, 0, latest)) ?? now + this.minDays * DAY_MS;
   }
 
   async saveToPreferences(preferences: Preferences, prefix: string): Promise<void> {
@@ -57,7 +73,8 @@ export class MinimumLaunchesCondition implements RatingPromptCondition {
   ) {}
 
   async readFromPreferences(preferences: Preferences, prefix: string): Promise<void> {
-    this.launches = (await preferences.getInt(`${prefix}launches`)) ?? 0;
+    // "Maybe later" takes `remindLaunches` off the count, which may leave it that far below 0.
+    this.launches = (await readIntInRange(preferences, `${prefix}launches`, -this.remindLaunches, MAX_LAUNCHES)) ?? 0;
   }
 
   async saveToPreferences(preferences: Preferences, prefix: string): Promise<void> {
