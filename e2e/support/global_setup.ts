@@ -14,13 +14,15 @@ async function serve(outDir: string): Promise<string> {
 }
 
 /**
- * Serves the production build (dist/) on loopback for the browser tests, and the build with
- * an e-commerce configuration (dist-test-ecommerce/) when it has been made.
+ * Serves the production build (dist/) on loopback for the browser tests, and the test builds
+ * when they have been made: the one with an e-commerce configuration (dist-test-ecommerce/) and
+ * the one with test content (dist-test-content/: routing links, unreachable playlist entries).
  */
 export async function setup(project: TestProject): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('No production build in dist/: run `npm run build` first');
   project.provide('baseUrl', await serve('dist'));
   project.provide('testEcommerceBaseUrl', existsSync('dist-test-ecommerce/index.html') ? await serve('dist-test-ecommerce') : '');
+  project.provide('testContentBaseUrl', existsSync('dist-test-content/index.html') ? await serve('dist-test-content') : '');
 }
 
 export async function teardown(): Promise<void> {
@@ -32,5 +34,7 @@ declare module 'vitest' {
     baseUrl: string;
     /** Empty when the e-commerce test build has not been made. */
     testEcommerceBaseUrl: string;
+    /** Empty when the test-content build has not been made. */
+    testContentBaseUrl: string;
   }
 }
