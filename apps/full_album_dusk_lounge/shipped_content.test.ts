@@ -97,7 +97,7 @@ function worstContrast(jpegBytes: Uint8Array, color: Color): number {
 }
 
 describe('the lyrics list', () => {
-  it('writes its black row titles on a background where they reach 4.5:1 everywhere', () => {
+  it("writes its black row titles at 4.5:1 and its app bar's white icons at 3:1 anywhere on its background", () => {
     const background = lyricsDashboardModel().backgroundImage!.assetPath;
     expect(background).toBe(LYRICS_BACKGROUND);
     const rows = activityList().flatMap((activity) => {
@@ -107,8 +107,11 @@ describe('the lyrics list', () => {
     expect(rows).toHaveLength(26);
     const colors = new Set(rows.map((row) => row.fields.titleStyle.color));
     expect([...colors]).toEqual([0xff000000]);
-    // The list scrolls over the whole picture, so a title may sit on any of its pixels.
-    const file = files.find((entry) => entry.path === `public/${background}`)!;
-    expect(worstContrast(file.build() as Uint8Array, 0xff000000)).toBeGreaterThanOrEqual(4.5);
+    const icons = lyricsDashboardModel().theme!.appBarTheme!.iconTheme!.color!;
+    expect(icons).toBe(0xffffffff);
+    // The picture covers screens of any shape (centred), so a title or an icon may sit on any pixel.
+    const picture = files.find((entry) => entry.path === `public/${background}`)!.build() as Uint8Array;
+    expect(worstContrast(picture, 0xff000000)).toBeGreaterThanOrEqual(4.5);
+    expect(worstContrast(picture, icons)).toBeGreaterThanOrEqual(3);
   });
 });

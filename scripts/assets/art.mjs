@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { coverPicture, playlistText, trackFile } from './audio.mjs';
-import { encode, LIGHT_PALETTE, paint, PALETTES } from './pictures.mjs';
+import { encode, MIDTONE_PALETTE, paint, PALETTES } from './pictures.mjs';
 import { trackRenderer } from './track_renderer.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -28,8 +28,8 @@ export const art = Object.freeze({
   /** A picture file in one call: the spec painted and encoded for its `path`. */
   picture: (spec) => Buffer.from(encode(paint(spec), spec.path)),
   PALETTES,
-  /** The palette of pictures that dark text is written on. */
-  LIGHT_PALETTE,
+  /** The palette of pictures under black text and white icons. */
+  MIDTONE_PALETTE,
   /** An MP3 file of synthesised music with an ID3v2 tag (see lounge_synth.mjs for the fields). */
   trackFile,
   /**

@@ -7,8 +7,9 @@ const DUSK_WAVES = [20, 10, 40, 0.5];
 
 /**
  * Palettes: [sky top, sky bottom, glow, waves]. The first five are dusk skies for pictures under
- * white text; the last is a pale afterglow for pictures under dark text, with light waves, so
- * every pixel stays bright enough for black text.
+ * white text. The last is a muted dusk rose for a picture that carries both black text and the
+ * white icons of a transparent app bar: every pixel keeps a relative luminance between 0.2 and
+ * 0.28, where black text reaches 4.5:1 and white icons 3:1 (a subdued sun, faint waves).
  */
 export const PALETTES = [
   [[40, 24, 70], [214, 92, 120], [255, 196, 120], DUSK_WAVES],
@@ -16,11 +17,11 @@ export const PALETTES = [
   [[30, 20, 40], [173, 44, 106], [255, 210, 160], DUSK_WAVES],
   [[12, 40, 60], [70, 120, 160], [240, 200, 140], DUSK_WAVES],
   [[50, 20, 50], [200, 110, 90], [255, 230, 170], DUSK_WAVES],
-  [[250, 226, 204], [228, 164, 186], [255, 244, 224], [255, 255, 255, 0.35]],
+  [[168, 112, 158], [204, 118, 130], [202, 124, 122], [120, 64, 112, 0.14]],
 ];
 
-/** The palette for a picture that dark text is written on. */
-export const LIGHT_PALETTE = 5;
+/** The palette for a picture under black text and white icons. */
+export const MIDTONE_PALETTE = 5;
 
 /**
  * Paints one generated picture: a dusk sky with a sun and waves, and an optional caption.

@@ -13,7 +13,8 @@ export const pictures = [
   { path: 'downloaded_assets/file_1671573747484.png', width: 540, height: 960, palette: 2, caption: 'DUSK LOUNGE', subcaption: 'TAP TO START' },
   // Main menu background.
   { path: 'downloaded_assets/file_1708863279397.png', width: 540, height: 960, palette: 1 },
-  // Lyrics list background, under its black row titles: the light afterglow palette (5).
+  // Lyrics list background, under its black row titles and the white icons of its transparent
+  // app bar: the muted dusk rose palette (5).
   { path: LYRICS_BACKGROUND, width: 540, height: 960, palette: 5 },
   // Main menu cards.
   { path: 'downloaded_assets/dashboardbutton_1675808388_e640a9508c/file_1694334960409.png', width: 640, height: 320, palette: 4, caption: 'LIRIK LAGU' },
