@@ -80,12 +80,17 @@ function chordOf([degree, quality], key) {
 
 // ---- The voices. Each adds one note into `out` (and its reverb send into `wet`). ----
 
+/** The samples a note covers: from its start, held for `hold` seconds, ringing `ring` more. */
+function span(out, start, hold, ring) {
+  const from = Math.max(0, Math.round(start * SR));
+  const holdEnd = from + Math.round(hold * SR);
+  return { from, holdEnd, to: Math.min(out.length, holdEnd + Math.round(ring * SR)) };
+}
+
 /** Electric piano: a frequency-modulated tine whose brightness fades as the note rings. */
 function epiano(out, wet, start, midi, hold, gain, send) {
   const f = frequency(midi) / SR;
-  const from = Math.max(0, Math.round(start * SR));
-  const holdEnd = from + Math.round(hold * SR);
-  const to = Math.min(out.length, holdEnd + Math.round(0.5 * SR));
+  const { from, holdEnd, to } = span(out, start, hold, 0.5);
   let phase = 0;
   let env = 1;
   let index = 1.6;
@@ -108,9 +113,7 @@ function epiano(out, wet, start, midi, hold, gain, send) {
 /** Vibraphone: a sine with a fast-fading fourth partial and the motor's tremolo. */
 function vibes(out, wet, start, midi, hold, gain, send) {
   const f = frequency(midi) / SR;
-  const from = Math.max(0, Math.round(start * SR));
-  const holdEnd = from + Math.round(hold * SR);
-  const to = Math.min(out.length, holdEnd + Math.round(0.8 * SR));
+  const { from, holdEnd, to } = span(out, start, hold, 0.8);
   let phase = 0;
   let env = 1;
   let bright = 0.3;
@@ -135,9 +138,7 @@ function vibes(out, wet, start, midi, hold, gain, send) {
 /** Flute: a soft sustained tone with a little vibrato and breath. */
 function flute(out, wet, start, midi, hold, gain, send, noise) {
   const f = frequency(midi) / SR;
-  const from = Math.max(0, Math.round(start * SR));
-  const holdEnd = from + Math.round(hold * SR);
-  const to = Math.min(out.length, holdEnd + Math.round(0.25 * SR));
+  const { from, holdEnd, to } = span(out, start, hold, 0.25);
   let phase = 0;
   let breath = 0;
   const vibrato = 5 / SR;
@@ -157,9 +158,7 @@ function flute(out, wet, start, midi, hold, gain, send, noise) {
 /** Pad: three slightly detuned sines per tone, swelling in and out. */
 function pad(out, wet, start, midi, hold, gain, send) {
   const f = frequency(midi) / SR;
-  const from = Math.max(0, Math.round(start * SR));
-  const holdEnd = from + Math.round(hold * SR);
-  const to = Math.min(out.length, holdEnd + Math.round(1.2 * SR));
+  const { from, holdEnd, to } = span(out, start, hold, 1.2);
   const rise = 0.9 * SR;
   let a = 0;
   let b = 0.33;
@@ -179,9 +178,7 @@ function pad(out, wet, start, midi, hold, gain, send) {
 /** Bass: a round plucked tone with its second and third harmonics, so small speakers carry it. */
 function bass(out, wet, start, midi, hold, gain) {
   const f = frequency(midi) / SR;
-  const from = Math.max(0, Math.round(start * SR));
-  const holdEnd = from + Math.round(hold * SR);
-  const to = Math.min(out.length, holdEnd + Math.round(0.12 * SR));
+  const { from, holdEnd, to } = span(out, start, hold, 0.12);
   let phase = 0;
   let env = 1;
   const decay = Math.exp(-1.6 / SR);
