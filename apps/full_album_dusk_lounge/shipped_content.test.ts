@@ -85,15 +85,19 @@ describe('the shipped content', () => {
   });
 });
 
-/** The contrast of `color` over the darkest pixel of a JPEG, alpha ignored (the picture is opaque). */
-function worstContrast(jpegBytes: Uint8Array, color: Color): number {
+const LINEAR = Array.from({ length: 256 }, (_, c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+
+/** The darkest and the brightest pixel of a JPEG, as opaque colours. */
+function extremes(jpegBytes: Uint8Array): { darkest: Color; brightest: Color } {
   const { data } = jpeg.decode(jpegBytes, { useTArray: true });
-  let worst = Infinity;
+  let [low, high, darkest, brightest] = [Infinity, -Infinity, 0, 0];
   for (let i = 0; i < data.length; i += 4) {
-    const pixel = (0xff << 24) | (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
-    worst = Math.min(worst, contrastRatio(color >>> 0, pixel >>> 0));
+    const l = 0.2126 * LINEAR[data[i]] + 0.7152 * LINEAR[data[i + 1]] + 0.0722 * LINEAR[data[i + 2]];
+    const pixel = ((0xff << 24) | (data[i] << 16) | (data[i + 1] << 8) | data[i + 2]) >>> 0;
+    if (l < low) [low, darkest] = [l, pixel];
+    if (l > high) [high, brightest] = [l, pixel];
   }
-  return worst;
+  return { darkest, brightest };
 }
 
 describe('the lyrics list', () => {
@@ -110,8 +114,8 @@ describe('the lyrics list', () => {
     const icons = lyricsDashboardModel().theme!.appBarTheme!.iconTheme!.color!;
     expect(icons).toBe(0xffffffff);
     // The picture covers screens of any shape (centred), so a title or an icon may sit on any pixel.
-    const picture = files.find((entry) => entry.path === `public/${background}`)!.build() as Uint8Array;
-    expect(worstContrast(picture, 0xff000000)).toBeGreaterThanOrEqual(4.5);
-    expect(worstContrast(picture, icons)).toBeGreaterThanOrEqual(3);
+    const { darkest, brightest } = extremes(files.find((entry) => entry.path === `public/${background}`)!.build() as Uint8Array);
+    expect(contrastRatio(0xff000000, darkest)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(icons >>> 0, brightest)).toBeGreaterThanOrEqual(3);
   });
 });
