@@ -77,14 +77,13 @@ describe('installable, offline app', () => {
         return playing ? { time: playing.currentTime, duration: playing.duration } : null;
       });
     await expect.poll(async () => (await audioTime())?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.3);
+    // Two Page Up presses ask for a minute further on: the cached file answers the range there.
     const slider = player.getByRole('slider');
     await slider.focus();
-    await page.keyboard.press('End');
     await page.keyboard.press('PageUp');
-    await expect.poll(async () => {
-      const now = await audioTime();
-      return now ? now.duration - now.time : Infinity;
-    }, { timeout: 10_000 }).toBeLessThan(35);
+    await page.keyboard.press('PageUp');
+    await expect.poll(async () => (await audioTime())?.time ?? 0, { timeout: 10_000 }).toBeGreaterThan(55);
+    expect((await audioTime())!.duration).toBeGreaterThan(120);
     expect(contentPolicyViolations(page)).toEqual([]);
     await context.close();
   });

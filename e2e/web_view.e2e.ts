@@ -1,11 +1,12 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext } from './support/browser';
+import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext, testContentBaseUrl } from './support/browser';
 
 const LYRICS = '/dashboard_1675808917_b90064a877';
 const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
 const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
 const PAGE = 'custompage_1675808925_10baa3e737';
+const NEXT_PAGE = 'custompage_1675809399_641fe9df51';
 const TITLE = '>> Runtuh';
 const INDEX = `/downloaded_assets/${PAGE}/index.html`;
 const PAGE2 = `/downloaded_assets/${PAGE}/page2.html`;
@@ -51,9 +52,12 @@ async function appBarTitle(page: Page): Promise<string | null> {
 
 const navigationsTo = (page: Page) => analyticsEvents(page).filter((event) => event.name === 'v3-navigation').map((event) => event.parameters.to);
 
-/** Home → main menu → lyrics list → the first lyric page. */
-async function openLyricPage(context: BrowserContext): Promise<Page> {
-  const page = await openApp(context);
+/**
+ * Home → main menu → lyrics list → the first lyric page. By default in the test-content build,
+ * whose first page ends with links of every kind the web view routes.
+ */
+async function openLyricPage(context: BrowserContext, app = testContentBaseUrl()): Promise<Page> {
+  const page = await openApp(context, app);
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   await page.waitForSelector(`[data-route="${MAIN_MENU}"]:not(.route-covered)`);
   const lyricsCard = page.getByRole('button', { name: 'Copy of Dashboard button' });
@@ -112,6 +116,20 @@ describe('web pages in the built app', () => {
     await page.waitForSelector(`[data-route="/${PAGE}"]`, { state: 'detached' });
     expect(await page.locator(visibleRoute).getAttribute('data-route')).toBe(LYRICS);
     expect(navigationsTo(page)).toEqual(['DashboardModel', 'DashboardModel', 'WebViewModel', 'WebViewModel']);
+  });
+
+  it("leads from a shipped page to its second verse, the next song's page and the album", async () => {
+    context = await phoneContext(browser);
+    const page = await openLyricPage(context, baseUrl());
+    await clickLink(page, 'Bait berikutnya');
+    await shows(page, PAGE2);
+    await clickLink(page, 'Lagu berikutnya: Tak Ingin Usai');
+    await page.waitForSelector(`[data-route="/${NEXT_PAGE}"]:not(.route-covered)`);
+    await shows(page, `/downloaded_assets/${NEXT_PAGE}/index.html`);
+    expect(await appBarTitle(page)).toBe('>> Tak Ingin Usai');
+    await clickLink(page, 'Putar album');
+    await page.waitForSelector(`[data-route="${PLAYER}"]:not(.route-covered)`);
+    expect(navigationsTo(page).slice(-2)).toEqual(['WebViewModel', 'AudioPlayerModel']);
   });
 
   it.for([
@@ -248,7 +266,7 @@ describe('web pages in the built app', () => {
     }
 
     // The frames only ever held packaged pages.
-    const packaged = new RegExp(`^${baseUrl()}(/downloaded_assets/[^?#%]+\\.html|${ERROR_PAGE})([?#].*)?$`);
+    const packaged = new RegExp(`^${testContentBaseUrl()}(/downloaded_assets/[^?#%]+\\.html|${ERROR_PAGE})([?#].*)?$`);
     // (The browser's own page where it refused a document.)
     expect(frameDocuments.filter((url) => url !== 'about:blank' && url !== 'chrome-error://chromewebdata/' && !packaged.test(url))).toEqual([]);
     expect(frameDocuments.some((url) => url.endsWith(ERROR_PAGE))).toBe(true);

@@ -12,11 +12,13 @@ const ICON = { path: 'icon.png', width: 1024, height: 1024, palette: 2, caption:
 /** @param {typeof import('../../scripts/assets/art.mjs').art} art */
 export function generatedFiles(art) {
   const picture = (spec, path) => ({ path, stamp: [art.pictureVersion, spec], build: () => art.picture(spec) });
+  // The first track to be made renders all the others at once, on every core.
+  const trackFile = art.trackFiles(audioPlayers.flatMap((player) => player.tracks));
   const audio = audioPlayers.flatMap((player) => [
     ...player.tracks.map((track) => ({
       path: `public/${player.folder}/${track.file}`,
       stamp: [art.audioVersion, track],
-      build: () => art.trackFile(track),
+      build: () => trackFile(track),
     })),
     ...(player.playlist
       ? [{ path: `public/${player.folder}/${player.playlist}`, stamp: player.entries, build: () => art.playlistText(player) }]

@@ -18,6 +18,17 @@ export function sampleAppBaseUrl(): string {
   return url;
 }
 
+/**
+ * The address of the build with test content (`npm run build:test-content`): the shipped app
+ * whose first lyric page ends with routing links of every kind, and whose MALYSI 4 playlist
+ * starts with two unreachable online entries and ends with an untitled one.
+ */
+export function testContentBaseUrl(): string {
+  const url = inject('testContentBaseUrl');
+  if (!url) throw new Error('No test-content build in dist-test-content/: run `npm run build:test-content` first');
+  return url;
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium() as string | null;
   if (!executablePath) throw new Error('No Chromium found (install Debian chromium or set CHROMIUM_PATH)');

@@ -14,15 +14,17 @@ async function serve(outDir: string): Promise<string> {
 }
 
 /**
- * Serves the production build (dist/) on loopback for the browser tests, and, when they have
- * been made, the build with an e-commerce configuration (dist-test-ecommerce/) and the sample
- * app's build (dist-harbour-walks/).
+ * Serves the production build (dist/) on loopback for the browser tests, and the other builds
+ * when they have been made: the one with an e-commerce configuration (dist-test-ecommerce/), the
+ * one with test content (dist-test-content/: routing links, unreachable playlist entries) and the
+ * sample app (dist-harbour-walks/).
  */
 export async function setup(project: TestProject): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('No production build in dist/: run `npm run build` first');
   project.provide('baseUrl', await serve('dist'));
   project.provide('testEcommerceBaseUrl', existsSync('dist-test-ecommerce/index.html') ? await serve('dist-test-ecommerce') : '');
   project.provide('sampleAppBaseUrl', existsSync('dist-harbour-walks/index.html') ? await serve('dist-harbour-walks') : '');
+  project.provide('testContentBaseUrl', existsSync('dist-test-content/index.html') ? await serve('dist-test-content') : '');
 }
 
 export async function teardown(): Promise<void> {
@@ -36,5 +38,7 @@ declare module 'vitest' {
     testEcommerceBaseUrl: string;
     /** Empty when the sample app has not been built. */
     sampleAppBaseUrl: string;
+    /** Empty when the test-content build has not been made. */
+    testContentBaseUrl: string;
   }
 }

@@ -10,7 +10,9 @@ const rebuildWhen: BuildWhen<ActivePlayerState> = (previous, current) =>
   previous.currentMediaItem?.displaySubtitle !== current.currentMediaItem?.displaySubtitle ||
   previous.isPlayerActive !== current.isPlayerActive;
 
-const line = { margin: 0, textAlign: 'center', overflowWrap: 'anywhere', padding: '0 16px' } as const;
+// One line each, cut with an ellipsis: a long name (an untitled entry's file name) keeps the
+// controls below it where they are.
+const line = { margin: 0, textAlign: 'center', padding: '0 16px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The title and artist of the playing track, or of the selected one on an inactive screen. */
 export function TitleArtistWidget() {

@@ -62,7 +62,7 @@ describe('configured audio list', () => {
 });
 
 describe('M3U playlist asset', () => {
-  it('titles entries by title, else by link, else "Track error", in group order', async () => {
+  it('titles entries by title, else by the file name of their link, else "Track error", in group order', async () => {
     servePlaylist({
       'p.m3u': [
         '#EXTM3U',
@@ -79,7 +79,7 @@ describe('M3U playlist asset', () => {
     expect(data.map((t) => [t.id, t.title, t.artist, t.album])).toEqual([
       ['asset:///downloaded_assets/p/1.mp3', 'First', undefined, ''],
       ['asset:///downloaded_assets/p/3.mp3', 'Third', undefined, ''],
-      ['asset:///downloaded_assets/p/2.mp3', 'asset:///downloaded_assets/p/2.mp3', undefined, ''],
+      ['asset:///downloaded_assets/p/2.mp3', '2', undefined, ''],
       ['', 'Track error', undefined, ''],
     ]);
   });

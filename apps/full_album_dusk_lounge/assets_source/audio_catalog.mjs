@@ -1,21 +1,28 @@
 /**
  * The nine audio players' packaged audio: which tracks each player's folder holds and, for the
- * playlist players, the playlist that lists them. Titles and artists are our own placeholder
- * names; the music is synthesised (lounge_synth.mjs).
+ * playlist players, the playlist that lists them. Titles and artists are names of our own; the
+ * music is synthesised (lounge_synth.mjs): album-length tracks of two to three and a half
+ * minutes, each in its own feel, tempo, key and progression.
  *
  * A playlist names a packaged file as "asset:///" + its asset path
  * ("asset:///downloaded_assets/<folder>/<file>.mp3"): that link becomes the track's id, the
- * engine plays it from the app's own files (offline) and the cover reader finds the same file.
+ * engine plays it from the app's own files (precached, so offline too) and the cover reader
+ * finds the same file.
  *
- * Track fields: file, title, artist, seconds, progression/transpose/bpm (the music), cover (an
- * attached picture in the ID3 tag; palette of the generated picture), tags: false (no ID3 tag).
- * Playlist entry fields: the track's file (or `link` for a web address), `title` on the
- * #EXTINF line (absent: no title), `attributes`.
+ * Track fields: file, title, artist, seconds, feel ("ballad", "swing", "bossa", "groove"),
+ * bpm, progression, transpose, seed (the music), cover (an attached picture in the ID3 tag;
+ * palette of the generated picture), tags: false (no ID3 tag). Playlist entry fields: the
+ * track's file, `title` on the #EXTINF line, `attributes`.
  */
 const folder = (route) => `downloaded_assets/${route.replace(/^\//, '')}`;
 
-/** A web address entry: the player's web-address paths (no cover, network failures) are real. */
-const WEB = 'https://media.example.com/dusk-lounge';
+/** Every track of a playlist player, in file order, with its title on the #EXTINF line. */
+const titled = (tracks, attributes = () => undefined) => tracks.map((track, n) => ({ file: track.file, title: track.title, attributes: attributes(track, n) }));
+
+const dusk = 'Harpvale Ensemble';
+const lowTide = 'Low Tide Trio';
+const marlow = 'Marlow Keys';
+const oldPier = 'Old Pier Quartet';
 
 export const audioPlayers = [
   {
@@ -23,9 +30,9 @@ export const audioPlayers = [
     title: 'LAGU',
     background: 'file_1708856660122.png',
     tracks: [
-      { file: 'file_1708857772570.mp3', title: 'Dusk Lounge Part 1', artist: 'Harpvale Ensemble', seconds: 22, progression: 0, cover: 0 },
-      { file: 'file_1708857772139.mp3', title: 'Dusk Lounge Part 2', artist: 'Harpvale Ensemble', seconds: 18, progression: 1, transpose: 2, cover: 1 },
-      { file: 'file_1708857772386.mp3', title: 'Dusk Lounge Part 3', artist: 'Harpvale Ensemble', seconds: 20, progression: 2, transpose: -3, cover: 2 },
+      { file: 'file_1708857772570.mp3', title: 'Dusk Lounge Part 1', artist: dusk, seconds: 196, feel: 'ballad', bpm: 66, progression: 0, seed: 11, cover: 0 },
+      { file: 'file_1708857772139.mp3', title: 'Dusk Lounge Part 2', artist: dusk, seconds: 172, feel: 'swing', bpm: 100, progression: 1, transpose: 2, seed: 12, cover: 1 },
+      { file: 'file_1708857772386.mp3', title: 'Dusk Lounge Part 3', artist: dusk, seconds: 208, feel: 'bossa', bpm: 126, progression: 2, transpose: -3, seed: 13, cover: 2 },
     ],
   },
   {
@@ -33,9 +40,9 @@ export const audioPlayers = [
     title: 'LAGU',
     background: 'file_1708856677217.png',
     tracks: [
-      { file: 'file_1708858177758.mp3', title: 'Evening Lounge Part 1', artist: 'Harpvale Ensemble', seconds: 16, progression: 3, cover: 3 },
-      { file: 'file_1708858178130.mp3', title: 'Evening Lounge Part 2', artist: 'Harpvale Ensemble', seconds: 19, progression: 0, transpose: 5, bpm: 66 },
-      { file: 'file_1708858177546.mp3', title: 'Evening Lounge Part 3', seconds: 14, progression: 1, transpose: -2, tags: false },
+      { file: 'file_1708858177758.mp3', title: 'Evening Lounge Part 1', artist: dusk, seconds: 164, feel: 'groove', bpm: 86, progression: 3, seed: 21, cover: 3 },
+      { file: 'file_1708858178130.mp3', title: 'Evening Lounge Part 2', artist: dusk, seconds: 184, feel: 'ballad', bpm: 62, progression: 0, transpose: 5, seed: 22 },
+      { file: 'file_1708858177546.mp3', title: 'Evening Lounge Part 3', seconds: 150, feel: 'swing', bpm: 108, progression: 1, transpose: -2, seed: 23, tags: false },
     ],
   },
   {
@@ -44,11 +51,10 @@ export const audioPlayers = [
     background: 'file_1708859445534.png',
     playlist: 'file_1708859873848.m3u',
     tracks: [
-      { file: 'amber_hour.mp3', title: 'Amber Hour', artist: 'Low Tide Trio', seconds: 15, progression: 2, cover: 4 },
-      { file: 'velvet_harbour.mp3', title: 'Velvet Harbour', artist: 'Low Tide Trio', seconds: 13, progression: 3, transpose: 3, cover: 0 },
-      { file: 'slow_lanterns.mp3', title: 'Slow Lanterns', artist: 'Low Tide Trio', seconds: 12, progression: 0, transpose: -5 },
+      { file: 'amber_hour.mp3', title: 'Amber Hour', artist: lowTide, seconds: 168, feel: 'bossa', bpm: 120, progression: 5, seed: 31, cover: 4 },
+      { file: 'velvet_harbour.mp3', title: 'Velvet Harbour', artist: lowTide, seconds: 142, feel: 'ballad', bpm: 70, progression: 3, transpose: 3, seed: 32, cover: 0 },
+      { file: 'slow_lanterns.mp3', title: 'Slow Lanterns', artist: lowTide, seconds: 156, feel: 'swing', bpm: 96, progression: 0, transpose: -5, seed: 33 },
     ],
-    entries: [{ file: 'amber_hour.mp3', title: 'Amber Hour' }, { file: 'velvet_harbour.mp3', title: 'Velvet Harbour' }, { file: 'slow_lanterns.mp3', title: 'Slow Lanterns' }],
   },
   {
     route: '/audioplayeronline_1708861848_ff177d76ad',
@@ -56,12 +62,10 @@ export const audioPlayers = [
     background: 'file_1708861889202.png',
     playlist: 'file_1708861904549.m3u',
     tracks: [
-      { file: 'quiet_boulevard.mp3', title: 'Quiet Boulevard', artist: 'Marlow Keys', seconds: 12, progression: 1, cover: 1 },
-      { file: 'rain_on_brass.mp3', title: 'Rain on Brass', artist: 'Marlow Keys', seconds: 11, progression: 2, transpose: 4 },
-      { file: 'half_past_nine.mp3', title: 'Half Past Nine', artist: 'Marlow Keys', seconds: 12, progression: 3, transpose: -1, cover: 2 },
+      { file: 'quiet_boulevard.mp3', title: 'Quiet Boulevard', artist: marlow, seconds: 150, feel: 'groove', bpm: 84, progression: 1, seed: 51, cover: 1 },
+      { file: 'rain_on_brass.mp3', title: 'Rain on Brass', artist: marlow, seconds: 176, feel: 'swing', bpm: 112, progression: 2, transpose: 4, seed: 52 },
+      { file: 'half_past_nine.mp3', title: 'Half Past Nine', artist: marlow, seconds: 138, feel: 'ballad', bpm: 64, progression: 7, transpose: -1, seed: 53, cover: 2 },
     ],
-    // The second #EXTINF line has no title: the track is titled with its link.
-    entries: [{ file: 'quiet_boulevard.mp3', title: 'Quiet Boulevard' }, { file: 'rain_on_brass.mp3' }, { file: 'half_past_nine.mp3', title: 'Half Past Nine' }],
   },
   {
     route: '/audioplayeronline_1708861945_176060b413',
@@ -69,16 +73,12 @@ export const audioPlayers = [
     background: 'file_1708861889202.png',
     playlist: 'file_1708862037448.m3u',
     tracks: [
-      { file: 'copper_sky.mp3', title: 'Copper Sky', artist: 'Marlow Keys', seconds: 12, progression: 0, transpose: 7, cover: 3 },
-      { file: 'drifting_pier.mp3', title: 'Drifting Pier', artist: 'Marlow Keys', seconds: 11, progression: 1, transpose: -4 },
-      { file: 'soft_neon.mp3', title: 'Soft Neon', artist: 'Marlow Keys', seconds: 12, progression: 2, transpose: 1, cover: 4 },
+      { file: 'copper_sky.mp3', title: 'Copper Sky', artist: marlow, seconds: 160, feel: 'bossa', bpm: 118, progression: 0, transpose: -5, seed: 61, cover: 3 },
+      { file: 'drifting_pier.mp3', title: 'Drifting Pier', artist: marlow, seconds: 146, feel: 'ballad', bpm: 68, progression: 6, transpose: -4, seed: 62 },
+      { file: 'soft_neon.mp3', title: 'Soft Neon', artist: marlow, seconds: 170, feel: 'groove', bpm: 90, progression: 2, transpose: 1, seed: 63, cover: 4 },
     ],
     // One group title throughout: the file order is the play order.
-    entries: [
-      { file: 'copper_sky.mp3', title: 'Copper Sky', attributes: { 'group-title': 'Lounge' } },
-      { file: 'drifting_pier.mp3', title: 'Drifting Pier', attributes: { 'group-title': 'Lounge' } },
-      { file: 'soft_neon.mp3', title: 'Soft Neon', attributes: { 'group-title': 'Lounge' } },
-    ],
+    attributes: () => ({ 'group-title': 'Lounge' }),
   },
   {
     route: '/audioplayeronline_1708862284_3b8842a852',
@@ -86,10 +86,9 @@ export const audioPlayers = [
     background: 'file_1708861889202.png',
     playlist: 'file_1708862639696.m3u',
     tracks: [
-      { file: 'window_seat.mp3', title: 'Window Seat', artist: 'Marlow Keys', seconds: 13, progression: 3, transpose: 2 },
-      { file: 'last_ferry.mp3', title: 'Last Ferry', artist: 'Marlow Keys', seconds: 12, progression: 0, transpose: -2, cover: 0 },
+      { file: 'window_seat.mp3', title: 'Window Seat', artist: marlow, seconds: 158, feel: 'swing', bpm: 98, progression: 3, transpose: 2, seed: 71 },
+      { file: 'last_ferry.mp3', title: 'Last Ferry', artist: marlow, seconds: 180, feel: 'ballad', bpm: 60, progression: 4, transpose: -2, seed: 72, cover: 0 },
     ],
-    entries: [{ file: 'window_seat.mp3', title: 'Window Seat' }, { file: 'last_ferry.mp3', title: 'Last Ferry' }],
   },
   {
     route: '/audioplayeronline_1708862686_0ca68eae45',
@@ -97,15 +96,9 @@ export const audioPlayers = [
     background: 'file_1708861889202.png',
     playlist: 'file_1708863242368.m3u',
     tracks: [
-      { file: 'harbour_lights.mp3', title: 'Harbour Lights', artist: 'Marlow Keys', seconds: 12, progression: 1, transpose: 3, cover: 1 },
-      { file: 'blue_hour.mp3', title: 'Blue Hour', artist: 'Marlow Keys', seconds: 11, progression: 2, transpose: -3 },
-    ],
-    // Web addresses first: the player starts at the first entry it can prepare.
-    entries: [
-      { link: `${WEB}/streetlight_waltz.mp3`, title: 'Streetlight Waltz (online)' },
-      { link: `${WEB}/live/evening_stream.m3u8`, title: 'Evening Stream (online)' },
-      { file: 'harbour_lights.mp3', title: 'Harbour Lights' },
-      { file: 'blue_hour.mp3', title: 'Blue Hour' },
+      { file: 'streetlight_serenade.mp3', title: 'Streetlight Serenade', artist: marlow, seconds: 152, feel: 'ballad', bpm: 72, progression: 5, seed: 41, cover: 3 },
+      { file: 'harbour_lights.mp3', title: 'Harbour Lights', artist: marlow, seconds: 148, feel: 'bossa', bpm: 122, progression: 1, transpose: 3, seed: 42, cover: 1 },
+      { file: 'blue_hour.mp3', title: 'Blue Hour', artist: marlow, seconds: 166, feel: 'swing', bpm: 104, progression: 2, transpose: -3, seed: 43 },
     ],
   },
   {
@@ -114,18 +107,13 @@ export const audioPlayers = [
     background: 'file_1708863877943.png',
     playlist: 'file_1708863864368.m3u',
     tracks: [
-      { file: 'side_a_morning_tram.mp3', title: 'Morning Tram', artist: 'Old Pier Quartet', seconds: 12, progression: 3, cover: 2 },
-      { file: 'side_b_paper_moon.mp3', title: 'Paper Moon Walk', artist: 'Old Pier Quartet', seconds: 11, progression: 0, transpose: 4 },
-      { file: 'side_a_station_clock.mp3', title: 'Station Clock', artist: 'Old Pier Quartet', seconds: 12, progression: 1, transpose: -1, cover: 3 },
-      { file: 'side_b_gaslight.mp3', title: 'Gaslight', artist: 'Old Pier Quartet', seconds: 11, progression: 2, transpose: 2 },
+      { file: 'side_a_morning_tram.mp3', title: 'Morning Tram', artist: oldPier, seconds: 140, feel: 'swing', bpm: 110, progression: 3, seed: 81, cover: 2 },
+      { file: 'side_b_paper_moon.mp3', title: 'Paper Moon Walk', artist: oldPier, seconds: 134, feel: 'bossa', bpm: 116, progression: 0, transpose: 4, seed: 82 },
+      { file: 'side_a_station_clock.mp3', title: 'Station Clock', artist: oldPier, seconds: 148, feel: 'groove', bpm: 82, progression: 1, transpose: -1, seed: 83, cover: 3 },
+      { file: 'side_b_gaslight.mp3', title: 'Gaslight', artist: oldPier, seconds: 156, feel: 'ballad', bpm: 64, progression: 6, transpose: 2, seed: 84 },
     ],
     // Interleaved groups: played group by group (Side A, then Side B).
-    entries: [
-      { file: 'side_a_morning_tram.mp3', title: 'Morning Tram', attributes: { 'group-title': 'Side A' } },
-      { file: 'side_b_paper_moon.mp3', title: 'Paper Moon Walk', attributes: { 'group-title': 'Side B' } },
-      { file: 'side_a_station_clock.mp3', title: 'Station Clock', attributes: { 'group-title': 'Side A' } },
-      { file: 'side_b_gaslight.mp3', title: 'Gaslight', attributes: { 'group-title': 'Side B' } },
-    ],
+    attributes: (track) => ({ 'group-title': track.file.startsWith('side_a') ? 'Side A' : 'Side B' }),
   },
   {
     route: '/audioplayeronline_1708863309_6e99f7394f',
@@ -133,17 +121,17 @@ export const audioPlayers = [
     background: 'file_1708863897067.png',
     playlist: 'file_1708864586004.m3u',
     tracks: [
-      { file: 'linen_curtains.mp3', title: 'Linen Curtains', artist: 'Old Pier Quartet', seconds: 12, progression: 2, transpose: -4, cover: 4 },
-      { file: 'corner_cafe.mp3', title: 'Corner Cafe', artist: 'Old Pier Quartet', seconds: 11, progression: 3, transpose: 1 },
-      { file: 'tide_tables.mp3', title: 'Tide Tables', artist: 'Old Pier Quartet', seconds: 12, progression: 0, transpose: 3, cover: 0 },
+      { file: 'linen_curtains.mp3', title: 'Linen Curtains', artist: oldPier, seconds: 150, feel: 'ballad', bpm: 66, progression: 2, transpose: -4, seed: 91, cover: 4 },
+      { file: 'corner_cafe.mp3', title: 'Corner Cafe', artist: oldPier, seconds: 136, feel: 'bossa', bpm: 124, progression: 7, transpose: 1, seed: 92 },
+      { file: 'tide_tables.mp3', title: 'Tide Tables', artist: oldPier, seconds: 162, feel: 'swing', bpm: 100, progression: 4, transpose: 3, seed: 93, cover: 0 },
     ],
-    entries: [
-      { file: 'linen_curtains.mp3', title: 'Linen Curtains', attributes: { 'tvg-id': 'nostalgia-1', 'group-title': 'Nostalgia' } },
-      { file: 'corner_cafe.mp3', title: 'Corner Cafe', attributes: { 'tvg-id': 'nostalgia-2', 'group-title': 'Nostalgia' } },
-      { file: 'tide_tables.mp3', title: 'Tide Tables', attributes: { 'tvg-id': 'nostalgia-3', 'group-title': 'Nostalgia' } },
-    ],
+    attributes: (_track, n) => ({ 'tvg-id': `nostalgia-${n + 1}`, 'group-title': 'Nostalgia' }),
   },
-].map((player) => ({ ...player, folder: folder(player.route) }));
+].map(({ attributes, ...player }) => ({
+  ...player,
+  folder: folder(player.route),
+  ...(player.playlist ? { entries: titled(player.tracks, attributes) } : {}),
+}));
 
 /** The card picture each player offers to the main menu, in its own folder. */
 export const PLAYER_CARD_FILE = 'file_1708863650301.png';

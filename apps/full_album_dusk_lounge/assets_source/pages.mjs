@@ -1,8 +1,9 @@
 /**
  * The packaged HTML pages: one lyric page per web page activity, with a second page in the
- * same folder. The verses are placeholders of our own; the links exercise every kind of address
- * the web view routes.
+ * same folder. The words are our own (lyrics.mjs). Each page links where a reader goes next: its
+ * other verse, the next song, the album's player and the main menu.
  */
+import { lyrics } from './lyrics.mjs';
 
 /** The web page activities: folder (route without "/"), title, round picture of its list row. */
 export const webPages = [
@@ -42,31 +43,8 @@ export const webPages = [
 const PLAYER = 'audioplayer_1665094544_f7eb5bf09b';
 const MAIN_MENU = 'dashboard_1694334463_054cceb3bf';
 
-/** Placeholder lines of our own; each page takes its verses from them in its own order. */
-const LINES = [
-  'The lamps along the harbour hum a slower tune tonight',
-  'I count the waves like pages of a letter never sent',
-  'Your coat still hangs beside the door, a shadow keeping time',
-  'We built a room of evening light and left the window wide',
-  'The radio forgets the words but keeps the quiet chord',
-  'A paper boat of promises goes drifting past the pier',
-  'I wait where the streetlight bends and the rain begins to rest',
-  'The city folds its noise away and leaves the two of us',
-  'Old records turning in the dusk remember how we danced',
-  'The tide returns the silver coins we threw to make a wish',
-  'Somewhere a train is leaving and I listen to it go',
-  'The stars are only late tonight, they have not lost their way',
-  'I keep a song inside my pocket, folded into four',
-  'The cups are cold, the talk is warm, the clock can wait a while',
-  'If morning asks me where you went I will say you hummed along',
-  'The lounge is dim, the piano sighs, the evening stays a guest',
-];
-
-function verse(index, number) {
-  const lines = [];
-  for (let i = 0; i < 4; i++) lines.push(LINES[(index * 5 + number * 3 + i * 7) % LINES.length]);
-  return lines.join('<br>\n      ');
-}
+/** Lines of a verse as the body of its paragraph. */
+const lines = (verse) => verse.map(escapeHtml).join('<br>\n      ');
 
 const STYLE = `
     :root { color-scheme: normal; }
@@ -86,8 +64,8 @@ const STYLE = `
     }
     h1 { margin: 0 0 4px; font-size: 1.6rem; line-height: 1.25; }
     h2 { margin: 24px 0 8px; font-size: 1.1rem; color: #ffd9b0; }
-    .note { margin: 0 0 16px; font-size: 0.85rem; opacity: 0.75; }
     p { margin: 0 0 12px; }
+    nav { margin-top: 28px; }
     ul { margin: 0; padding-left: 1.2rem; }
     li { margin: 8px 0; }
     a { color: #ffc98a; text-underline-offset: 3px; }
@@ -122,60 +100,59 @@ function escapeHtml(text) {
 }
 
 function link(href, label) {
-  return `      <li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`;
+  return `        <li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`;
 }
 
-function firstPage(page, index) {
+/** A verse under its heading; the chorus is marked so a link can jump to it. */
+function section(heading, verse, id) {
+  return `    <h2${id ? ` id="${id}"` : ''}>${heading}</h2>
+    <p>
+      ${lines(verse)}
+    </p>`;
+}
+
+function links(items) {
+  return `    <nav aria-label="Lanjut membaca">
+      <ul>
+${items.map(([href, label]) => link(href, label)).join('\n')}
+      </ul>
+    </nav>`;
+}
+
+function firstPage(page) {
   const title = escapeHtml(page.title);
+  const song = lyrics[page.folder];
   return document({
     title,
+    lang: 'id',
     body: `    <h1>${title}</h1>
-    <p class="note">Placeholder verses written for this app.</p>
-    <h2>Verse 1</h2>
-    <p>
-      ${verse(index, 1)}
-    </p>
-    <h2>Chorus</h2>
-    <p>
-      ${verse(index, 2)}
-    </p>
-    <h2>Keep listening</h2>
-    <ul>
-${[
-  link('page2.html', 'Next verse'),
-  link(`corvelaV3://${page.folder}/page2.html`, 'Next verse on its own screen'),
-  link(`corvelav3://${PLAYER}`, 'Play the album'),
-  link(`corvelav3://${MAIN_MENU}`, 'Main menu'),
-  link('https://www.example.org/dusk-lounge', 'Lounge website'),
-  link('HTTPS://WWW.EXAMPLE.ORG/DUSK-LOUNGE', 'LOUNGE WEBSITE'),
-  link('intent://scan/#Intent;end', 'Scan a code'),
-  link('mailto:lounge@example.org', 'Write to us'),
-  link('tel:+15550100', 'Call the lounge'),
-  link(`CorvelaV3://${page.folder}/page2.html`, 'Old-style link'),
-  link('missing-verse.html', 'A missing verse'),
-  link(`corvelav3://${page.folder}/missing-verse.html`, 'A missing verse on its own screen'),
-].join('\n')}
-    </ul>`,
+${section('Bait 1', song.verse1)}
+${section('Reff', song.chorus, 'reff')}
+${links([
+  ['page2.html', 'Bait berikutnya'],
+  [`corvelav3://${PLAYER}`, 'Putar album'],
+  [`corvelav3://${MAIN_MENU}`, 'Menu utama'],
+])}`,
   });
 }
 
 function secondPage(page, index) {
   const title = escapeHtml(page.title);
+  const song = lyrics[page.folder];
+  const next = webPages[index + 1];
   return document({
     title: `${title} (2)`,
+    lang: 'id',
     body: `    <h1>${title}</h1>
-    <p class="note">Placeholder verses written for this app.</p>
-    <h2>Verse 2</h2>
-    <p>
-      ${verse(index, 3)}
-    </p>
-    <h2>Last chorus</h2>
-    <p>
-      ${verse(index, 2)}
-    </p>
-    <ul>
-${[link('index.html', 'First verse'), link(`corvelav3://${MAIN_MENU}`, 'Main menu')].join('\n')}
-    </ul>`,
+${section('Bait 2', song.verse2)}
+${section('Jembatan', song.bridge)}
+${section('Reff', song.chorus, 'reff')}
+${links([
+  ['index.html', 'Bait pertama'],
+  ...(next ? [[`corvelav3://${next.folder}`, `Lagu berikutnya: ${next.title}`]] : []),
+  [`corvelav3://${PLAYER}`, 'Putar album'],
+  [`corvelav3://${MAIN_MENU}`, 'Menu utama'],
+])}`,
   });
 }
 
@@ -183,7 +160,7 @@ ${[link('index.html', 'First verse'), link(`corvelav3://${MAIN_MENU}`, 'Main men
 export function pageFiles() {
   return [
     ...webPages.flatMap((page, index) => [
-      { path: `downloaded_assets/${page.folder}/index.html`, text: firstPage(page, index) },
+      { path: `downloaded_assets/${page.folder}/index.html`, text: firstPage(page) },
       { path: `downloaded_assets/${page.folder}/page2.html`, text: secondPage(page, index) },
     ]),
   ];

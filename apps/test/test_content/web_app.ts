@@ -1,0 +1,1 @@
+export { webApp } from '../../full_album_dusk_lounge/web_app';
