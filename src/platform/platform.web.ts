@@ -1,4 +1,5 @@
 import type { BuildSettings } from '@/builder/build_settings';
+import { WebAppVersion } from './app_version/app_version.web';
 import { WebConsentPlatform } from './consent/consent.web';
 import { WebCrashReporting } from './crash_reporting/crash_reporting.web';
 import { WebDeviceInfo } from './device_info/device_info.web';
@@ -28,6 +29,7 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     deviceInfo: new WebDeviceInfo(),
     preferences: new WebPreferences(),
     http: new WebHttpPlatform(),
+    appVersion: new WebAppVersion(),
   };
   // The web view and the audio ports load with the first page or player that needs them.
   return defineDeferredPorts(eager, {

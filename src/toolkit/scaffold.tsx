@@ -1,13 +1,23 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRoute } from './build_context';
 import type { LocalHistoryEntry } from './navigator/route';
 import { EdgeSwipeOpener } from './edge_swipe_opener';
+import { ErrorBoundary } from './error_boundary';
 import { whenIdle } from './idle';
+import { lazyView, prepareView } from './lazy_view';
 
 // The drawer and snack bars load on their own: a first screen does not wait for them.
 const loadParts = () => import('./scaffold_parts');
-const ScaffoldDrawer = lazy(() => loadParts().then((m) => ({ default: m.ScaffoldDrawer })));
-const ScaffoldSnackBar = lazy(() => loadParts().then((m) => ({ default: m.ScaffoldSnackBar })));
+const drawerView = lazyView(() => loadParts().then((m) => m.ScaffoldDrawer));
+const ScaffoldDrawer = drawerView.View;
+const snackBarView = lazyView(() => loadParts().then((m) => m.ScaffoldSnackBar));
+const ScaffoldSnackBar = snackBarView.View;
+
+/** Null when the drawer (its frame and `content`) can draw at once, else their loading. */
+function prepareDrawer(content: ReactNode): Promise<unknown> | null {
+  const loading = [drawerView.prepare(), prepareView(content)].filter((p) => p !== null);
+  return loading.length > 0 ? Promise.all(loading) : null;
+}
 
 export interface SnackBarOptions {
   readonly content: ReactNode;
@@ -57,7 +67,7 @@ export function Scaffold({
   const [snackBar, setSnackBar] = useState<(SnackBarOptions & { id: number }) | null>(null);
   const snackBarId = useRef(0);
 
-  const openDrawer = useCallback(() => {
+  const showDrawer = useCallback(() => {
     if (drawerEntry.current) return;
     const entry: LocalHistoryEntry = {
       onRemove: () => {
@@ -69,6 +79,17 @@ export function Scaffold({
     setDrawerOpen(true);
     route?.addLocalHistoryEntry(entry);
   }, [route]);
+
+  // The drawer slides in once it can draw with its content; until then the screen stays as it
+  // is. A drawer whose code cannot be loaded stays closed, and the next opening tries again.
+  const opening = useRef(false);
+  const openDrawer = useCallback(() => {
+    const loading = prepareDrawer(drawer);
+    if (!loading) return showDrawer();
+    if (opening.current) return;
+    opening.current = true;
+    loading.then(showDrawer, () => undefined).finally(() => (opening.current = false));
+  }, [drawer, showDrawer]);
 
   const closeDrawer = useCallback(() => {
     const entry = drawerEntry.current;
@@ -84,7 +105,13 @@ export function Scaffold({
       hasDrawer: drawer !== undefined,
       openDrawer,
       closeDrawer,
-      showSnackBar: (options) => setSnackBar({ ...options, id: ++snackBarId.current }),
+      showSnackBar: (options) => {
+        const show = () => setSnackBar({ ...options, id: ++snackBarId.current });
+        // Shown once its code is there; one that cannot be loaded is not shown.
+        const loading = snackBarView.prepare();
+        if (loading) loading.then(show, () => undefined);
+        else show();
+      },
       hideCurrentSnackBar: () => setSnackBar(null),
     }),
     [drawer, openDrawer, closeDrawer],
@@ -95,8 +122,15 @@ export function Scaffold({
   // fetched while the screen is idle, so that first opening is quick.
   const [drawerMounted, setDrawerMounted] = useState(false);
   if (drawerOpen && !drawerMounted) setDrawerMounted(true);
+  // A drawer that broke is dropped; the next opening mounts it afresh.
+  const [drawerGeneration, setDrawerGeneration] = useState(0);
+  const dropDrawer = useCallback(() => {
+    closeDrawer();
+    setDrawerMounted(false);
+    setDrawerGeneration((generation) => generation + 1);
+  }, [closeDrawer]);
   const hasDrawer = drawer !== undefined;
-  useEffect(() => (hasDrawer ? whenIdle(() => void loadParts()) : undefined), [hasDrawer]);
+  useEffect(() => (hasDrawer ? whenIdle(() => void prepareDrawer(drawer)?.catch(() => undefined)) : undefined), [hasDrawer, drawer]);
   return (
     <ScaffoldContext.Provider value={state}>
       {drawer !== undefined && drawerKeyboardButton && (
@@ -109,14 +143,17 @@ export function Scaffold({
         {bottomNavigationBar}
       </div>
       {drawer !== undefined && !drawerMounted && <EdgeSwipeOpener onOpen={openDrawer} />}
-      <Suspense fallback={null}>
-        {drawer !== undefined && drawerMounted && (
-          <ScaffoldDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
-            {drawer}
-          </ScaffoldDrawer>
-        )}
-        {snackBar && <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />}
-      </Suspense>
+      {/* A drawer or snack bar that fails leaves the screen as it is. */}
+      <ErrorBoundary key={drawerGeneration} fallback={() => null} onError={dropDrawer}>
+        <Suspense fallback={null}>
+          {drawer !== undefined && drawerMounted && (
+            <ScaffoldDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
+              {drawer}
+            </ScaffoldDrawer>
+          )}
+          {snackBar && <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />}
+        </Suspense>
+      </ErrorBoundary>
     </ScaffoldContext.Provider>
   );
 }
