@@ -8,6 +8,18 @@ const LYRICS = '/dashboard_1675808917_b90064a877';
 const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
 const WEB_PAGE = '/custompage_1675808925_10baa3e737';
 const PLAYER_CHUNK = /\/assets\/audio_player_activity_widget-[\w-]+\.js$/;
+const MENU_CHUNK = /\/assets\/menu_frame-[\w-]+\.js$/;
+const DRAWER_CHUNK = /\/assets\/app_drawer_view-[\w-]+\.js$/;
+
+/** Lets the build's files matching `pattern` fail to load (as offline) until `blocked` is set false; counts the tries. */
+async function blockFiles(context: BrowserContext, pattern: RegExp) {
+  const state = { blocked: true, tries: 0 };
+  await context.route(pattern, (route) => {
+    state.tries++;
+    return state.blocked ? route.abort('internetdisconnected') : route.continue();
+  });
+  return state;
+}
 
 const onTop = (route: string) => `[data-route="${route}"]:not(.route-covered):not(.route-exit)`;
 
@@ -182,6 +194,102 @@ describe('the stack of screens in the built app', () => {
     await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
     await settledOn(page, PLAYER);
     expect(await page.locator(onTop(PLAYER)).getByRole('button', { name: 'Play', exact: true }).isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('shows a failure view inside the app when a screen’s code cannot be loaded, keeps back working, and shows the screen on “Try again” once it loads', async () => {
+    const context = await phoneContext(browser, { serviceWorkers: 'block' });
+    const chunk = await blockFiles(context, PLAYER_CHUNK);
+    const page = await openMainMenu(context);
+
+    await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
+    await settledOn(page, PLAYER);
+    const screen = page.locator(onTop(PLAYER));
+    const failure = screen.getByRole('alert');
+    await failure.getByRole('heading', { name: 'This screen could not be opened' }).waitFor();
+    expect(await failure.textContent()).toContain('Check your connection');
+    // Its text is the theme's on-surface colour, on the surface colour.
+    expect(await failure.evaluate((panel) => [getComputedStyle(panel).color, getComputedStyle(panel).backgroundColor])).toEqual(['rgb(46, 46, 46)', 'rgb(247, 234, 241)']);
+
+    // Back in the failure view's app bar goes back; opening the screen again tries the load again.
+    const tries = chunk.tries;
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await settledOn(page, MAIN_MENU);
+    await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
+    await settledOn(page, PLAYER);
+    await page.locator(onTop(PLAYER)).getByRole('alert').waitFor();
+    expect(chunk.tries).toBeGreaterThan(tries);
+
+    chunk.blocked = false;
+    await page.locator(onTop(PLAYER)).getByRole('button', { name: 'Try again' }).click();
+    await page.locator(onTop(PLAYER)).getByRole('button', { name: 'Play', exact: true }).waitFor();
+    expect(await page.locator(onTop(PLAYER)).getByRole('alert').count()).toBe(0);
+
+    // The system back closes it as any screen.
+    await page.goBack();
+    await settledOn(page, MAIN_MENU);
+    await context.close();
+  });
+
+  it('keeps the screen usable when a menu’s or the drawer’s code cannot be loaded, and opens them once it loads', async () => {
+    const context = await phoneContext(browser, { serviceWorkers: 'block' });
+    const menuChunk = await blockFiles(context, MENU_CHUNK);
+    const drawerChunk = await blockFiles(context, DRAWER_CHUNK);
+    const page = await openApp(context);
+
+    // The drawer stays closed while its list cannot be loaded; the home screen goes on working.
+    await page.locator('.skip-button').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => drawerChunk.tries).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByRole('navigation', { name: 'Navigation menu' }).count()).toBe(0);
+    drawerChunk.blocked = false;
+    await page.locator('.skip-button').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await settledOn(page, MAIN_MENU);
+    await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
+    await settledOn(page, PLAYER);
+    const player = page.locator(onTop(PLAYER));
+    await player.getByRole('button', { name: 'Change playback speed' }).click();
+    const failure = page.getByRole('alert');
+    await failure.getByRole('heading', { name: 'This could not be opened' }).waitFor();
+    menuChunk.blocked = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    const menu = page.getByRole('menu', { name: 'Playback speed' });
+    await menu.waitFor();
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    // The player is on top and answers as before.
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('starts the newer version when a screen’s file is gone because a new version replaced it', async () => {
+    const context = await phoneContext(browser, { serviceWorkers: 'block' });
+    // The server now has a new version: the old player file is gone, and its page names another entry script.
+    await context.route(PLAYER_CHUNK, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    const page = await openMainMenu(context);
+    await page.route(/\/index\.html$/, async (route) => {
+      if (route.request().resourceType() !== 'fetch') return route.continue();
+      const response = await route.fetch();
+      await route.fulfill({ response, body: (await response.text()).replace(/\/assets\/index-[\w-]+\.js/, '/assets/index-NEWVERSION.js') });
+    });
+    await page.evaluate(() => ((window as unknown as { runningVersion: string }).runningVersion = 'old'));
+
+    await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
+    await settledOn(page, PLAYER);
+    const reloaded = page.waitForEvent('load');
+    await page.locator(onTop(PLAYER)).getByRole('button', { name: 'Try again' }).click();
+    await reloaded;
+    await page.waitForSelector('.route-page main');
+    expect(await page.evaluate(() => (window as unknown as { runningVersion?: string }).runningVersion)).toBeUndefined();
+    await settledOn(page, HOME);
     await context.close();
   });
 });

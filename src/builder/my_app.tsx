@@ -115,7 +115,11 @@ function ApplicationRoot({ navigatorKey, html5GameObserver }: { navigatorKey: Na
   // Once the first screen is up, the code of the other screens loads while the page is idle,
   // one kind after another, so that their first opening is as quick as the next ones.
   useEffect(
-    () => preloadWhenIdle([() => screenFailureView.load(), ...appModel.activityList.map((activity) => () => activity.preload())]),
+    () =>
+      preloadWhenIdle([
+        () => Promise.all([screenFailureView.load(), popupFailureView.load()]),
+        ...appModel.activityList.map((activity) => () => activity.preload()),
+      ]),
     [appModel],
   );
 
