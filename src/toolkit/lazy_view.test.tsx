@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ErrorBoundary } from './error_boundary';
 import { lazyView, prepareView, ViewLoadError } from './lazy_view';
@@ -8,7 +8,7 @@ import { lazyView, prepareView, ViewLoadError } from './lazy_view';
 function controlledLoader() {
   const attempts: { resolve: () => void; reject: (error: Error) => void }[] = [];
   const load = () =>
-    new Promise<() => JSX.Element>((resolve, reject) => {
+    new Promise<() => ReactElement>((resolve, reject) => {
       attempts.push({ resolve: () => resolve(() => <p>loaded view</p>), reject });
     });
   return { load, attempts };

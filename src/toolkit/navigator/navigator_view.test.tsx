@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorState } from './navigator_state';
 import { NavigatorView } from './navigator_view';
 import { PageRoute, type Route } from './route';
 
-function Broken(): JSX.Element {
+function Broken(): ReactElement {
   throw new Error('the screen broke');
 }
 
