@@ -11,7 +11,7 @@ import { NavigationController } from '@/builder_base/services/navigation_control
 import { RateApp } from '@/builder_base/services/rate_app';
 import { Provide, useRead } from '@/builder_base/state/scope';
 import { CrashReportNavigatorObserver } from '@/platform/crash_reporting/crash_reporting';
-import { platform } from '@/platform/platform';
+import { platform, preparePorts } from '@/platform/platform';
 import { useBuildContext } from '@/toolkit/build_context';
 import type { ErrorViewProps } from '@/toolkit/error_boundary';
 import { preloadWhenIdle } from '@/toolkit/idle';
@@ -117,7 +117,7 @@ function ApplicationRoot({ navigatorKey, html5GameObserver }: { navigatorKey: Na
   useEffect(
     () =>
       preloadWhenIdle([
-        () => Promise.all([screenFailureView.load(), popupFailureView.load()]),
+        () => Promise.all([screenFailureView.load(), popupFailureView.load(), preparePorts(['appVersion'])]),
         ...appModel.activityList.map((activity) => () => activity.preload()),
       ]),
     [appModel],

@@ -47,7 +47,7 @@ export interface Platform {
 }
 
 /** Ports whose browser implementations load with the first screen that needs them. */
-export type DeferredPortName = 'webView' | 'audioEngine' | 'mediaSession' | 'temporaryDirectory';
+export type DeferredPortName = 'webView' | 'audioEngine' | 'mediaSession' | 'temporaryDirectory' | 'appVersion';
 
 /** Makes sure the given ports can be used. */
 export function preparePorts(ports: readonly DeferredPortName[]): Promise<void> {

@@ -1,5 +1,4 @@
 import type { BuildSettings } from '@/builder/build_settings';
-import { WebAppVersion } from './app_version/app_version.web';
 import { WebConsentPlatform } from './consent/consent.web';
 import { WebCrashReporting } from './crash_reporting/crash_reporting.web';
 import { WebDeviceInfo } from './device_info/device_info.web';
@@ -29,13 +28,14 @@ export function createWebPlatform(settings: BuildSettings): Platform {
     deviceInfo: new WebDeviceInfo(),
     preferences: new WebPreferences(),
     http: new WebHttpPlatform(),
-    appVersion: new WebAppVersion(),
   };
-  // The web view and the audio ports load with the first page or player that needs them.
+  // The web view and the audio ports load with the first page or player that needs them; the
+  // app's version is only asked about when a screen's files could not be loaded.
   return defineDeferredPorts(eager, {
     webView: () => import('./web_view/web_view.web').then((m) => new m.WebWebViewPlatform()),
     audioEngine: () => import('./audio_engine/audio_engine.web').then((m) => new m.WebAudioEngineFactory()),
     mediaSession: () => import('./media_session/media_session.web').then((m) => new m.WebMediaSessionService()),
     temporaryDirectory: () => import('./temporary_directory/temporary_directory.web').then((m) => new m.WebTemporaryDirectoryProvider()),
+    appVersion: () => import('./app_version/app_version.web').then((m) => new m.WebAppVersion()),
   });
 }

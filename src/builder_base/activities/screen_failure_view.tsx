@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { platform } from '@/platform/platform';
+import { platform, preparePorts } from '@/platform/platform';
 import { useNavigator, useRoute } from '@/toolkit/build_context';
 import type { ErrorViewProps } from '@/toolkit/error_boundary';
 import { css, isOpaque } from '@/toolkit/theme/color';
@@ -22,8 +22,11 @@ function useRetry(retry: () => Promise<void>): [Attempt, () => void] {
     retry().then(
       () => setAttempt('idle'),
       async () => {
-        const appVersion = platform().appVersion;
-        if (await appVersion.isOutdated()) appVersion.reload();
+        const outdated = await preparePorts(['appVersion']).then(
+          () => platform().appVersion.isOutdated(),
+          () => false,
+        );
+        if (outdated) platform().appVersion.reload();
         else setAttempt('failed again');
       },
     );

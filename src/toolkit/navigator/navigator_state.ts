@@ -201,11 +201,6 @@ export class NavigatorState {
     return push;
   }
 
-  /** Whether a push is on its way (announced, or waiting for its route to be ready). */
-  get pushPending(): boolean {
-    return this.#pending.length > 0;
-  }
-
   // Routes come on top in the order they were pushed: a ready one waits for any routed push
   // announced before it. An announced push without a route yet (its listeners still deciding,
   // an ad on screen) holds nobody up.
