@@ -29,12 +29,8 @@ describe('MyApp with a screen that breaks', () => {
     const activityList = () =>
       configuration.activityList().map((activity) => (activity.model.route === Routes.mainMenuDashboard ? new BrokenActivity(activity.model as BaseActivityModel, activity.dashboardWidgets) : activity));
     const app = await startTestApp({ ...configuration, activityList });
-    // The failure views load while the app is idle.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Dashboard button' })));
-    const failure = await screen.findByRole('alert');
-    expect(failure.textContent).toContain('Something went wrong while showing it.');
+    expect(await screen.findByText('Something went wrong while showing it.')).toBeTruthy();
     const reported = app.platform.crashReporting.exceptions;
     expect(reported).toHaveLength(1);
     expect(String(reported[0].error)).toBe('Error: The main menu broke');

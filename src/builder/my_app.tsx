@@ -55,15 +55,36 @@ const loadFailureViews = () => import('@/builder_base/activities/screen_failure_
 const screenFailureView = lazyView(() => loadFailureViews().then((m) => m.ScreenFailureView));
 const popupFailureView = lazyView(() => loadFailureViews().then((m) => m.PopupFailureView));
 
+/** Draws `loaded` once the failure views are there, the navigator's plain view until then. */
+function WhenFailureViewsLoaded({ route, props, loaded }: { route: Route; props: ErrorViewProps; loaded: () => ReactNode }) {
+  const [ready, setReady] = useState(() => screenFailureView.prepare() === null && popupFailureView.prepare() === null);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void Promise.all([screenFailureView.load(), popupFailureView.load()]).then(() => live && setReady(true), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready ? loaded() : plainErrorView(route, props);
+}
+
 /** A screen whose code failed or whose views broke shows the app's frame around a failure panel. */
 function failureViewFor(appModel: AppModel): RouteErrorView {
   const models = activitiesByRoute(appModel.activityList);
-  return (route: Route, props: ErrorViewProps): ReactNode => {
-    const view = route.isPageRoute ? screenFailureView : popupFailureView;
-    if (view.prepare() !== null) return plainErrorView(route, props);
-    if (!route.isPageRoute) return <popupFailureView.View {...props} />;
-    return <screenFailureView.View {...props} model={models.get(route.settings.name ?? '') ?? null} appTheme={appModel.theme} />;
-  };
+  return (route: Route, props: ErrorViewProps): ReactNode => (
+    <WhenFailureViewsLoaded
+      route={route}
+      props={props}
+      loaded={() =>
+        route.isPageRoute ? (
+          <screenFailureView.View {...props} model={models.get(route.settings.name ?? '') ?? null} appTheme={appModel.theme} />
+        ) : (
+          <popupFailureView.View {...props} />
+        )
+      }
+    />
+  );
 }
 
 /** The application root: route table, navigator with its observers, theme, locale. */
