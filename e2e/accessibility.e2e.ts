@@ -143,6 +143,29 @@ describe('accessibility of each kind of screen', () => {
     await context.close();
   });
 
+  it('finds no serious or critical problem on the failure views of a screen and of a menu whose code could not be loaded', async () => {
+    const context = await phoneContext(browser, { bypassCSP: true, serviceWorkers: 'block' });
+    const blocked = { player: true, menu: true };
+    await context.route(/\/assets\/audio_player_activity_widget-[\w-]+\.js$/, (route) => (blocked.player ? route.abort('internetdisconnected') : route.continue()));
+    await context.route(/\/assets\/menu_frame-[\w-]+\.js$/, (route) => (blocked.menu ? route.abort('internetdisconnected') : route.continue()));
+    const page = await openApp(context);
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await top(page, MAIN_MENU);
+    await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
+    await top(page, PLAYER);
+    await page.getByRole('alert').waitFor();
+    const report: Record<string, string[]> = { 'screen failure view': await seriousViolations(page) };
+
+    blocked.player = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const player = page.locator(`[data-route="${PLAYER}"]`);
+    await player.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('alert').waitFor();
+    report['menu failure view'] = await seriousViolations(page);
+    expect(report).toEqual({ 'screen failure view': [], 'menu failure view': [] });
+    await context.close();
+  });
+
   it('can be used by keyboard: the drawer, cards and the player controls', async () => {
     const context = await phoneContext(browser, { hasTouch: false, isMobile: false });
     const page = await openApp(context);

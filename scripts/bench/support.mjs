@@ -32,3 +32,9 @@ export async function loadAndRecord(page, url, until) {
   await until(page);
   return [...requested];
 }
+
+/** "median ms [lowest–highest]" of a list of timings. */
+export function spread(values, unit = 'ms') {
+  const round = (v) => Number(v.toFixed(1));
+  return `${round(median(values))} ${unit} [${round(Math.min(...values))}–${round(Math.max(...values))}]`;
+}

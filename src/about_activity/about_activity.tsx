@@ -14,7 +14,7 @@ export class AboutActivity extends BaseActivity<AboutModel> {
     return <screen.View model={this.lookUpModel(context, AboutModel)} scrollController={new ScrollController()} />;
   }
 
-  override preload(): Promise<void> {
-    return screen.preload();
+  override prepare(): Promise<void> | null {
+    return screen.prepare();
   }
 }

@@ -16,7 +16,7 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
     return <screen.View model={this.lookUpModel(context, AudioPlayerModel)} />;
   }
 
-  override preload(): Promise<void> {
-    return screen.preload();
+  override prepare(): Promise<void> | null {
+    return screen.prepare();
   }
 }

@@ -48,7 +48,8 @@ describe('start-up', () => {
     const beforeSend = app.platform.crashReporting.options!.beforeSend;
     expect(beforeSend({}).tags).toEqual({ activity: configuration.initialRoute });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Dashboard button' })));
-    expect(beforeSend({ tags: { kept: 'yes' } }).tags).toEqual({ kept: 'yes', activity: '/dashboard_1694334463_054cceb3bf' });
+    // The main menu is on top once its code has loaded.
+    await vi.waitFor(() => expect(beforeSend({ tags: { kept: 'yes' } }).tags).toEqual({ kept: 'yes', activity: '/dashboard_1694334463_054cceb3bf' }), { timeout: 5000 });
   });
 
   it('goes on without the analytics listener when Firebase fails to start', async () => {

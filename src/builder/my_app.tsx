@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import { AppModel } from '@/builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_pop_navigator_observer';
@@ -11,12 +11,15 @@ import { NavigationController } from '@/builder_base/services/navigation_control
 import { RateApp } from '@/builder_base/services/rate_app';
 import { Provide, useRead } from '@/builder_base/state/scope';
 import { CrashReportNavigatorObserver } from '@/platform/crash_reporting/crash_reporting';
-import { platform } from '@/platform/platform';
+import { platform, preparePorts } from '@/platform/platform';
 import { useBuildContext } from '@/toolkit/build_context';
+import type { ErrorViewProps } from '@/toolkit/error_boundary';
+import { preloadWhenIdle } from '@/toolkit/idle';
+import { lazyView } from '@/toolkit/lazy_view';
 import { BrowserBackDispatcher } from '@/toolkit/navigator/browser_back';
 import { NavigatorKey, NavigatorState } from '@/toolkit/navigator/navigator_state';
-import { NavigatorView } from '@/toolkit/navigator/navigator_view';
-import { PageRoute, type RouteSettings } from '@/toolkit/navigator/route';
+import { NavigatorView, plainErrorView, type RouteErrorView } from '@/toolkit/navigator/navigator_view';
+import { PageRoute, type Route, type RouteSettings } from '@/toolkit/navigator/route';
 import { css } from '@/toolkit/theme/color';
 import { ThemeScope } from '@/toolkit/theme/theme_scope';
 import { isRightToLeft, SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -42,6 +45,48 @@ function reportNavigatorError(error: unknown): void {
   platform().crashReporting.captureException(error);
 }
 
+function reportRouteError(error: unknown, route: Route): void {
+  platform().crashReporting.captureException(error, { exception: `Error in the screen of ${route.settings.name ?? String(route)}` });
+}
+
+// The failure views are not needed by the first screen: they load while the app is idle, and
+// until then (a failure in the first moments) the navigator's plain one stands in.
+const loadFailureViews = () => import('@/builder_base/activities/screen_failure_view');
+const screenFailureView = lazyView(() => loadFailureViews().then((m) => m.ScreenFailureView));
+const popupFailureView = lazyView(() => loadFailureViews().then((m) => m.PopupFailureView));
+
+/** Draws `loaded` once the failure views are there, the navigator's plain view until then. */
+function WhenFailureViewsLoaded({ route, props, loaded }: { route: Route; props: ErrorViewProps; loaded: () => ReactNode }) {
+  const [ready, setReady] = useState(() => screenFailureView.prepare() === null && popupFailureView.prepare() === null);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void Promise.all([screenFailureView.load(), popupFailureView.load()]).then(() => live && setReady(true), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready ? loaded() : plainErrorView(route, props);
+}
+
+/** A screen whose code failed or whose views broke shows the app's frame around a failure panel. */
+function failureViewFor(appModel: AppModel): RouteErrorView {
+  const models = activitiesByRoute(appModel.activityList);
+  return (route: Route, props: ErrorViewProps): ReactNode => (
+    <WhenFailureViewsLoaded
+      route={route}
+      props={props}
+      loaded={() =>
+        route.isPageRoute ? (
+          <screenFailureView.View {...props} model={models.get(route.settings.name ?? '') ?? null} appTheme={appModel.theme} />
+        ) : (
+          <popupFailureView.View {...props} />
+        )
+      }
+    />
+  );
+}
+
 /** The application root: route table, navigator with its observers, theme, locale. */
 function ApplicationRoot({ navigatorKey, html5GameObserver }: { navigatorKey: NavigatorKey; html5GameObserver: Html5GameNavigationObserver }) {
   const appModel = useRead(AppModel);
@@ -58,6 +103,8 @@ function ApplicationRoot({ navigatorKey, html5GameObserver }: { navigatorKey: Na
           </AgreementScope>
         ),
         settings,
+        // The screen beneath stays in view until this one's code is loaded.
+        { prepare: () => activity.prepare() },
       );
     };
     const state = new NavigatorState({
@@ -86,6 +133,19 @@ function ApplicationRoot({ navigatorKey, html5GameObserver }: { navigatorKey: Na
 
   useEffect(() => new BrowserBackDispatcher(navigator).attach(), [navigator]);
 
+  // Once the first screen is up, the code of the other screens loads while the page is idle,
+  // one kind after another, so that their first opening is as quick as the next ones.
+  useEffect(
+    () =>
+      preloadWhenIdle([
+        () => Promise.all([screenFailureView.load(), popupFailureView.load(), preparePorts(['appVersion'])]),
+        ...appModel.activityList.map((activity) => () => activity.preload()),
+      ]),
+    [appModel],
+  );
+
+  const [errorView] = useState(() => failureViewFor(appModel));
+
   useEffect(() => {
     // The first screen is on the page: mark it once the frame after it has been painted.
     requestAnimationFrame(() => setTimeout(() => performance.mark('corvela:first-screen'), 0));
@@ -93,7 +153,7 @@ function ApplicationRoot({ navigatorKey, html5GameObserver }: { navigatorKey: Na
 
   return (
     <ThemeScope theme={appModel.theme}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} errorView={errorView} onRouteError={reportRouteError} />
     </ThemeScope>
   );
 }

@@ -3,7 +3,7 @@ import { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BuildContext } from '@/toolkit/build_context';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
 import { DashboardModel } from './dashboard_model';
-import { preloadDashboardWithAppBar } from './nested_scroll_view_container';
+import { prepareDashboardWithAppBar } from './nested_scroll_view_container';
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
   readonly activityKind = 'dashboard_activity' as const;
@@ -12,7 +12,7 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
     return <DashboardActivityWidget model={this.lookUpModel(context, DashboardModel)} />;
   }
 
-  override preload(): Promise<void> {
-    return this.model.showAppBar ? preloadDashboardWithAppBar() : Promise.resolve();
+  override prepare(): Promise<void> | null {
+    return this.model.showAppBar ? prepareDashboardWithAppBar() : null;
   }
 }

@@ -1,7 +1,7 @@
-import { lazy } from 'react';
 import { DashboardStaggeredGridView } from '@/builder_base/widgets/dashboard_elements/dashboard_staggered_grid_view';
 import { useBuildContext } from '@/toolkit/build_context';
 import { identityKey } from '@/toolkit/identity_key';
+import { lazyView } from '@/toolkit/lazy_view';
 import type { ThemeData } from '@/toolkit/theme/theme_data';
 import type { DashboardModel } from './dashboard_model';
 
@@ -9,11 +9,12 @@ const CROSS_AXIS_COUNT = 2;
 
 // The header, search and results of dashboards with an app bar are not needed by a first screen
 // without one, so they load on their own.
-const loadDashboardWithAppBar = () => import('./dashboard_with_app_bar');
-const DashboardWithAppBar = lazy(() => loadDashboardWithAppBar().then((m) => ({ default: m.DashboardWithAppBar })));
+const dashboardWithAppBar = lazyView(() => import('./dashboard_with_app_bar').then((m) => m.DashboardWithAppBar));
+const DashboardWithAppBar = dashboardWithAppBar.View;
 
-export function preloadDashboardWithAppBar(): Promise<void> {
-  return loadDashboardWithAppBar().then(() => undefined);
+/** Null when dashboards with an app bar can draw at once, else the loading of their code. */
+export function prepareDashboardWithAppBar(): Promise<void> | null {
+  return dashboardWithAppBar.prepare();
 }
 
 /** A dashboard without app bar: only its grid, scrolling as the device scrolls. */

@@ -1,3 +1,4 @@
+import { FakeAppVersion } from './app_version/app_version.fake';
 import { FakeAudioEngineFactory } from './audio_engine/audio_engine.fake';
 import { FakeConsentPlatform } from './consent/consent.fake';
 import { FakeCrashReporting } from './crash_reporting/crash_reporting.fake';
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   readonly audioEngine: FakeAudioEngineFactory;
   readonly mediaSession: FakeBackgroundMediaService;
   readonly temporaryDirectory: FakeTemporaryDirectory;
+  readonly appVersion: FakeAppVersion;
 }
 
 /** Installs fakes of every port (each replaceable through `overrides`) and answers them. */
@@ -51,6 +53,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     audioEngine: new FakeAudioEngineFactory(),
     mediaSession: new FakeBackgroundMediaService(),
     temporaryDirectory: new FakeTemporaryDirectory(),
+    appVersion: new FakeAppVersion(),
     ...overrides,
   };
   setPlatform(fake);

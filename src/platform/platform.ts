@@ -1,3 +1,4 @@
+import type { AppVersionPlatform } from './app_version/app_version';
 import type { AudioEngineFactory } from './audio_engine/audio_engine';
 import type { ConsentPlatform } from './consent/consent';
 import type { CrashReporting } from './crash_reporting/crash_reporting';
@@ -36,6 +37,7 @@ export interface Platform {
   readonly audioEngine: AudioEngineFactory;
   readonly mediaSession: BackgroundMediaService;
   readonly temporaryDirectory: TemporaryDirectoryProvider;
+  readonly appVersion: AppVersionPlatform;
   /**
    * Loads the implementations of ports that are not needed by the first screen; a screen that
    * uses one awaits this before it first draws. Implementations that hold everything at once
@@ -45,7 +47,7 @@ export interface Platform {
 }
 
 /** Ports whose browser implementations load with the first screen that needs them. */
-export type DeferredPortName = 'webView' | 'audioEngine' | 'mediaSession' | 'temporaryDirectory';
+export type DeferredPortName = 'webView' | 'audioEngine' | 'mediaSession' | 'temporaryDirectory' | 'appVersion';
 
 /** Makes sure the given ports can be used. */
 export function preparePorts(ports: readonly DeferredPortName[]): Promise<void> {

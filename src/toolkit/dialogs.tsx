@@ -1,10 +1,11 @@
 import type { DialogProps } from '@mui/material';
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyView } from './lazy_view';
 import { PopupRoute } from './navigator/route';
 import type { NavigatorState } from './navigator/navigator_state';
 
-// Dialogs load their frame when the first one opens.
-const DialogFrame = lazy(() => import('./dialog_frame').then((m) => ({ default: m.DialogFrame })));
+// Dialogs load their frame when the first one opens; the dialog shows once it is loaded.
+const DialogFrame = lazyView(() => import('./dialog_frame').then((m) => m.DialogFrame)).View;
 
 export interface ShowDialogOptions {
   /** A tap on the dimmed area outside closes the dialog (the default). */
@@ -24,7 +25,7 @@ export function showDialog<T>(navigator: NavigatorState, builder: () => ReactNod
         {builder()}
       </DialogFrame>
     ),
-    { settings: { name: options.name }, barrierDismissible: options.barrierDismissible ?? true },
+    { settings: { name: options.name }, barrierDismissible: options.barrierDismissible ?? true, prepare: DialogFrame.prepare },
   );
   return navigator.push(route);
 }

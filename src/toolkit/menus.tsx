@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type CSSProperties } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
+import { lazyView } from './lazy_view';
 import type { NavigatorState } from './navigator/navigator_state';
 import { PopupRoute } from './navigator/route';
 
@@ -9,8 +10,8 @@ interface MenuFrameProps<T> {
   options: ShowMenuOptions;
 }
 
-// Menus load their popup when the first one opens.
-const MenuFrame = lazy(() => import('./menu_frame').then((m) => ({ default: m.MenuFrame as ComponentType<MenuFrameProps<unknown>> })));
+// Menus load their popup when the first one opens; the menu shows once it is loaded.
+const MenuFrame = lazyView(() => import('./menu_frame').then((m) => m.MenuFrame as ComponentType<MenuFrameProps<unknown>>)).View;
 
 export interface MenuEntry<T> {
   readonly value: T;
@@ -28,6 +29,9 @@ export interface ShowMenuOptions {
 
 export class MenuRoute<T> extends PopupRoute<T> {
   #chosen: T | undefined;
+  override prepare(): Promise<unknown> | null {
+    return MenuFrame.prepare();
+  }
   resolveWith(value: T): void {
     this.#chosen = value;
   }

@@ -1,13 +1,23 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRoute } from './build_context';
 import type { LocalHistoryEntry } from './navigator/route';
 import { useEdgeSwipeOpener } from './edge_swipe_opener';
+import { ErrorBoundary } from './error_boundary';
 import { whenIdle } from './idle';
+import { lazyView, prepareView } from './lazy_view';
 
 // The drawer and snack bars load on their own: a first screen does not wait for them.
 const loadParts = () => import('./scaffold_parts');
-const ScaffoldDrawer = lazy(() => loadParts().then((m) => ({ default: m.ScaffoldDrawer })));
-const ScaffoldSnackBar = lazy(() => loadParts().then((m) => ({ default: m.ScaffoldSnackBar })));
+const drawerView = lazyView(() => loadParts().then((m) => m.ScaffoldDrawer));
+const ScaffoldDrawer = drawerView.View;
+const snackBarView = lazyView(() => loadParts().then((m) => m.ScaffoldSnackBar));
+const ScaffoldSnackBar = snackBarView.View;
+
+/** Null when the drawer (its frame and `content`) can draw at once, else their loading. */
+function prepareDrawer(content: ReactNode): Promise<unknown> | null {
+  const loading = [drawerView.prepare(), prepareView(content)].filter((p) => p !== null);
+  return loading.length > 0 ? Promise.all(loading) : null;
+}
 
 export interface SnackBarOptions {
   readonly content: ReactNode;
@@ -60,7 +70,7 @@ export function Scaffold({
   const [snackBar, setSnackBar] = useState<(SnackBarOptions & { id: number }) | null>(null);
   const snackBarId = useRef(0);
 
-  const openDrawer = useCallback(() => {
+  const showDrawer = useCallback(() => {
     if (drawerEntry.current) return;
     const entry: LocalHistoryEntry = {
       onRemove: () => {
@@ -72,6 +82,17 @@ export function Scaffold({
     setDrawerOpen(true);
     route?.addLocalHistoryEntry(entry);
   }, [route]);
+
+  // The drawer slides in once it can draw with its content; until then the screen stays as it
+  // is. A drawer whose code cannot be loaded stays closed, and the next opening tries again.
+  const opening = useRef(false);
+  const openDrawer = useCallback(() => {
+    const loading = prepareDrawer(drawer);
+    if (!loading) return showDrawer();
+    if (opening.current) return;
+    opening.current = true;
+    loading.then(showDrawer, () => undefined).finally(() => (opening.current = false));
+  }, [drawer, showDrawer]);
 
   const closeDrawer = useCallback(() => {
     const entry = drawerEntry.current;
@@ -87,7 +108,13 @@ export function Scaffold({
       hasDrawer: drawer !== undefined,
       openDrawer,
       closeDrawer,
-      showSnackBar: (options) => setSnackBar({ ...options, id: ++snackBarId.current }),
+      showSnackBar: (options) => {
+        const show = () => setSnackBar({ ...options, id: ++snackBarId.current });
+        // Shown once its code is there; one that cannot be loaded is not shown.
+        const loading = snackBarView.prepare();
+        if (loading) loading.then(show, () => undefined);
+        else show();
+      },
       hideCurrentSnackBar: () => setSnackBar(null),
     }),
     [drawer, openDrawer, closeDrawer],
@@ -98,7 +125,14 @@ export function Scaffold({
   const [drawerMounted, setDrawerMounted] = useState(false);
   if (drawerOpen && !drawerMounted) setDrawerMounted(true);
   const hasDrawer = drawer !== undefined;
-  useEffect(() => (hasDrawer ? whenIdle(() => void loadParts()) : undefined), [hasDrawer]);
+  // A drawer that broke is dropped; the next opening mounts it afresh.
+  const [drawerGeneration, setDrawerGeneration] = useState(0);
+  const dropDrawer = useCallback(() => {
+    closeDrawer();
+    setDrawerMounted(false);
+    setDrawerGeneration((generation) => generation + 1);
+  }, [closeDrawer]);
+  useEffect(() => (hasDrawer ? whenIdle(() => void prepareDrawer(drawer)?.catch(() => undefined)) : undefined), [hasDrawer, drawer]);
   // The screen's frame holds its layers (drawer, snack bars): they cover the screen, wherever the
   // screen lies in the window, and assistive technology is kept within it while the drawer is open.
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
@@ -115,14 +149,17 @@ export function Scaffold({
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
           {bottomNavigationBar}
         </div>
-        <Suspense fallback={null}>
-          {drawer !== undefined && drawerMounted && frame && (
-            <ScaffoldDrawer open={drawerOpen} onClose={closeDrawer} container={frame}>
-              {drawer}
-            </ScaffoldDrawer>
-          )}
-          {snackBar && <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />}
-        </Suspense>
+        {/* A drawer or snack bar that fails leaves the screen as it is. */}
+        <ErrorBoundary key={drawerGeneration} fallback={() => null} onError={dropDrawer}>
+          <Suspense fallback={null}>
+            {drawer !== undefined && drawerMounted && frame && (
+              <ScaffoldDrawer open={drawerOpen} onClose={closeDrawer} container={frame}>
+                {drawer}
+              </ScaffoldDrawer>
+            )}
+            {snackBar && <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />}
+          </Suspense>
+        </ErrorBoundary>
       </div>
     </ScaffoldContext.Provider>
   );

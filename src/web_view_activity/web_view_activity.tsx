@@ -14,7 +14,7 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     return <screen.View model={this.lookUpModel(context, WebViewModel)} />;
   }
 
-  override preload(): Promise<void> {
-    return screen.preload();
+  override prepare(): Promise<void> | null {
+    return screen.prepare();
   }
 }

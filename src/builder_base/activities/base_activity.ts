@@ -25,9 +25,17 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** The screen of this activity. */
   abstract getActivity(context: BuildContext): ReactElement;
 
-  /** Loads the screen's code ahead of its first opening (kinds whose screens load on demand). */
+  /**
+   * What the screen needs loaded before it can draw (kinds whose screens load on demand): null
+   * when it can draw at once. Its route waits for it with the screen beneath in view.
+   */
+  prepare(): Promise<void> | null {
+    return null;
+  }
+
+  /** Loads the screen's code ahead of its first opening; resolves when it can draw. */
   preload(): Promise<void> {
-    return Promise.resolve();
+    return this.prepare() ?? Promise.resolve();
   }
 
   /**

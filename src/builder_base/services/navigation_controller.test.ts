@@ -3,6 +3,8 @@ import { DashboardModel } from '@/dashboard_activity/dashboard_model';
 import { SearchType } from '@/builder_base/activities/base_activity_model';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
 import { FontAwesome } from '@/toolkit/icons';
+import { NavigatorState } from '@/toolkit/navigator/navigator_state';
+import { PageRoute } from '@/toolkit/navigator/route';
 import { setFlurryAgent } from './firebase/analytics';
 import { NavigationController, type NavigationListener } from './navigation_controller';
 
@@ -23,6 +25,17 @@ const model = new DashboardModel({
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A navigator on "/home" that knows "/home" and `route`. */
+function navigatorFor(route: string): NavigatorState {
+  return new NavigatorState({
+    initialRoute: '/home',
+    reportError: (error) => {
+      throw error;
+    },
+    onGenerateRoute: (settings) => ([route, '/home'].includes(settings.name ?? '') ? new PageRoute(() => null, settings) : null),
+  });
+}
 
 function recordingListener(claim: boolean, log: string[], name: string): NavigationListener & { proceed?: () => void } {
   const listener: NavigationListener & { proceed?: () => void } = {
@@ -96,10 +109,25 @@ describe('NavigationController.navigate', () => {
   });
 
   it('openActivity pushes the route by name without waiting for the navigation', async () => {
-    const pushed: string[] = [];
-    const navigator = { pushNamed: async (name: string) => void pushed.push(name) };
-    await controller.openActivity(null, model, navigator as never);
+    const navigator = navigatorFor(model.route);
+    await controller.openActivity(null, model, navigator);
     await flush();
-    expect(pushed).toEqual([model.route]);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/home', model.route]);
+  });
+
+  it('openActivity lets back close the screen while a listener still holds the navigation', async () => {
+    let release!: () => void;
+    controller.listeners.push({
+      interceptNavigation: () => new Promise<boolean>((resolve) => (release = () => resolve(false))),
+      onNavigated: () => {},
+    });
+    const navigator = navigatorFor(model.route);
+    await controller.openActivity(null, model, navigator);
+    expect(navigator.wantsBack).toBe(true);
+    expect(await navigator.maybePop()).toBe(true);
+    release();
+    await flush();
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/home']);
+    expect(navigator.wantsBack).toBe(false);
   });
 });

@@ -30,8 +30,11 @@ export class NavigationController {
 
   /** Opens `model`'s route on `navigator`; resolves once the navigation has started. */
   async openActivity(_context: unknown, model: BaseActivityModel, navigator: NavigatorState): Promise<void> {
+    // The navigator hears of the screen at once, while the listeners still decide: a back
+    // pressed from now on closes the screen that is opening rather than the one beneath.
+    const opening = navigator.expectPush();
     void this.navigate(model, () => {
-      void navigator.pushNamed(model.route);
+      void opening.pushNamed(model.route);
     });
   }
 

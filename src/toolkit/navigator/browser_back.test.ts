@@ -91,6 +91,26 @@ describe('BrowserBackDispatcher with an overlay open', () => {
   });
 });
 
+describe('BrowserBackDispatcher while a screen is opening', () => {
+  it('has its entry in place as soon as a push is announced, and back then closes the screen that was opening', async () => {
+    const navigator = navigatorWith('/home');
+    new BrowserBackDispatcher(navigator, win as unknown as Window, new OverlayBackStack()).attach();
+    await tick();
+    expect(win.index).toBe(0);
+
+    const opening = navigator.expectPush();
+    // No tick: a back press in the same moment as the tap must already find the entry.
+    expect(win.index).toBe(1);
+    win.history.back();
+    await tick();
+    expect(opening.settled).toBe(true);
+    void opening.pushNamed('/menu');
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/home']);
+    // Nothing left to close: the entry is gone, so the next back leaves.
+    expect(win.index).toBe(0);
+  });
+});
+
 function fakeWindow() {
   const go = vi.fn();
   const win = {

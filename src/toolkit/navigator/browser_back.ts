@@ -30,8 +30,8 @@ export class BrowserBackDispatcher {
 
   attach(): () => void {
     this.win.addEventListener('popstate', this.#onPopState);
-    const stop = this.navigator.subscribe(() => this.#scheduleSync());
-    const stopOverlays = this.overlays.subscribe(() => this.#scheduleSync());
+    const stop = this.navigator.subscribe(() => this.#onChange());
+    const stopOverlays = this.overlays.subscribe(() => this.#onChange());
     const stopLeaving = this.navigator.setLeaveAppHandler(() => this.leaveApp());
     this.#scheduleSync();
     return () => {
@@ -52,8 +52,24 @@ export class BrowserBackDispatcher {
     this.win.history.go(steps);
   }
 
-  // Pops and pushes that happen in one go (a drawer closing before a new page opens) settle
-  // into one history change.
+  // The entry is put in place at once when back gets something to do: a back press right after
+  // a tap (while the new screen is still on its way) must find it. Taking it away waits, so
+  // that pops and pushes that happen in one go (a drawer closing before a new page opens)
+  // settle into one history change.
+  #onChange(): void {
+    if (!this.#armed && this.#ignoredPops === 0 && !this.#leaving && this.#wantsEntry()) this.#arm();
+    else this.#scheduleSync();
+  }
+
+  #wantsEntry(): boolean {
+    return this.navigator.wantsBack || this.overlays.active;
+  }
+
+  #arm(): void {
+    this.win.history.pushState({ ...(this.win.history.state as object | null), [SENTINEL]: true }, '');
+    this.#armed = true;
+  }
+
   #scheduleSync(): void {
     if (this.#syncScheduled) return;
     this.#syncScheduled = true;
@@ -65,10 +81,8 @@ export class BrowserBackDispatcher {
 
   #sync(): void {
     if (this.#leaving) return;
-    if (this.navigator.wantsBack || this.overlays.active) {
-      if (this.#armed) return;
-      this.win.history.pushState({ ...(this.win.history.state as object | null), [SENTINEL]: true }, '');
-      this.#armed = true;
+    if (this.#wantsEntry()) {
+      if (!this.#armed) this.#arm();
     } else if (this.#armed) {
       this.#armed = false;
       this.#ignoredPops++;

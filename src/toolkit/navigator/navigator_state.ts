@@ -19,6 +19,91 @@ export interface NavigatorEntry {
   readonly exiting: boolean;
 }
 
+/** What a pending push needs of its navigator. */
+interface PendingPushHost {
+  /** The route for a name, or null (reported) when the name is unknown. */
+  routeNamed(name: string, args: unknown): Route | null;
+  /** The push's route can draw. */
+  ready(push: PendingPush): void;
+  cancelled(push: PendingPush): void;
+}
+
+/**
+ * A push on its way. It exists from the moment the user asked for a new screen (a tap), before
+ * the app knows its route or has loaded its code, so that back at once closes what is opening
+ * instead of what was under it. It settles once: pushed, or cancelled.
+ */
+export class PendingPush {
+  #route: Route | null = null;
+  #ready = false;
+  #settled = false;
+
+  constructor(private readonly host: PendingPushHost) {}
+
+  get route(): Route | null {
+    return this.#route;
+  }
+
+  /** Whether its route can draw and only waits for the pushes before it. */
+  get ready(): boolean {
+    return this.#ready;
+  }
+
+  /** Pushed or cancelled. */
+  get settled(): boolean {
+    return this.#settled;
+  }
+
+  /**
+   * Carries the push out with `route`: at once when it can draw, else once its preparation has
+   * settled (a failed preparation still shows the route, which then shows the failure).
+   * Answers what the route is popped with; undefined when the push was cancelled first.
+   */
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    // Cancelled meanwhile (back was pressed while it was on its way): the screen never opens.
+    if (this.#settled || this.#route) return Promise.resolve(undefined);
+    this.#route = route;
+    let preparing: Promise<unknown> | null = null;
+    try {
+      preparing = route.prepare();
+    } catch {
+      // The route shows its own failure when it draws.
+    }
+    const settle = () => {
+      if (this.#settled) return;
+      this.#ready = true;
+      this.host.ready(this);
+    };
+    if (preparing) preparing.then(settle, settle);
+    else settle();
+    return route.popped;
+  }
+
+  /** Pushes the route the navigator's table builds for `name`; an unknown name cancels the push. */
+  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+    if (this.#settled) return Promise.resolve(undefined);
+    const route = this.host.routeNamed(name, args);
+    if (!route) {
+      this.cancel();
+      return Promise.resolve(undefined);
+    }
+    return this.push(route as Route<T>);
+  }
+
+  /** Drops the push: its route, if it has one, is popped without having been shown. */
+  cancel(): void {
+    if (this.#settled) return;
+    this.#settled = true;
+    this.#route?.didPop(undefined);
+    this.host.cancelled(this);
+  }
+
+  /** Called by the navigator once the route is on the stack. */
+  markPushed(): void {
+    this.#settled = true;
+  }
+}
+
 export class UnknownRouteError extends Error {
   constructor(name: string) {
     super(`Could not find a generator for route RouteSettings("${name}", null)`);
@@ -33,11 +118,27 @@ export class UnknownRouteError extends Error {
  */
 export class NavigatorState {
   readonly routes: Route[] = [];
+  /** Pushes announced and not yet carried out, oldest first. */
+  #pending: PendingPush[] = [];
   #exiting: Route[] = [];
   #entries: readonly NavigatorEntry[] = [];
   #listeners = new Set<() => void>();
   #leaveApp: (() => void) | null = null;
   readonly #options: NavigatorOptions;
+  readonly #pendingHost: PendingPushHost = {
+    routeNamed: (name, args) => {
+      const route = this.#options.onGenerateRoute({ name, arguments: args });
+      if (!route) this.#options.reportError(new UnknownRouteError(name));
+      return route;
+    },
+    ready: () => this.#pushReady(),
+    cancelled: (cancelled) => {
+      this.#pending = this.#pending.filter((p) => p !== cancelled);
+      // A push behind it may have been waiting for it.
+      this.#pushReady();
+      this.changed();
+    },
+  };
 
   constructor(options: NavigatorOptions) {
     this.#options = options;
@@ -75,22 +176,48 @@ export class NavigatorState {
     for (const listener of [...this.#listeners]) listener();
   }
 
+  /**
+   * Pushes `route`. A route that can draw at once is on top when this returns; one that first
+   * prepares (loads its code) comes on top when it is ready, the screen beneath staying in view
+   * and usable meanwhile; back in between cancels it.
+   */
   push<T>(route: Route<T>): Promise<T | undefined> {
-    const previous = this.top;
-    this.#install(route);
-    this.#notifyObservers('didPush', route, previous);
-    this.changed();
-    return route.popped;
+    return this.expectPush().push(route);
   }
 
   /** Pushes the page the route table builds for `name`; an unknown name is reported and nothing moves. */
   pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
-    const route = this.#options.onGenerateRoute({ name, arguments: args });
-    if (!route) {
-      this.#options.reportError(new UnknownRouteError(name));
-      return Promise.resolve(undefined);
+    return this.expectPush().pushNamed(name, args);
+  }
+
+  /**
+   * Announces a push whose route comes later (a navigation that first asks its listeners):
+   * from now on back cancels it. Carry it out with its `push` or `pushNamed`, or `cancel` it.
+   */
+  expectPush(): PendingPush {
+    const push = new PendingPush(this.#pendingHost);
+    this.#pending.push(push);
+    this.changed();
+    return push;
+  }
+
+  // Routes come on top in the order they were pushed: a ready one waits for any routed push
+  // announced before it. An announced push without a route yet (its listeners still deciding,
+  // an ad on screen) holds nobody up.
+  #pushReady(): void {
+    let moved = false;
+    for (;;) {
+      const next = this.#pending.find((p) => p.route !== null);
+      if (!next?.ready) break;
+      this.#pending = this.#pending.filter((p) => p !== next);
+      next.markPushed();
+      const route = next.route!;
+      const previous = this.top;
+      this.#install(route);
+      this.#notifyObservers('didPush', route, previous);
+      moved = true;
     }
-    return this.push(route as Route<T>);
+    if (moved) this.changed();
   }
 
   canPop(): boolean {
@@ -134,6 +261,12 @@ export class NavigatorState {
    * the first route with nothing to close).
    */
   async maybePop<T>(result?: T): Promise<boolean> {
+    // Back while a screen is on its way closes that screen before it has been shown.
+    const opening = this.#pending[this.#pending.length - 1];
+    if (opening) {
+      opening.cancel();
+      return true;
+    }
     const route = this.top;
     if (!route) return false;
     for (const willPop of [...route.willPopCallbacks]) {
@@ -168,6 +301,7 @@ export class NavigatorState {
 
   /** Whether back would be handled inside the app right now (something to pop, or a view holding it). */
   get wantsBack(): boolean {
+    if (this.#pending.length > 0) return true;
     const top = this.top;
     if (!top) return false;
     return this.canPop() || top.willPopCallbacks.size > 0 || [...top.popGuards].some((guard) => !guard.canPop());

@@ -1,15 +1,27 @@
-import { createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigatorContext, RouteContext } from '../build_context';
+import { ErrorBoundary, type ErrorViewProps } from '../error_boundary';
+import { ViewLoadError } from '../lazy_view';
 import type { NavigatorEntry, NavigatorState } from './navigator_state';
 import type { Route } from './route';
 import './navigator.css';
 
+/** What a route draws in place of its content when that failed (its code did not load, a view broke). */
+export type RouteErrorView = (route: Route, props: ErrorViewProps) => ReactNode;
+
+export interface RouteFailureHandlers {
+  readonly errorView?: RouteErrorView;
+  /** Told of a view that broke inside a route (not of code that could not be loaded: that is the network's doing). */
+  readonly onRouteError?: (error: unknown, route: Route) => void;
+}
+
 /**
  * Draws a navigator's stack. Every page stays mounted, so pages under the top keep their
  * scroll offsets, players and frames; covered pages are hidden from view, from pointer and
- * keyboard input and from assistive technology. Popups draw over the page beneath.
+ * keyboard input and from assistive technology. Popups draw over the page beneath. A route
+ * whose content fails draws `errorView` in its place; the other routes are untouched.
  */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+export function NavigatorView({ navigator, errorView = plainErrorView, onRouteError }: { navigator: NavigatorState } & RouteFailureHandlers) {
   const entries = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.entries,
@@ -25,6 +37,8 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             exiting={entry.exiting}
             covered={covered.has(entry.route)}
             animateIn={index > 0}
+            errorView={errorView}
+            onRouteError={onRouteError}
           />
         ))}
       </div>
@@ -52,16 +66,32 @@ function coveredRoutes(entries: readonly NavigatorEntry[]): Set<Route> {
   return covered;
 }
 
+/** The toolkit's own failure view, for a navigator given none. */
+export function plainErrorView(_route: Route, { retry }: ErrorViewProps): ReactNode {
+  return (
+    <div role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+      <p style={{ margin: 0 }}>This could not be shown.</p>
+      <button type="button" onClick={() => void retry().catch(() => undefined)}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
 const RouteLayer = memo(function RouteLayer({
   route,
   exiting,
   covered,
   animateIn,
+  errorView,
+  onRouteError,
 }: {
   route: Route;
   exiting: boolean;
   covered: boolean;
   animateIn: boolean;
+  errorView: RouteErrorView;
+  onRouteError?: (error: unknown, route: Route) => void;
 }) {
   const layer = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<Element | null>(null);
@@ -108,8 +138,12 @@ const RouteLayer = memo(function RouteLayer({
         aria-hidden={hidden || undefined}
         data-route={route.settings.name}
       >
-        {/* A page whose code is still loading shows nothing for that moment. */}
-        <Suspense fallback={null}>{content}</Suspense>
+        <ErrorBoundary fallback={(props) => errorView(route, props)} onError={(error) => {
+            if (!(error instanceof ViewLoadError)) onRouteError?.(error, route);
+          }}>
+          {/* Routes are pushed once they can draw; a part loading later shows nothing for that moment. */}
+          <Suspense fallback={null}>{content}</Suspense>
+        </ErrorBoundary>
       </div>
       </RouteExitingContext.Provider>
     </RouteContext.Provider>

@@ -46,6 +46,16 @@ export abstract class Route<T = unknown> {
 
   abstract build(): ReactNode;
 
+  /**
+   * What the route needs before it can draw (its code, say): the navigator shows it once this
+   * settles, keeping the screen beneath in view meanwhile. Null when it can draw at once.
+   */
+  prepare(): Promise<unknown> | null {
+    return this.preparer?.() ?? null;
+  }
+
+  protected preparer: (() => Promise<unknown> | null) | undefined;
+
   get isCurrent(): boolean {
     return this.navigator?.top === this;
   }
@@ -88,8 +98,10 @@ export class PageRoute<T = unknown> extends Route<T> {
   constructor(
     private readonly builder: () => ReactNode,
     settings: RouteSettings = {},
+    options: { prepare?: () => Promise<unknown> | null } = {},
   ) {
     super(settings);
+    this.preparer = options.prepare;
   }
 
   build(): ReactNode {
@@ -105,10 +117,11 @@ export class PopupRoute<T = unknown> extends Route<T> {
 
   constructor(
     private readonly builder: (route: PopupRoute<T>) => ReactNode,
-    options: { settings?: RouteSettings; barrierDismissible?: boolean } = {},
+    options: { settings?: RouteSettings; barrierDismissible?: boolean; prepare?: () => Promise<unknown> | null } = {},
   ) {
     super(options.settings);
     this.barrierDismissible = options.barrierDismissible ?? true;
+    this.preparer = options.prepare;
   }
 
   build(): ReactNode {

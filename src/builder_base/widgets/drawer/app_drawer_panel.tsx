@@ -1,13 +1,5 @@
-import { lazy, Suspense } from 'react';
-import type { AppDrawer } from './app_drawer';
+import { lazyView } from '@/toolkit/lazy_view';
 
-// The drawer's list loads when the drawer is first made ready, not with the first screen.
-const AppDrawerView = lazy(() => import('./app_drawer_view').then((m) => ({ default: m.AppDrawerView })));
-
-export function AppDrawerPanel({ drawer }: { drawer: AppDrawer }) {
-  return (
-    <Suspense fallback={null}>
-      <AppDrawerView drawer={drawer} />
-    </Suspense>
-  );
-}
+// The drawer's list loads when the drawer is first made ready, not with the first screen; the
+// scaffold opens the drawer once it is loaded.
+export const AppDrawerPanel = lazyView(() => import('./app_drawer_view').then((m) => m.AppDrawerView)).View;

@@ -1,0 +1,44 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configuration } from '@apps/full_album_dusk_lounge';
+import { Routes } from '@apps/full_album_dusk_lounge/routes';
+import { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { startTestApp } from '@/test_support/render_app';
+
+/** A screen whose view breaks when it is drawn. */
+class BrokenActivity extends BaseActivity {
+  readonly activityKind = 'dashboard_activity' as const;
+  getActivity(): ReactElement {
+    return <Broken />;
+  }
+}
+function Broken(): ReactElement {
+  throw new Error('The main menu broke');
+}
+
+describe('MyApp with a screen that breaks', () => {
+  beforeEach(() => {
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('catches it at its route, reports it to crash reporting, and the rest of the app goes on', async () => {
+    const activityList = () =>
+      configuration.activityList().map((activity) => (activity.model.route === Routes.mainMenuDashboard ? new BrokenActivity(activity.model as BaseActivityModel, activity.dashboardWidgets) : activity));
+    const app = await startTestApp({ ...configuration, activityList });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Dashboard button' })));
+    expect(await screen.findByText('Something went wrong while showing it.')).toBeTruthy();
+    const reported = app.platform.crashReporting.exceptions;
+    expect(reported).toHaveLength(1);
+    expect(String(reported[0].error)).toBe('Error: The main menu broke');
+    expect(reported[0].hint).toEqual({ exception: `Error in the screen of ${Routes.mainMenuDashboard}` });
+
+    // Back in the failure view's app bar returns to the home screen, which works as before.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Dashboard button' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,34 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorState } from './navigator_state';
+import { NavigatorView } from './navigator_view';
+import { PageRoute, type Route } from './route';
+
+function Broken(): ReactElement {
+  throw new Error('the screen broke');
+}
+
+describe('NavigatorView', () => {
+  it('draws a failed route’s error view in its place, tells of it, and leaves the other routes as they are', async () => {
+    const navigator = new NavigatorState({
+      initialRoute: '/first',
+      reportError: () => {},
+      onGenerateRoute: (settings) => new PageRoute(() => (settings.name === '/broken' ? <Broken /> : <p>first screen</p>), settings),
+    });
+    const reported: [string, string | undefined][] = [];
+    render(
+      <NavigatorView
+        navigator={navigator}
+        errorView={(route) => <p role="alert">{route.settings.name} failed</p>}
+        onRouteError={(error: unknown, route: Route) => reported.push([String(error), route.settings.name])}
+      />,
+    );
+    await act(async () => void navigator.pushNamed('/broken'));
+    expect(screen.getByRole('alert').textContent).toBe('/broken failed');
+    expect(reported).toEqual([['Error: the screen broke', '/broken']]);
+
+    await act(async () => navigator.pop());
+    expect(screen.getByText('first screen')).toBeTruthy();
+  });
+});
