@@ -106,7 +106,9 @@ describe('the stack of screens in the built app', () => {
 
     await page.locator(onTop(LYRICS)).getByRole('button', { name: '>> Runtuh' }).click();
     await settledOn(page, WEB_PAGE);
-    await page.waitForFunction((selector) => document.querySelector<HTMLIFrameElement>(selector)?.contentDocument?.readyState === 'complete', `${onTop(WEB_PAGE)} iframe`);
+    // The page has an origin of its own: the frame itself says when it has loaded.
+    const frame = await (await page.locator(`${onTop(WEB_PAGE)} iframe`).elementHandle())!.contentFrame();
+    await frame!.waitForFunction(() => document.readyState === 'complete' && document.querySelector('h1') !== null);
     report['web page over the lyrics list and the main menu'] = await coveredShowThrough(context, page);
 
     await page.goBack();
