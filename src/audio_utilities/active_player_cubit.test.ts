@@ -175,6 +175,45 @@ describe('two screens', () => {
   });
 });
 
+describe('loop and speed as the engine has them', () => {
+  it('a list started again after a stop from the notification keeps looping, and the controls say so', async () => {
+    const cubit = await screen('/a', tracks('a', 1));
+    await press(cubit);
+    cubit.toggleLoopMode();
+    await handler().stop();
+    await settle();
+    expect(cubit.state.isPlayerActive).toBe(false);
+    await press(cubit);
+    expect(fake.mediaSession.registrations).toBe(2);
+    expect([engine().loopMode, cubit.state.loopMode]).toEqual(['one', 'one']);
+    // The engine loops, so the end of the track is no end of the list.
+    engine().advance(9_950);
+    await settle();
+    expect(engine().playing).toBe(true);
+  });
+
+  it('a screen opened again while its list plays shows the engine\'s speed and loop', async () => {
+    const list = tracks('a', 2);
+    const first = await screen('/a', list);
+    await press(first);
+    first.setSpeed(1.5);
+    first.toggleLoopMode();
+    first.close();
+    const again = await screen('/a', list);
+    await settle();
+    expect(again.state).toMatchObject({ isPlayerActive: true, speed: 1.5, loopMode: 'one' });
+  });
+
+  it('a new list plays at normal speed', async () => {
+    const a = await screen('/a', tracks('a', 1));
+    await press(a);
+    a.setSpeed(2);
+    await handler().stop();
+    await press(a);
+    expect([engine().speed, a.state.speed]).toEqual([1, 1]);
+  });
+});
+
 describe('end of the list', () => {
   it('pauses a one-track list at the start of its track at speed 1.0, and play starts it again', async () => {
     const cubit = await screen('/a', tracks('a', 1));

@@ -22,6 +22,7 @@ import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { audioServiceSettings } from './audio_service_settings';
 import { CoverImageRepository } from './cover_image_repository';
 import { ErrorState } from './error_state';
+import { repeatModeFor } from './playback_state_mapping';
 import { RegularAudioHandler } from './regular_audio_handler';
 import { HANDLER_START_FAILED, NO_TRACKS, trackLoadFailure, trackLoadFailureKind } from './track_load_failure';
 
@@ -158,6 +159,8 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
     this.holder = singleton;
     await singleton.setAudioHandler(handler);
     this.globalAudioPlayerCubit.setActivePlayer(playerId);
+    // A new engine starts with loop off; the loop this screen shows goes on in it.
+    if (this.state.loopMode !== 'off') fireAndForget(handler.setRepeatMode(repeatModeFor(this.state.loopMode)));
     if (!singleton.audioHandler) debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
 
     this.#followSnapshot();
@@ -173,6 +176,9 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   /** Follows the handler already playing this screen's list (the screen was opened again). */
   async attachToHandler(): Promise<void> {
     this.holder = AudioHandlerSingleton.instance;
+    // The controls show the speed and loop the engine has, whichever screen set them.
+    const engine = this.audioHandler?.engine;
+    if (engine) this.update({ speed: engine.speed, loopMode: engine.loopMode });
     this.#followSnapshot();
     this.#followPlaying();
     this.#end('currentItem');
