@@ -136,6 +136,23 @@ describe('what play does', () => {
   });
 });
 
+describe('what the system\'s controls show', () => {
+  it('the player\'s title as the album, and the default cover besides the track\'s own', async () => {
+    const cubit = new AudioPlayerCubit('/a', global, {
+      applicationId: 'test.app',
+      playerTitle: 'Night Drive',
+      coverImageRepository: new FakeCovers(),
+      repositoryFor: () => new ListRepository(async () => [...tracks('a', 1), new TrackItem({ id: 'asset:///a/own.mp3', title: 'own', album: 'Own album' })]),
+    });
+    cubits.push(cubit);
+    await cubit.loadTracks(new AudiosListContentSource([]));
+    await press(cubit);
+    expect(handler().queue.value.map((item) => item.album)).toEqual(['Night Drive', 'Own album']);
+    expect(handler().mediaItem.value?.album).toBe('Night Drive');
+    expect(fake.mediaSession.settings?.defaultArtwork?.src).toMatch(/music-icon\.png$/);
+  });
+});
+
 describe('two screens', () => {
   it('B pressing play while A plays stops and disposes A, starts B at its selection and leaves A inactive', async () => {
     const a = await screen('/a', tracks('a', 2));

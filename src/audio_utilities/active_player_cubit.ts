@@ -36,6 +36,8 @@ export interface ActivePlayerCubitOptions {
   /** The channel id of the media notification: the application id. */
   readonly applicationId?: string;
   readonly coverImageRepository?: CoverImageRepository;
+  /** The player screen's title: the album the system's media controls show for tracks that name none. */
+  readonly playerTitle?: string;
   /** Picks the repository that reads a content source. */
   readonly repositoryFor?: (source: ContentSource) => AudioPlayerRepository;
 }
@@ -63,6 +65,7 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   readonly #subscriptions = new Map<SubscriptionKind, Unsubscribable>();
   #starting: Promise<void> | undefined;
   readonly #applicationId: string;
+  readonly #playerTitle: string;
   readonly #repositoryFor: (source: ContentSource) => AudioPlayerRepository;
 
   constructor(
@@ -73,6 +76,7 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
     super(initialActivePlayerState, activePlayerStateEquals);
     this.coverImageRepository = options.coverImageRepository ?? new CoverImageRepository();
     this.#applicationId = options.applicationId ?? '';
+    this.#playerTitle = options.playerTitle ?? '';
     this.#repositoryFor = options.repositoryFor ?? repositoryFor;
     if (globalAudioPlayerCubit.state.activePlayerId === playerId) void this.attachToHandler();
     const stop = globalAudioPlayerCubit.subscribe((state) => this.update({ isPlayerActive: state.activePlayerId === playerId }));
@@ -124,9 +128,11 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   }
 
   /** Makes `list` the playing one, from `index`, in a new handler. */
-  async startPlaylist(playerId: string, index: number, list: readonly TrackItem[]): Promise<void> {
+  async startPlaylist(playerId: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
     this.globalAudioPlayerCubit.setActivePlayer(this.playerId);
     this.#end('combined');
+    const title = this.#playerTitle;
+    const list = title ? tracks.map((track) => (track.album ? track : track.copyWith({ album: title }))) : tracks;
     const item = list[index];
     this.update({
       currentIndex: index,

@@ -1,4 +1,5 @@
 import { developerLog } from '@/toolkit/debug_print';
+import { createObjectUrl, revokeObjectUrl } from '../object_urls';
 import { checkFileName, type TemporaryDirectory, type TemporaryDirectoryProvider, type TemporaryFile } from './temporary_directory';
 
 /** Where files are kept: a folder of the origin private file system, or a cache. */
@@ -103,8 +104,8 @@ class WebTemporaryDirectory implements TemporaryDirectory {
       developerLog(`Temporary file ${name} kept in memory only (${String(error)})`);
     }
     const previous = this.#addresses.get(name);
-    if (previous) URL.revokeObjectURL(previous);
-    const address = URL.createObjectURL(stored);
+    if (previous) revokeObjectUrl(previous);
+    const address = createObjectUrl(stored);
     this.#addresses.set(name, address);
     return { path: `${this.path}/${name}`, address };
   }
