@@ -138,6 +138,36 @@ describe('an active screen', () => {
     expect(button(/^Change playback speed/).textContent).toBe('1.5x');
   });
 
+  it('the speed menu marks the current speed', async () => {
+    await showPlayer();
+    fireEvent.click(button('Play'));
+    await flush();
+    const marked = async () => {
+      fireEvent.click(button(/^Change playback speed/));
+      await flush();
+      const entries = within(await screen.findByRole('menu', { name: 'Playback speed' })).getAllByRole('menuitem');
+      return entries.filter((entry) => entry.getAttribute('aria-current') === 'true').map((entry) => entry.textContent);
+    };
+    expect(await marked()).toEqual(['1.0x']);
+    fireEvent.click(screen.getByRole('menuitem', { name: '1.5x' }));
+    await flush();
+    expect(await marked()).toEqual(['1.5x']);
+  });
+
+  it('the loop control looks disabled while it is, and shows loop off and on apart', async () => {
+    await showPlayer();
+    const iconColour = () => getComputedStyle(button('Loop').querySelector('svg')!).color;
+    const disabled = iconColour();
+    fireEvent.click(button('Play'));
+    await flush();
+    const off = iconColour();
+    fireEvent.click(button('Loop'));
+    await flush();
+    const on = iconColour();
+    expect(new Set([disabled, off, on]).size).toBe(3);
+    expect(disabled).toMatch(/, 0\.38\)$/);
+  });
+
   it('shows a player error in a snack bar while the player stays usable', async () => {
     await showPlayer();
     fireEvent.click(button('Play'));

@@ -31,6 +31,8 @@ export function MenuFrame<T>({
           <MenuItem
             key={String(entry.value)}
             disabled={entry.enabled === false}
+            selected={entry.selected === true}
+            aria-current={entry.selected ? 'true' : undefined}
             style={{ minHeight: options.itemHeight ?? 48 }}
             onClick={() => {
               route.resolveWith(entry.value);
