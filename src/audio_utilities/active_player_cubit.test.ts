@@ -425,6 +425,43 @@ describe('cover pictures', () => {
 });
 
 describe('closing', () => {
+  /** Whether anything still follows the handler's streams or the engine's position. */
+  function followed(cubit: AudioPlayerCubit) {
+    const { mediaItem, queue, playbackState } = handler();
+    const position = cubit.state.position;
+    engine().advance(1_000);
+    return [mediaItem.observed, queue.observed, playbackState.observed, cubit.state.position !== position];
+  }
+
+  it('while its handler is still starting, ends what that start makes too; the music plays', async () => {
+    const covers = new FakeCovers();
+    const cubit = await screen('/a', tracks('a', 1), covers);
+    const starting = cubit.startOrResume('/a', cubit.state.inactiveQueue);
+    cubit.close();
+    await starting;
+    await settle();
+    expect(engine().playing).toBe(true);
+    expect(followed(cubit)).toEqual([false, false, false, false]);
+    expect(covers.lookups).toEqual([]);
+    // No end-of-list rewind for a closed screen: the track plays to its end.
+    engine().advance(9_000);
+    await settle();
+    expect(engine().position).toBe(10_000);
+  });
+
+  it('while it attaches to the running handler, ends what the attaching makes too', async () => {
+    const list = tracks('a', 2);
+    const first = await screen('/a', list);
+    await press(first);
+    first.close();
+    const covers = new FakeCovers();
+    const again = new AudioPlayerCubit('/a', global, { coverImageRepository: covers, repositoryFor: () => new ListRepository(async () => list) });
+    again.close();
+    await settle();
+    expect(followed(again)).toEqual([false, false, false, false]);
+    expect(covers.lookups).toEqual([]);
+  });
+
   it('ends the subscriptions; playback goes on', async () => {
     const cubit = await screen('/a', tracks('a', 2));
     await press(cubit);

@@ -62,6 +62,8 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   holder: AudioHandlerSingleton | undefined;
 
   #endOfListHandled = false;
+  /** Closed with its screen: no subscription is made any more. */
+  #ended = false;
   readonly #subscriptions = new Map<SubscriptionKind, Unsubscribable>();
   #starting: Promise<void> | undefined;
   readonly #applicationId: string;
@@ -196,6 +198,7 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
 
   /** Gives the notification the default picture until the track's own is known. */
   async setDefaultCover(): Promise<void> {
+    if (this.#ended) return;
     try {
       await this.coverImageRepository.setDefaultCover(this.holder);
     } catch (error) {
@@ -253,15 +256,20 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
     }
   }
 
-  /** Ends every subscription this controller holds. */
+  /**
+   * Ends every subscription this controller holds, and makes none from now on: a start or an
+   * attaching still under way when the screen closes finishes without following the handler.
+   */
   protected endSubscriptions(): void {
+    this.#ended = true;
     for (const subscription of this.#subscriptions.values()) subscription.unsubscribe();
     this.#subscriptions.clear();
   }
 
   #keep(kind: SubscriptionKind, subscription: Unsubscribable): void {
     this.#end(kind);
-    this.#subscriptions.set(kind, subscription);
+    if (this.#ended) subscription.unsubscribe();
+    else this.#subscriptions.set(kind, subscription);
   }
 
   #end(kind: SubscriptionKind): boolean {
@@ -275,7 +283,7 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   /** Subscribes to the held handler (without one, nothing), ending the earlier subscription of that kind. */
   #follow(kind: SubscriptionKind, subscribe: (handler: AudioHandler) => Unsubscribable): void {
     const handler = this.audioHandler;
-    if (handler) this.#keep(kind, subscribe(handler));
+    if (handler && !this.#ended) this.#keep(kind, subscribe(handler));
   }
 
   #followSnapshot(): void {
