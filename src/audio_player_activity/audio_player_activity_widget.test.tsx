@@ -178,6 +178,20 @@ describe('an active screen', () => {
     expect(button('Play').disabled).toBe(false);
   });
 
+  it('after a track that cannot be played the ring around Play is whole and the timeline is zero', async () => {
+    await showPlayer();
+    const ring = () => button('Play').closest('span')!.querySelector('.MuiCircularProgress-root')!.className;
+    platform.audioEngine.options = { unplayable: [shipped.contentSource instanceof AudiosListContentSource ? `asset:///${shipped.contentSource.audios[1].location}` : ''] };
+    fireEvent.click(button('Play'));
+    await flush();
+    await act(async () => platform.audioEngine.last!.advance(4_000));
+    fireEvent.click(button('Next'));
+    await flush();
+    expect(await screen.findByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+    expect(ring()).toContain('MuiCircularProgress-determinate');
+    expect(document.querySelector<HTMLElement>('.MuiSlider-thumb')!.style.left).toBe('0%');
+  });
+
   it('the arrow keys seek by seconds on the timeline', async () => {
     await showPlayer();
     fireEvent.click(button('Play'));

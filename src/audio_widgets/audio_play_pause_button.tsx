@@ -13,9 +13,22 @@ const RING_SIZE = 50;
 const RING_STROKE = 2;
 const ICON_SIZE = 30;
 
-/** The ring is full unless this screen's player is loading or buffering. */
-function ringIsFull(state: Pick<ActivePlayerState, 'isPlayerActive' | 'processingState'>): boolean {
-  return !state.isPlayerActive || state.processingState === 'ready' || state.processingState === 'completed';
+/**
+ * The ring is whole unless this screen's player is on its way to sound: loading, buffering, or
+ * idle with play asked for (the list is being prepared). Idle and not playing is a stopped or
+ * failed track, which nothing is loading.
+ */
+function ringIsFull(state: Pick<ActivePlayerState, 'isPlayerActive' | 'processingState' | 'playing'>): boolean {
+  if (!state.isPlayerActive) return true;
+  switch (state.processingState) {
+    case 'loading':
+    case 'buffering':
+      return false;
+    case 'idle':
+      return !state.playing;
+    default:
+      return true;
+  }
 }
 
 /** The icon morphs from play (0) to pause (1) with the animation. */
