@@ -32,7 +32,7 @@ export function useScaffold(): ScaffoldState | null {
 /**
  * The frame of a screen: its body, an optional drawer from the start edge (opened by the app
  * bar's menu button or an edge swipe; back closes it first, as an entry of the route's local
- * history) and snack bars.
+ * history) and snack bars, which take their place below the body while they show.
  */
 export function Scaffold({
   body,
@@ -106,6 +106,8 @@ export function Scaffold({
       )}
       <div className="scaffold" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...style }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
+        {/* Below the body, not over it: the body gives way while a snack bar shows, so its bottom controls stay usable. */}
+        <Suspense fallback={null}>{snackBar && <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />}</Suspense>
         {bottomNavigationBar}
       </div>
       {drawer !== undefined && !drawerMounted && <EdgeSwipeOpener onOpen={openDrawer} />}
@@ -115,7 +117,6 @@ export function Scaffold({
             {drawer}
           </ScaffoldDrawer>
         )}
-        {snackBar && <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />}
       </Suspense>
     </ScaffoldContext.Provider>
   );
