@@ -25,24 +25,9 @@ export async function describeArtwork(src: string): Promise<MediaArtwork> {
   return blob.type ? { src, sizes, type: blob.type } : { src, sizes };
 }
 
-/** The part of a broadcast channel the service uses. */
-export interface FocusChannel {
-  onmessage: ((event: MessageEvent) => void) | null;
-  postMessage(message: unknown): void;
-}
-
-/** The channel the app's tabs tell each other on that they started playing. */
-export const AUDIO_FOCUS_CHANNEL = 'corvela-audio-focus';
-
-function openFocusChannel(): FocusChannel | null {
-  return typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(AUDIO_FOCUS_CHANNEL);
-}
-
 export interface WebMediaSessionOptions {
   /** Describes a picture for the metadata; a picture it cannot describe is left out. */
   readonly describeArtwork?: (src: string) => Promise<MediaArtwork>;
-  /** Opens the channel shared with the app's other tabs (none where the browser has no broadcast channels). */
-  readonly channel?: () => FocusChannel | null;
 }
 
 /** How many described pictures are remembered. */
@@ -55,8 +40,7 @@ const ACTIONS: readonly MediaSessionAction[] = ['play', 'pause', 'stop', 'previo
  * headset buttons show the handler's current item and state and reach its commands while the
  * app is in the background. A browser without the API plays on without system controls.
  *
- * Like a phone's audio focus, a tab that starts playing tells the app's other tabs, and the one
- * playing there pauses. The system's Stop ends the session: its controls and keys no longer
+ * The system's Stop ends the session: its controls and keys no longer
  * reach a player the app shows as stopped, until a screen starts a list again.
  */
 export class WebMediaSessionService implements BackgroundMediaService {
@@ -64,20 +48,16 @@ export class WebMediaSessionService implements BackgroundMediaService {
   #subscription: Subscription | undefined;
   /** What the metadata shows, so an unchanged item does not make the system redraw its artwork. */
   #shown: string | undefined;
-  #playing = false;
   /** Pictures described so far (null: cannot be), and those being described. */
   readonly #described = new Map<string, MediaArtwork | null>();
   readonly #describing = new Map<string, Promise<void>>();
   readonly #describeArtwork: (src: string) => Promise<MediaArtwork>;
-  readonly #openChannel: () => FocusChannel | null;
-  #channel: FocusChannel | null | undefined;
 
   constructor(
     private readonly session: MediaSession | null = (typeof navigator !== 'undefined' && navigator.mediaSession) || null,
     options: WebMediaSessionOptions = {},
   ) {
     this.#describeArtwork = options.describeArtwork ?? describeArtwork;
-    this.#openChannel = options.channel ?? openFocusChannel;
   }
 
   /** The notification settings are the native shell's; browsers draw their controls themselves. */
@@ -85,14 +65,12 @@ export class WebMediaSessionService implements BackgroundMediaService {
     const handler = builder();
     this.#release();
     this.#handler = handler;
-    this.#playing = false;
-    this.#channel ??= this.#listenToOtherTabs();
     const session = this.session;
+    if (!session) return handler;
     this.#subscription = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) => {
-      this.#tellOtherTabs(state);
-      if (session) this.#show(session, item, state, settings.defaultArtwork);
+      this.#show(session, item, state, settings.defaultArtwork);
     });
-    if (session) this.#setActions(session, handler);
+    this.#setActions(session, handler);
     return handler;
   }
 
@@ -118,23 +96,6 @@ export class WebMediaSessionService implements BackgroundMediaService {
         // An action this browser does not know was never set.
       }
     }
-  }
-
-  #listenToOtherTabs(): FocusChannel | null {
-    const channel = this.#openChannel();
-    if (channel) {
-      channel.onmessage = () => {
-        if (this.#playing) void this.#handler?.pause();
-      };
-    }
-    return channel;
-  }
-
-  /** A start of playback (not every state published while playing) is news for the other tabs. */
-  #tellOtherTabs(state: MediaPlaybackState): void {
-    const started = state.playing && !this.#playing;
-    this.#playing = state.playing;
-    if (started) this.#channel?.postMessage('playing');
   }
 
   #show(session: MediaSession, item: MediaItemInfo | undefined, state: MediaPlaybackState, defaultArtwork: MediaArtwork | undefined): void {
