@@ -13,7 +13,13 @@ import { AudioPlayerActivityWidget } from './audio_player_activity_widget';
 import { AudioPlayerModel } from './audio_player_model';
 
 const shipped = audioPlayerActivities()[0].model as AudioPlayerModel;
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// A started list shows on screen after the frame that follows its start: a flush waits for two.
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const flush = () =>
+  act(async () => {
+    await nextFrame();
+    await nextFrame();
+  });
 
 let platform: FakePlatform;
 let files: Record<string, string>;
@@ -105,6 +111,33 @@ describe('an inactive screen', () => {
 });
 
 describe('an active screen', () => {
+  it('a tap on Play sounds within the tap the track preloaded when the screen opened; the engine takes it over', async () => {
+    await showPlayer();
+    expect(platform.audioEngine.preloaded).toEqual([shipped.contentSource instanceof AudiosListContentSource ? `asset:///${shipped.contentSource.audios[0].location}` : '']);
+    fireEvent.click(button('Play'));
+    expect(platform.audioEngine.started).toEqual(platform.audioEngine.preloaded);
+    await flush();
+    expect(platform.audioEngine.last?.playing).toBe(true);
+    expect(button('Pause')).toBeTruthy();
+  });
+
+  it('a preloaded start another tab paused before the engine took it over leaves the list paused', async () => {
+    await showPlayer();
+    fireEvent.click(button('Play'));
+    platform.audioEngine.lastStart!.interrupted = true;
+    await flush();
+    expect(platform.audioEngine.last?.playing).toBe(false);
+    expect(button('Play')).toBeTruthy();
+    expect(screen.getByTestId('cover-area')).toBeTruthy();
+  });
+
+  it('without a preloaded track, a tap on Play starts the engine within the tap', async () => {
+    platform.audioEngine.startsPreloaded = false;
+    await showPlayer();
+    fireEvent.click(button('Play'));
+    expect(platform.audioEngine.last?.playing).toBe(true);
+  });
+
   it('plays, shows the cover area, enables the skips by position in the list and pauses', async () => {
     await showPlayer();
     fireEvent.click(button('Play'));

@@ -100,7 +100,8 @@ describe('what play does', () => {
     expect([engine().currentIndex, engine().playing]).toEqual([1, true]);
     expect(cubit.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 1, processingState: 'ready' });
     expect(cubit.state.queue.map((item) => item.id)).toEqual(list.map((item) => item.id));
-    expect(cubit.state.currentMediaItem).toBe(handler().mediaItem.value);
+    // The same track (items are equal by id; the handler's copy may since carry its duration).
+    expect(cubit.state.currentMediaItem?.id).toBe(handler().mediaItem.value?.id);
   });
 
   it('starts the list again in a new handler when the active one is idle', async () => {
@@ -150,6 +151,26 @@ describe('what the system\'s controls show', () => {
     expect(handler().queue.value.map((item) => item.album)).toEqual(['Night Drive', 'Own album']);
     expect(handler().mediaItem.value?.album).toBe('Night Drive');
     expect(fake.mediaSession.settings?.defaultArtwork?.src).toMatch(/music-icon\.png$/);
+  });
+});
+
+describe('preloading what play would start', () => {
+  it('an inactive screen preloads its selected track, and each new selection', async () => {
+    const list = tracks('a', 3);
+    const cubit = await screen('/a', list);
+    cubit.selectInactiveTrack(2);
+    expect(fake.audioEngine.preloaded).toEqual([list[0].id, list[2].id]);
+  });
+
+  it('a screen whose list plays preloads nothing; stopped, it preloads its track again', async () => {
+    const list = tracks('a', 3);
+    const cubit = await screen('/a', list);
+    await press(cubit);
+    await cubit.skipToTrack(1);
+    await settle();
+    expect(fake.audioEngine.preloaded).toEqual([list[0].id]);
+    await handler().stop();
+    expect(fake.audioEngine.preloaded.at(-1)).toBe(list[1].id);
   });
 });
 

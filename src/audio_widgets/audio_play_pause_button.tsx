@@ -1,9 +1,10 @@
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import { CircularProgress, IconButton } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useEffect } from 'react';
 import type { ActivePlayerState } from '@/audio_utilities/active_player_state';
 import type { AnimationController } from '@/toolkit/animation';
+import { InkWell } from '@/toolkit/ink_well';
 import { css } from '@/toolkit/theme/color';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { useAnimationController, useAnimationValue } from '@/toolkit/use_animation';
@@ -59,12 +60,13 @@ export function AnimatedPlayPauseButton({
         thickness={(RING_STROKE * 44) / RING_SIZE}
         style={{ position: 'absolute', inset: 0, color: css(primary) }}
       />
-      <IconButton aria-label={showsPause ? 'Pause' : 'Play'} onClick={onPressed} color="inherit" style={{ width: RING_SIZE, height: RING_SIZE }}>
+      {/* The light ink well rather than Material UI's ripple: the tap on play does no more than it must before the sound starts. */}
+      <InkWell label={showsPause ? 'Pause' : 'Play'} onTap={onPressed} style={{ width: RING_SIZE, height: RING_SIZE, borderRadius: '50%', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ position: 'relative', display: 'inline-flex', width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' }}>
           <PlayArrow style={iconStyle(1 - progress)} />
           <Pause style={iconStyle(progress)} />
         </span>
-      </IconButton>
+      </InkWell>
     </span>
   );
 }
