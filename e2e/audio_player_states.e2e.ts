@@ -119,6 +119,16 @@ describe('the player after a stop from the system\'s controls', () => {
     expect(picture.natural).toBeCloseTo(picture.width / picture.height, 2);
     expect(picture.width).toBeLessThanOrEqual(400 / 1.3 + 0.5);
 
+    // The system's controls name the player as the album and know each picture's size and type.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const metadata = navigator.mediaSession.metadata;
+          return { album: metadata?.album, artwork: metadata?.artwork.map(({ src, sizes, type }) => [src.startsWith('blob:') ? 'cover' : src.split('/').pop(), /^\d+x\d+$/.test(sizes ?? ''), /^image\/(png|jpeg)$/.test(type ?? '')]) };
+        }),
+      )
+      .toEqual({ album: 'LAGU', artwork: [['cover', true, true], ['music-icon.png', true, true]] });
+
     expect(await page.evaluate(() => typeof window.mediaSessionActions.get('stop'))).toBe('function');
     await page.evaluate(() => window.mediaSessionActions.get('stop')?.({ action: 'stop' }));
 

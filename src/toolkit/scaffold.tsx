@@ -106,18 +106,19 @@ export function Scaffold({
       )}
       <div className="scaffold" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...style }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
-        {/* Below the body, not over it: the body gives way while a snack bar shows, so its bottom controls stay usable. */}
-        <Suspense fallback={null}>{snackBar && <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />}</Suspense>
+        {/* The drawer draws over the page wherever it sits; a snack bar sits below the body, not
+            over it: the body gives way while one shows, so its bottom controls stay usable. */}
+        <Suspense fallback={null}>
+          {drawer !== undefined && drawerMounted && (
+            <ScaffoldDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
+              {drawer}
+            </ScaffoldDrawer>
+          )}
+          {snackBar && <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />}
+        </Suspense>
         {bottomNavigationBar}
       </div>
       {drawer !== undefined && !drawerMounted && <EdgeSwipeOpener onOpen={openDrawer} />}
-      <Suspense fallback={null}>
-        {drawer !== undefined && drawerMounted && (
-          <ScaffoldDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
-            {drawer}
-          </ScaffoldDrawer>
-        )}
-      </Suspense>
     </ScaffoldContext.Provider>
   );
 }

@@ -1,5 +1,4 @@
 import { combineLatest, type Subscription } from 'rxjs';
-import { objectUrlBlob } from '../object_urls';
 import type { AudioServiceSettings, BackgroundMediaService, MediaArtwork, MediaItemInfo, MediaPlaybackState, MediaServiceHandler } from './media_session';
 
 /** Where the page's position lies now, given a state that was true at `updateTime`. */
@@ -18,7 +17,9 @@ export function positionState(state: MediaPlaybackState, item: MediaItemInfo | u
 
 /** The picture at `src` with its size and type, as the browser decodes it. */
 export async function describeArtwork(src: string): Promise<MediaArtwork> {
-  const blob = objectUrlBlob(src) ?? (await (await fetch(src)).blob());
+  // Covers are files of the temporary directory (its module is loaded with the player already).
+  const temporaryFile = src.startsWith('blob:') ? (await import('../temporary_directory/temporary_directory.web')).objectUrlBlob(src) : undefined;
+  const blob = temporaryFile ?? (await (await fetch(src)).blob());
   const bitmap = await createImageBitmap(blob);
   const sizes = `${bitmap.width}x${bitmap.height}`;
   bitmap.close();
