@@ -1,20 +1,17 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openApp, phoneContext } from './support/browser';
+import { baseUrl, launchBrowser, phoneContext } from './support/browser';
+import { FIRST_PLAYER, openMainMenu, openPlayer, PLAYLIST_PLAYER, recordPlayedAudio } from './support/players';
 
 // What the player shows after a stop from the system's controls, after a track error, and with
 // two tabs: the states a listener meets besides plain playing.
 
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
-const FIRST_PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
-const PLAYLIST_PLAYER = '/audioplayeronline_1708859081_cbe78537ce';
 const PLAYLIST_FILE = `/downloaded_assets${PLAYLIST_PLAYER}/file_1708859873848.m3u`;
 const UNREACHABLE = '/streams/unreachable.mp3';
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 
 declare global {
   interface Window {
-    playedAudio: HTMLMediaElement[];
     /** The Media Session actions the page set, as the system would call them (null: removed). */
     mediaSessionActions: Map<string, MediaSessionActionHandler | null>;
   }
@@ -33,14 +30,8 @@ afterEach(async () => {
   await context?.close();
 });
 
-/** Keeps the media elements the page plays and the Media Session actions it sets. */
-function recordMedia() {
-  window.playedAudio = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!window.playedAudio.includes(this)) window.playedAudio.push(this);
-    return play.call(this);
-  };
+/** Keeps the Media Session actions the page sets. */
+function recordMediaSessionActions() {
   window.mediaSessionActions = new Map();
   const session = navigator.mediaSession;
   const setActionHandler = session.setActionHandler.bind(session);
@@ -52,25 +43,9 @@ function recordMedia() {
 
 async function newContext(options: Parameters<typeof phoneContext>[1] = {}): Promise<BrowserContext> {
   context = await phoneContext(browser, options);
-  await context.addInitScript(recordMedia);
+  await context.addInitScript(recordPlayedAudio);
+  await context.addInitScript(recordMediaSessionActions);
   return context;
-}
-
-async function openMainMenu(within: BrowserContext): Promise<Page> {
-  const page = await openApp(within);
-  await page.getByRole('button', { name: 'Dashboard button' }).click();
-  await page.waitForSelector(`[data-route="${MAIN_MENU}"]:not(.route-covered)`);
-  return page;
-}
-
-const screenOf = (page: Page, route: string) => page.locator(`.route-page[data-route="${route}"]`);
-
-async function openPlayer(page: Page, cardLabel: string, route: string): Promise<Locator> {
-  await screenOf(page, MAIN_MENU).getByRole('button', { name: cardLabel, exact: true }).first().click();
-  await page.waitForSelector(`[data-route="${route}"]:not(.route-covered)`);
-  const player = screenOf(page, route);
-  await player.getByTestId('track-title').waitFor();
-  return player;
 }
 
 /** The addresses of the media elements playing now. */
