@@ -1,22 +1,13 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './support/browser';
-
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
-const FIRST_PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
-const PLAYLIST_PLAYER = '/audioplayeronline_1708859081_cbe78537ce';
+import { launchBrowser, phoneContext } from './support/browser';
+import { FIRST_PLAYER, openMainMenu as openMenu, openPlayer, PLAYLIST_PLAYER, recordPlayedAudio } from './support/players';
 
 interface AudioElementState {
   src: string;
   currentTime: number;
   paused: boolean;
   playbackRate: number;
-}
-
-declare global {
-  interface Window {
-    playedAudio: HTMLMediaElement[];
-  }
 }
 
 let browser: Browser;
@@ -35,28 +26,8 @@ afterEach(async () => {
 /** The app, with the media elements the engine plays kept where the test can read them. */
 async function openMainMenu(): Promise<Page> {
   context = await phoneContext(browser);
-  await context.addInitScript(() => {
-    window.playedAudio = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!window.playedAudio.includes(this)) window.playedAudio.push(this);
-      return play.call(this);
-    };
-  });
-  const page = await openApp(context);
-  await page.getByRole('button', { name: 'Dashboard button' }).click();
-  await page.waitForSelector(`[data-route="${MAIN_MENU}"]:not(.route-covered)`);
-  return page;
-}
-
-const screenOf = (page: Page, route: string) => page.locator(`.route-page[data-route="${route}"]`);
-
-async function openPlayer(page: Page, cardLabel: string, route: string): Promise<Locator> {
-  await screenOf(page, MAIN_MENU).getByRole('button', { name: cardLabel, exact: true }).first().click();
-  await page.waitForSelector(`[data-route="${route}"]:not(.route-covered)`);
-  const player = screenOf(page, route);
-  await player.getByTestId('track-title').waitFor();
-  return player;
+  await context.addInitScript(recordPlayedAudio);
+  return openMenu(context);
 }
 
 const playingAudio = (page: Page): Promise<AudioElementState[]> =>

@@ -1,38 +1,75 @@
-// The shipped first player: from a tap on play to the audio position moving, against the same
-// file played by a bare audio element in the same run. Each run is a fresh page. The service
-// worker is kept out of both: on a first visit its precaching would queue the track's request
-// behind two hundred others, which says nothing about the player.
+// Tap on play → the audio position moving, in the shipped first player, against its baseline:
+// a bare page whose preloaded <audio> element plays the same file on the tap of a button, on the
+// same server. Runs are interleaved (app, bare, app, bare, ...), each in a fresh page, and the
+// taps are real touches (the touchscreen at the control's centre), not dispatched events.
+//
+// Both pages are tapped once they have what they preload: the bare page when its element can
+// play through; the player when the element holding its first track can (at most 3 s after the
+// screen opened, for a build that preloads nothing). Service workers are kept out of both: on a
+// first visit precaching would queue the track's request behind two hundred others, which says
+// nothing about the player.
 import { median, phonePage } from './support.mjs';
 
 export const name = 'player';
 
-const RUNS = 5;
+const RUNS = 9;
 const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
 const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
 const FILE = '/downloaded_assets/audioplayer_1665094544_f7eb5bf09b/file_1708857772570.mp3';
+const GOAL = 1.2;
 
 /**
- * In the page: keeps the media elements it plays, and offers `untilMoving(start)`, which runs
- * `start` and answers how many milliseconds passed until a played element's time moved.
+ * In the page: keeps every audio element made or played, and offers `tapToMoving()`, which
+ * answers how many milliseconds passed from the next touch until an element's time moved, and
+ * `fileReady(file)`, which tells whether an element holding `file` can play through.
  */
 function measuring() {
-  const played = [];
+  const elements = new Set();
+  const NativeAudio = window.Audio;
+  window.Audio = function Audio(...args) {
+    const element = new NativeAudio(...args);
+    elements.add(element);
+    return element;
+  };
+  window.Audio.prototype = NativeAudio.prototype;
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
-    if (!played.includes(this)) played.push(this);
+    elements.add(this);
     return play.call(this);
   };
-  window.untilMoving = (start) =>
+  window.fileReady = (file) => [...elements, ...document.querySelectorAll('audio')].some((element) => element.src.endsWith(file) && element.readyState >= 4);
+  window.tapToMoving = () =>
     new Promise((resolve, reject) => {
-      const begin = performance.now();
-      const check = () => {
-        if (played.some((element) => !element.paused && element.currentTime > 0)) return resolve(performance.now() - begin);
-        if (performance.now() - begin > 20_000) return reject(new Error('The audio did not start within 20 s'));
-        setTimeout(check, 2);
-      };
-      start();
-      check();
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          const tapped = event.timeStamp;
+          const check = () => {
+            const now = performance.now();
+            if ([...elements].some((element) => !element.paused && element.currentTime > 0)) return resolve(now - tapped);
+            if (now - tapped > 20_000) return reject(new Error('The audio did not start within 20 s'));
+            setTimeout(check, 0);
+          };
+          check();
+        },
+        { capture: true, once: true },
+      );
     });
+}
+
+/** Waits until `ready()` holds in the page, or `capMs` passed. */
+async function waitUntil(page, ready, arg, capMs) {
+  await page.waitForFunction(ready, arg, { timeout: capMs, polling: 20 }).catch(() => {});
+}
+
+/** Touches the centre of `locator` and answers the milliseconds from the touch to the position moving. */
+async function tapAndMeasure(page, locator) {
+  const box = await locator.boundingBox();
+  await page.evaluate(() => {
+    window.measured = window.tapToMoving();
+  });
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(() => window.measured);
 }
 
 async function appRun(browser, baseUrl) {
@@ -43,9 +80,11 @@ async function appRun(browser, baseUrl) {
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     await page.waitForSelector(`[data-route="${MAIN_MENU}"]:not(.route-covered)`);
     await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
+    await page.waitForSelector(`[data-route="${PLAYER}"]:not(.route-covered)`);
     const play = page.locator(`[data-route="${PLAYER}"]`).getByRole('button', { name: 'Play', exact: true });
     await play.waitFor();
-    return await play.evaluate((button) => window.untilMoving(() => button.click()));
+    await waitUntil(page, (file) => window.fileReady(file), FILE, 3_000);
+    return await tapAndMeasure(page, play);
   } finally {
     await context.close();
   }
@@ -55,13 +94,26 @@ async function bareRun(browser, baseUrl) {
   const { context, page } = await phonePage(browser, { serviceWorkers: 'block' });
   try {
     await context.addInitScript(measuring);
-    // Any small file of the same server: the page only hosts the audio element.
+    // Any small file of the same server: the page only hosts the element and its button.
     await page.goto(`${baseUrl}/manifest.webmanifest`);
-    return await page.evaluate((url) => window.untilMoving(() => void new Audio(url).play()), `${baseUrl}${FILE}`);
+    await page.evaluate((url) => {
+      const audio = document.createElement('audio');
+      audio.preload = 'auto';
+      audio.src = url;
+      const button = document.createElement('button');
+      button.textContent = 'Play';
+      button.style.cssText = 'position:fixed;left:150px;top:600px;width:100px;height:100px';
+      button.addEventListener('click', () => void audio.play());
+      document.body.append(audio, button);
+    }, `${baseUrl}${FILE}`);
+    await waitUntil(page, (file) => window.fileReady(file), FILE, 20_000);
+    return await tapAndMeasure(page, page.getByRole('button', { name: 'Play' }));
   } finally {
     await context.close();
   }
 }
+
+const spread = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
 
 export async function run({ baseUrl, launch }) {
   const browser = await launch();
@@ -72,12 +124,18 @@ export async function run({ baseUrl, launch }) {
       app.push(await appRun(browser, baseUrl));
       bare.push(await bareRun(browser, baseUrl));
     }
-    const appMs = median(app);
-    const bareMs = median(bare);
+    const ratios = app.map((ms, i) => ms / bare[i]);
+    const ratio = median(app) / median(bare);
     return [
-      { metric: 'tap on play to position moving, first player (fresh page)', value: appMs, unit: 'ms (median)' },
-      { metric: 'same file in a bare audio element, play to position moving', value: bareMs, unit: 'ms (median)' },
-      { metric: 'player / bare audio element', value: appMs / bareMs, unit: '×' },
+      { metric: `tap on play → position moving, first player (${RUNS} runs, real touch)`, value: median(app), unit: `ms (median; spread ${spread(app)} ms)` },
+      { metric: `baseline: bare preloaded <audio>, same file (${RUNS} runs, real touch)`, value: median(bare), unit: `ms (median; spread ${spread(bare)} ms)` },
+      {
+        metric: 'player ÷ bare audio element',
+        value: ratio,
+        unit: `× (run by run ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
+        target: `<= ${GOAL}`,
+        met: ratio <= GOAL,
+      },
     ];
   } finally {
     await browser.close();

@@ -13,7 +13,13 @@ import { AudioPlayerActivityWidget } from './audio_player_activity_widget';
 import { AudioPlayerModel } from './audio_player_model';
 
 const shipped = audioPlayerActivities()[0].model as AudioPlayerModel;
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// A started list shows on screen after the frame that follows its start: a flush waits for two.
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const flush = () =>
+  act(async () => {
+    await nextFrame();
+    await nextFrame();
+  });
 
 let platform: FakePlatform;
 let files: Record<string, string>;
@@ -105,6 +111,33 @@ describe('an inactive screen', () => {
 });
 
 describe('an active screen', () => {
+  it('a tap on Play sounds within the tap the track preloaded when the screen opened; the engine takes it over', async () => {
+    await showPlayer();
+    expect(platform.audioEngine.preloaded).toEqual([shipped.contentSource instanceof AudiosListContentSource ? `asset:///${shipped.contentSource.audios[0].location}` : '']);
+    fireEvent.click(button('Play'));
+    expect(platform.audioEngine.started).toEqual(platform.audioEngine.preloaded);
+    await flush();
+    expect(platform.audioEngine.last?.playing).toBe(true);
+    expect(button('Pause')).toBeTruthy();
+  });
+
+  it('a preloaded start another tab paused before the engine took it over leaves the list paused', async () => {
+    await showPlayer();
+    fireEvent.click(button('Play'));
+    platform.audioEngine.lastStart!.interrupted = true;
+    await flush();
+    expect(platform.audioEngine.last?.playing).toBe(false);
+    expect(button('Play')).toBeTruthy();
+    expect(screen.getByTestId('cover-area')).toBeTruthy();
+  });
+
+  it('without a preloaded track, a tap on Play starts the engine within the tap', async () => {
+    platform.audioEngine.startsPreloaded = false;
+    await showPlayer();
+    fireEvent.click(button('Play'));
+    expect(platform.audioEngine.last?.playing).toBe(true);
+  });
+
   it('plays, shows the cover area, enables the skips by position in the list and pauses', async () => {
     await showPlayer();
     fireEvent.click(button('Play'));
@@ -138,6 +171,36 @@ describe('an active screen', () => {
     expect(button(/^Change playback speed/).textContent).toBe('1.5x');
   });
 
+  it('the speed menu marks the current speed', async () => {
+    await showPlayer();
+    fireEvent.click(button('Play'));
+    await flush();
+    const marked = async () => {
+      fireEvent.click(button(/^Change playback speed/));
+      await flush();
+      const entries = within(await screen.findByRole('menu', { name: 'Playback speed' })).getAllByRole('menuitem');
+      return entries.filter((entry) => entry.getAttribute('aria-current') === 'true').map((entry) => entry.textContent);
+    };
+    expect(await marked()).toEqual(['1.0x']);
+    fireEvent.click(screen.getByRole('menuitem', { name: '1.5x' }));
+    await flush();
+    expect(await marked()).toEqual(['1.5x']);
+  });
+
+  it('the loop control looks disabled while it is, and shows loop off and on apart', async () => {
+    await showPlayer();
+    const iconColour = () => getComputedStyle(button('Loop').querySelector('svg')!).color;
+    const disabled = iconColour();
+    fireEvent.click(button('Play'));
+    await flush();
+    const off = iconColour();
+    fireEvent.click(button('Loop'));
+    await flush();
+    const on = iconColour();
+    expect(new Set([disabled, off, on]).size).toBe(3);
+    expect(disabled).toMatch(/, 0\.38\)$/);
+  });
+
   it('shows a player error in a snack bar while the player stays usable', async () => {
     await showPlayer();
     fireEvent.click(button('Play'));
@@ -146,6 +209,20 @@ describe('an active screen', () => {
     await flush();
     expect(await screen.findByText('An error has occurred while trying to play audio tack')).toBeTruthy();
     expect(button('Play').disabled).toBe(false);
+  });
+
+  it('after a track that cannot be played the ring around Play is whole and the timeline is zero', async () => {
+    await showPlayer();
+    const ring = () => button('Play').closest('span')!.querySelector('.MuiCircularProgress-root')!.className;
+    platform.audioEngine.options = { unplayable: [shipped.contentSource instanceof AudiosListContentSource ? `asset:///${shipped.contentSource.audios[1].location}` : ''] };
+    fireEvent.click(button('Play'));
+    await flush();
+    await act(async () => platform.audioEngine.last!.advance(4_000));
+    fireEvent.click(button('Next'));
+    await flush();
+    expect(await screen.findByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+    expect(ring()).toContain('MuiCircularProgress-determinate');
+    expect(document.querySelector<HTMLElement>('.MuiSlider-thumb')!.style.left).toBe('0%');
   });
 
   it('the arrow keys seek by seconds on the timeline', async () => {

@@ -46,7 +46,7 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
       <Provide
         type={ActivePlayerCubit}
         create={() => {
-          const cubit = new AudioPlayerCubit(model.route, globalAudioPlayerCubit, { applicationId: appModel.packageName });
+          const cubit = new AudioPlayerCubit(model.route, globalAudioPlayerCubit, { applicationId: appModel.packageName, playerTitle: model.title });
           void cubit.loadTracks(source);
           return cubit;
         }}

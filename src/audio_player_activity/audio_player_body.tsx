@@ -17,6 +17,11 @@ import './audio_player_body.css';
 
 /** Margin around the cover inside the area above the titles. */
 const COVER_MARGIN = 48;
+/**
+ * The cover's side: the screen's width ÷ 1.3, but no more than the area's width or height. The
+ * screen's width is the column the screen is laid out in (audio_player_body.css), not the window.
+ */
+const COVER_SIDE = 'min(var(--screen-width, 100vw) / 1.3, 100cqw, 100cqh)';
 
 const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -45,9 +50,9 @@ export function AudioPlayerBody({ state, animation, model }: { state: ActivePlay
         <div className="player-layout" style={{ color: css(theme.iconTheme.color ?? theme.colorScheme.onBackground) }}>
           <div className="player-cover-area">
             {state.isPlayerActive && (
-              <div data-testid="cover-area" style={{ ...centred, padding: COVER_MARGIN }}>
-                {/* As tall as the screen is wide ÷ 1.3, but never beyond the area (a screen on its side). */}
-                <div style={{ height: `min(100cqw / 1.3, 100%)`, maxWidth: '100%', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+              <div data-testid="cover-area" style={{ ...centred, padding: COVER_MARGIN, containerType: 'size' }}>
+                {/* A square as wide as the screen ÷ 1.3, shrunk to fit the area inside its margins. */}
+                <div style={{ width: COVER_SIDE, height: COVER_SIDE, flex: 'none', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
                   <CoverImage />
                 </div>
               </div>

@@ -25,7 +25,7 @@ export function CoverImage() {
   }
   if (state.activePlayerStatus === ActivePlayerStatus.imageChanged && state.coverImage) {
     return (
-      <div style={{ height: '100%', aspectRatio: '1', maxWidth: '100%' }}>
+      <div style={{ width: '100%', height: '100%' }}>
         <AlbumCoverImage bytes={state.coverImage} />
       </div>
     );

@@ -100,7 +100,8 @@ describe('what play does', () => {
     expect([engine().currentIndex, engine().playing]).toEqual([1, true]);
     expect(cubit.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 1, processingState: 'ready' });
     expect(cubit.state.queue.map((item) => item.id)).toEqual(list.map((item) => item.id));
-    expect(cubit.state.currentMediaItem).toBe(handler().mediaItem.value);
+    // The same track (items are equal by id; the handler's copy may since carry its duration).
+    expect(cubit.state.currentMediaItem?.id).toBe(handler().mediaItem.value?.id);
   });
 
   it('starts the list again in a new handler when the active one is idle', async () => {
@@ -133,6 +134,43 @@ describe('what play does', () => {
     await Promise.all([first, second]);
     await settle();
     expect(fake.mediaSession.registrations).toBe(1);
+  });
+});
+
+describe('what the system\'s controls show', () => {
+  it('the player\'s title as the album, and the default cover besides the track\'s own', async () => {
+    const cubit = new AudioPlayerCubit('/a', global, {
+      applicationId: 'test.app',
+      playerTitle: 'Night Drive',
+      coverImageRepository: new FakeCovers(),
+      repositoryFor: () => new ListRepository(async () => [...tracks('a', 1), new TrackItem({ id: 'asset:///a/own.mp3', title: 'own', album: 'Own album' })]),
+    });
+    cubits.push(cubit);
+    await cubit.loadTracks(new AudiosListContentSource([]));
+    await press(cubit);
+    expect(handler().queue.value.map((item) => item.album)).toEqual(['Night Drive', 'Own album']);
+    expect(handler().mediaItem.value?.album).toBe('Night Drive');
+    expect(fake.mediaSession.settings?.defaultArtwork?.src).toMatch(/music-icon\.png$/);
+  });
+});
+
+describe('preloading what play would start', () => {
+  it('an inactive screen preloads its selected track, and each new selection', async () => {
+    const list = tracks('a', 3);
+    const cubit = await screen('/a', list);
+    cubit.selectInactiveTrack(2);
+    expect(fake.audioEngine.preloaded).toEqual([list[0].id, list[2].id]);
+  });
+
+  it('a screen whose list plays preloads nothing; stopped, it preloads its track again', async () => {
+    const list = tracks('a', 3);
+    const cubit = await screen('/a', list);
+    await press(cubit);
+    await cubit.skipToTrack(1);
+    await settle();
+    expect(fake.audioEngine.preloaded).toEqual([list[0].id]);
+    await handler().stop();
+    expect(fake.audioEngine.preloaded.at(-1)).toBe(list[1].id);
   });
 });
 
@@ -172,6 +210,45 @@ describe('two screens', () => {
     expect([engine().playing, engine().position]).toEqual([true, 4_000]);
     expect(again.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 1, position: 4_000, duration: 10_000 });
     expect(again.state.currentMediaItem?.id).toBe(list[1].id);
+  });
+});
+
+describe('loop and speed as the engine has them', () => {
+  it('a list started again after a stop from the notification keeps looping, and the controls say so', async () => {
+    const cubit = await screen('/a', tracks('a', 1));
+    await press(cubit);
+    cubit.toggleLoopMode();
+    await handler().stop();
+    await settle();
+    expect(cubit.state.isPlayerActive).toBe(false);
+    await press(cubit);
+    expect(fake.mediaSession.registrations).toBe(2);
+    expect([engine().loopMode, cubit.state.loopMode]).toEqual(['one', 'one']);
+    // The engine loops, so the end of the track is no end of the list.
+    engine().advance(9_950);
+    await settle();
+    expect(engine().playing).toBe(true);
+  });
+
+  it('a screen opened again while its list plays shows the engine\'s speed and loop', async () => {
+    const list = tracks('a', 2);
+    const first = await screen('/a', list);
+    await press(first);
+    first.setSpeed(1.5);
+    first.toggleLoopMode();
+    first.close();
+    const again = await screen('/a', list);
+    await settle();
+    expect(again.state).toMatchObject({ isPlayerActive: true, speed: 1.5, loopMode: 'one' });
+  });
+
+  it('a new list plays at normal speed', async () => {
+    const a = await screen('/a', tracks('a', 1));
+    await press(a);
+    a.setSpeed(2);
+    await handler().stop();
+    await press(a);
+    expect([engine().speed, a.state.speed]).toEqual([1, 1]);
   });
 });
 
@@ -369,6 +446,43 @@ describe('cover pictures', () => {
 });
 
 describe('closing', () => {
+  /** Whether anything still follows the handler's streams or the engine's position. */
+  function followed(cubit: AudioPlayerCubit) {
+    const { mediaItem, queue, playbackState } = handler();
+    const position = cubit.state.position;
+    engine().advance(1_000);
+    return [mediaItem.observed, queue.observed, playbackState.observed, cubit.state.position !== position];
+  }
+
+  it('while its handler is still starting, ends what that start makes too; the music plays', async () => {
+    const covers = new FakeCovers();
+    const cubit = await screen('/a', tracks('a', 1), covers);
+    const starting = cubit.startOrResume('/a', cubit.state.inactiveQueue);
+    cubit.close();
+    await starting;
+    await settle();
+    expect(engine().playing).toBe(true);
+    expect(followed(cubit)).toEqual([false, false, false, false]);
+    expect(covers.lookups).toEqual([]);
+    // No end-of-list rewind for a closed screen: the track plays to its end.
+    engine().advance(9_000);
+    await settle();
+    expect(engine().position).toBe(10_000);
+  });
+
+  it('while it attaches to the running handler, ends what the attaching makes too', async () => {
+    const list = tracks('a', 2);
+    const first = await screen('/a', list);
+    await press(first);
+    first.close();
+    const covers = new FakeCovers();
+    const again = new AudioPlayerCubit('/a', global, { coverImageRepository: covers, repositoryFor: () => new ListRepository(async () => list) });
+    again.close();
+    await settle();
+    expect(followed(again)).toEqual([false, false, false, false]);
+    expect(covers.lookups).toEqual([]);
+  });
+
   it('ends the subscriptions; playback goes on', async () => {
     const cubit = await screen('/a', tracks('a', 2));
     await press(cubit);

@@ -6,8 +6,10 @@ import type { AudioPlayerRepository } from '@/content_source/audio_player_reposi
 import type { ContentSource } from '@/content_source/content_source';
 import { repositoryFor } from '@/content_source/repository_for';
 import { TrackItem } from '@/content_source/track_item';
+import { audioSourceFromUri, parseMediaUri, type PreloadStart } from '@/platform/audio_engine/audio_engine';
 import { platform } from '@/platform/platform';
 import { debugPrint } from '@/toolkit/debug_print';
+import { afterNextPaint } from '@/toolkit/next_paint';
 import {
   ActivePlayerStatus,
   activePlayerStateEquals,
@@ -22,11 +24,26 @@ import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { audioServiceSettings } from './audio_service_settings';
 import { CoverImageRepository } from './cover_image_repository';
 import { ErrorState } from './error_state';
+import { repeatModeFor } from './playback_state_mapping';
 import { RegularAudioHandler } from './regular_audio_handler';
 import { HANDLER_START_FAILED, NO_TRACKS, trackLoadFailure, trackLoadFailureKind } from './track_load_failure';
 
 /** How close to the end of the last track the list is rewound instead of running out. */
 export const END_OF_LIST_MARGIN_MS = 200;
+
+/** The longest a started list waits for its sound before the screen shows it playing (a slow network). */
+export const SOUND_WAIT_MS = 150;
+
+/** A handler registered with the media service and told to play. */
+interface LaunchedHandler {
+  readonly handler: Promise<AudioHandler>;
+  /** False when it was left paused. */
+  readonly play: boolean;
+  /** Resolves once its track sounds, or failed to (never rejects). */
+  readonly sounding: Promise<void>;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The controller's stream subscriptions; a new one of a kind ends the earlier one. */
 type SubscriptionKind = 'globalPlayerState' | 'currentItem' | 'duration' | 'position' | 'combined' | 'playing' | 'errors';
@@ -35,6 +52,8 @@ export interface ActivePlayerCubitOptions {
   /** The channel id of the media notification: the application id. */
   readonly applicationId?: string;
   readonly coverImageRepository?: CoverImageRepository;
+  /** The player screen's title: the album the system's media controls show for tracks that name none. */
+  readonly playerTitle?: string;
   /** Picks the repository that reads a content source. */
   readonly repositoryFor?: (source: ContentSource) => AudioPlayerRepository;
 }
@@ -59,9 +78,12 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   holder: AudioHandlerSingleton | undefined;
 
   #endOfListHandled = false;
+  /** Closed with its screen: no subscription is made any more. */
+  #ended = false;
   readonly #subscriptions = new Map<SubscriptionKind, Unsubscribable>();
   #starting: Promise<void> | undefined;
   readonly #applicationId: string;
+  readonly #playerTitle: string;
   readonly #repositoryFor: (source: ContentSource) => AudioPlayerRepository;
 
   constructor(
@@ -72,9 +94,14 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
     super(initialActivePlayerState, activePlayerStateEquals);
     this.coverImageRepository = options.coverImageRepository ?? new CoverImageRepository();
     this.#applicationId = options.applicationId ?? '';
+    this.#playerTitle = options.playerTitle ?? '';
     this.#repositoryFor = options.repositoryFor ?? repositoryFor;
     if (globalAudioPlayerCubit.state.activePlayerId === playerId) void this.attachToHandler();
-    const stop = globalAudioPlayerCubit.subscribe((state) => this.update({ isPlayerActive: state.activePlayerId === playerId }));
+    const stop = globalAudioPlayerCubit.subscribe((state) => {
+      const wasActive = this.state.isPlayerActive;
+      this.update({ isPlayerActive: state.activePlayerId === playerId });
+      if (wasActive && !this.state.isPlayerActive) this.#preloadSelection();
+    });
     this.#keep('globalPlayerState', { unsubscribe: stop });
   }
 
@@ -91,6 +118,7 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
       const { data } = await repository.fetchTracks();
       if (data.length > 0) {
         this.update({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: data, currentInactiveMediaItem: data[0] });
+        this.#preloadSelection();
       } else {
         this.update({ tracksStatus: TracksStatus.tracksEmpty, errorState: new ErrorState(NO_TRACKS.title, NO_TRACKS.message) });
       }
@@ -123,7 +151,21 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   }
 
   /** Makes `list` the playing one, from `index`, in a new handler. */
-  async startPlaylist(playerId: string, index: number, list: readonly TrackItem[]): Promise<void> {
+  async startPlaylist(playerId: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
+    const title = this.#playerTitle;
+    const list = title ? tracks.map((track) => (track.album ? track : track.copyWith({ album: title }))) : tracks;
+    // With no list to stop first, the new one starts inside the tap that asked for it: the track
+    // preloaded for this screen sounds at once (else the new handler plays it at once), and the
+    // rest (the handler taking the track over, the playing screen) follows once it sounds, a
+    // moment at most: that work would otherwise hold up the page while the sound starts.
+    let launched: LaunchedHandler | undefined;
+    if (!AudioHandlerSingleton.instance.audioHandler) {
+      const early = this.#startPreloaded(list[index]);
+      if (!early) launched = this.#launchHandler(index, list);
+      await Promise.race([early?.sounding ?? launched!.sounding, delay(SOUND_WAIT_MS)]);
+      await afterNextPaint();
+      launched ??= this.#launchHandler(index, list, early);
+    }
     this.globalAudioPlayerCubit.setActivePlayer(this.playerId);
     this.#end('combined');
     const item = list[index];
@@ -133,23 +175,26 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
       queue: list,
       currentMediaItem: item && new TrackItem({ id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, playable: true }),
     });
-    await this.startAudioHandler(playerId, index, list);
+    await this.startAudioHandler(playerId, index, list, launched);
   }
 
-  /** Stops and disposes the running handler, then registers a new one for `list` and follows it. */
-  async startAudioHandler(playerId: string, index: number, list: readonly TrackItem[]): Promise<void> {
+  /**
+   * Stops and disposes the running handler, then registers a new one for `list` and follows it
+   * (`launched`: one already registered and playing, when there was none to stop).
+   */
+  async startAudioHandler(playerId: string, index: number, list: readonly TrackItem[], launched?: LaunchedHandler): Promise<void> {
     const singleton = AudioHandlerSingleton.instance;
     let handler: AudioHandler;
     try {
-      const previous = singleton.audioHandler;
-      if (previous) {
-        await previous.stop();
-        await previous.customAction(CustomActions.dispose);
+      if (!launched) {
+        const previous = singleton.audioHandler;
+        if (previous) {
+          await previous.stop();
+          await previous.customAction(CustomActions.dispose);
+        }
+        launched = this.#launchHandler(index, list);
       }
-      handler = await platform().mediaSession.init(
-        () => new RegularAudioHandler(this.globalAudioPlayerCubit, index, list),
-        audioServiceSettings(this.#applicationId),
-      );
+      handler = await launched.handler;
     } catch (error) {
       debugPrint(String(error));
       this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState(HANDLER_START_FAILED.title, HANDLER_START_FAILED.message) });
@@ -158,21 +203,67 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
     this.holder = singleton;
     await singleton.setAudioHandler(handler);
     this.globalAudioPlayerCubit.setActivePlayer(playerId);
+    // A new engine starts with loop off; the loop this screen shows goes on in it.
+    if (this.state.loopMode !== 'off') fireAndForget(handler.setRepeatMode(repeatModeFor(this.state.loopMode)));
     if (!singleton.audioHandler) debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
 
     this.#followSnapshot();
     this.#followDurationAndPosition();
     this.#followErrors();
-    this.resumePlayer();
+    if (launched.play) this.resumePlayer();
     this.#followPlaying();
     this.#end('currentItem');
+    // Pictures are read and written once the track sounds (or failed to): that work would
+    // otherwise hold up the page while the sound starts.
+    await launched.sounding;
     await this.setDefaultCover();
     this.#followCurrentItemForCovers();
+  }
+
+  /**
+   * Registers a new handler for `list` with the media service and tells it to play at once:
+   * still inside the tap on play, where the browser lets a page start sound.
+   */
+  #launchHandler(index: number, list: readonly TrackItem[], early?: PreloadStart): LaunchedHandler {
+    // Another tab that started playing meanwhile paused the early start: the list stays paused.
+    const play = !early?.interrupted;
+    let sounded!: (playing: Promise<void>) => void;
+    const sounding = new Promise<void>((resolve) => {
+      sounded = (playing) => void playing.then(resolve, resolve);
+    });
+    let built: AudioHandler | undefined;
+    const handler = platform()
+      .mediaSession.init(() => {
+        built = new RegularAudioHandler(this.globalAudioPlayerCubit, index, list);
+        sounded(play ? built.play() : Promise.resolve());
+        return built;
+      }, audioServiceSettings(this.#applicationId))
+      .catch((error: unknown) => {
+        early?.silence();
+        if (built) fireAndForget(built.customAction(CustomActions.dispose));
+        sounded(Promise.resolve());
+        throw error;
+      });
+    return { handler, sounding, play };
+  }
+
+  /** Starts `item` where the engine factory has it preloaded (see `#preloadSelection`). */
+  #startPreloaded(item: TrackItem | undefined): PreloadStart | undefined {
+    if (!item) return undefined;
+    try {
+      return platform().audioEngine.startPreloaded(audioSourceFromUri(parseMediaUri(item.id), item));
+    } catch {
+      // An id that is no URI: the handler reports it.
+      return undefined;
+    }
   }
 
   /** Follows the handler already playing this screen's list (the screen was opened again). */
   async attachToHandler(): Promise<void> {
     this.holder = AudioHandlerSingleton.instance;
+    // The controls show the speed and loop the engine has, whichever screen set them.
+    const engine = this.audioHandler?.engine;
+    if (engine) this.update({ speed: engine.speed, loopMode: engine.loopMode });
     this.#followSnapshot();
     this.#followPlaying();
     this.#end('currentItem');
@@ -184,6 +275,7 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
 
   /** Gives the notification the default picture until the track's own is known. */
   async setDefaultCover(): Promise<void> {
+    if (this.#ended) return;
     try {
       await this.coverImageRepository.setDefaultCover(this.holder);
     } catch (error) {
@@ -231,6 +323,20 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   selectInactiveTrack(index: number): void {
     const item = this.state.inactiveQueue[index];
     if (item) this.update({ inactivePlayerIndex: index, currentInactiveMediaItem: item });
+    this.#preloadSelection();
+  }
+
+  /** While this screen's play would start its list, the engine gets ready the track it would start with. */
+  #preloadSelection(): void {
+    const { isPlayerActive, inactiveQueue, inactivePlayerIndex } = this.state;
+    const item = inactiveQueue[inactivePlayerIndex];
+    if (isPlayerActive || !item || this.#ended) return;
+    try {
+      platform().audioEngine.preload(audioSourceFromUri(parseMediaUri(item.id), item));
+    } catch (error) {
+      // An id that is no URI fails when the list starts, with the texts the screen shows then.
+      debugPrint(`Not preloaded: ${String(error)}`);
+    }
   }
 
   /** Tells the handler the current track's length, once the engine knows it. */
@@ -241,15 +347,20 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
     }
   }
 
-  /** Ends every subscription this controller holds. */
+  /**
+   * Ends every subscription this controller holds, and makes none from now on: a start or an
+   * attaching still under way when the screen closes finishes without following the handler.
+   */
   protected endSubscriptions(): void {
+    this.#ended = true;
     for (const subscription of this.#subscriptions.values()) subscription.unsubscribe();
     this.#subscriptions.clear();
   }
 
   #keep(kind: SubscriptionKind, subscription: Unsubscribable): void {
     this.#end(kind);
-    this.#subscriptions.set(kind, subscription);
+    if (this.#ended) subscription.unsubscribe();
+    else this.#subscriptions.set(kind, subscription);
   }
 
   #end(kind: SubscriptionKind): boolean {
@@ -263,7 +374,7 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   /** Subscribes to the held handler (without one, nothing), ending the earlier subscription of that kind. */
   #follow(kind: SubscriptionKind, subscribe: (handler: AudioHandler) => Unsubscribable): void {
     const handler = this.audioHandler;
-    if (handler) this.#keep(kind, subscribe(handler));
+    if (handler && !this.#ended) this.#keep(kind, subscribe(handler));
   }
 
   #followSnapshot(): void {

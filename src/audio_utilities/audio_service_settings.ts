@@ -1,4 +1,6 @@
 import type { AudioServiceSettings } from '@/platform/media_session/media_session';
+import { assetUrl } from '@/toolkit/assets';
+import { DEFAULT_COVER_ASSET } from './cover_image_repository';
 
 /**
  * The media service's settings for a player handler. The channel id is the application id, so
@@ -17,5 +19,7 @@ export function audioServiceSettings(applicationId: string): AudioServiceSetting
     fastForwardInterval: 10_000,
     rewindInterval: 10_000,
     preloadArtwork: false,
+    // The browser's controls always have a picture, whatever the track's own.
+    defaultArtwork: { src: assetUrl(DEFAULT_COVER_ASSET) },
   });
 }

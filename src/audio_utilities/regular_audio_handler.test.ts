@@ -46,6 +46,26 @@ describe('RegularAudioHandler', () => {
       expect([engine.currentIndex, engine.playing, handler.playbackState.value.playing]).toEqual([0, true, true]);
     });
 
+    it('tells the engine to play at once, inside the gesture that asked, not after the list is prepared', () => {
+      installFakePlatform();
+      const engine = new FakeAudioEngine();
+      const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 0, tracks(2), engine);
+      void handler.play();
+      expect([engine.processingState, engine.playing]).toEqual(['loading', true]);
+    });
+
+    it('a pause pressed after play while the list is still being prepared wins', async () => {
+      installFakePlatform();
+      const items = tracks(3);
+      const engine = new FakeAudioEngine({ unplayable: [items[2].id] });
+      const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 2, items, engine);
+      const played = handler.play();
+      await handler.pause();
+      await played;
+      await settle();
+      expect([engine.currentIndex, engine.playing]).toEqual([0, false]);
+    });
+
     it('reports "Track Error" when play finds nothing preparable', async () => {
       const items = tracks(2);
       const { handler, engine, errors } = await startHandler(items, { unplayable: items.map((t) => t.id) });

@@ -56,6 +56,8 @@ export class RegularAudioHandler implements AudioHandler {
 
   #concatenatingSource = new ConcatenatingAudioSource([]);
   #errorReportArmed = true;
+  /** The last of play and pause asked for was play. */
+  #playWanted = false;
   readonly #subscriptions: Subscription[] = [];
 
   constructor(
@@ -125,18 +127,22 @@ export class RegularAudioHandler implements AudioHandler {
   }
 
   /**
-   * Plays once the list is prepared: a play pressed while the start entry is still loading (or
-   * failing over to another entry) is not lost. With nothing preparable, the engine's attempt
-   * reports "Track Error".
+   * Tells the engine at once, so that a press starts the entry being prepared inside the user's
+   * gesture, and again once the list is prepared: a start entry that fails gives that play up,
+   * and the entry prepared in its place must still play unless a pause came meanwhile. With
+   * nothing preparable, the engine's attempt reports "Track Error".
    */
   async play(): Promise<void> {
+    this.#playWanted = true;
+    const started = this.engine.play();
     await this.ready;
-    await this.engine.play();
+    await started;
+    if (this.#playWanted && !this.engine.playing) await this.engine.play();
   }
 
-  /** Pauses, in order with `play` (both wait for the list). */
+  /** Pauses at once; a play still waiting for the list then leaves it paused. */
   async pause(): Promise<void> {
-    await this.ready;
+    this.#playWanted = false;
     await this.engine.pause();
   }
 

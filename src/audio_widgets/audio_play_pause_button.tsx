@@ -1,9 +1,10 @@
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import { CircularProgress, IconButton } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useEffect } from 'react';
 import type { ActivePlayerState } from '@/audio_utilities/active_player_state';
 import type { AnimationController } from '@/toolkit/animation';
+import { InkWell } from '@/toolkit/ink_well';
 import { css } from '@/toolkit/theme/color';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { useAnimationController, useAnimationValue } from '@/toolkit/use_animation';
@@ -13,9 +14,22 @@ const RING_SIZE = 50;
 const RING_STROKE = 2;
 const ICON_SIZE = 30;
 
-/** The ring is full unless this screen's player is loading or buffering. */
-function ringIsFull(state: Pick<ActivePlayerState, 'isPlayerActive' | 'processingState'>): boolean {
-  return !state.isPlayerActive || state.processingState === 'ready' || state.processingState === 'completed';
+/**
+ * The ring is whole unless this screen's player is on its way to sound: loading, buffering, or
+ * idle with play asked for (the list is being prepared). Idle and not playing is a stopped or
+ * failed track, which nothing is loading.
+ */
+function ringIsFull(state: Pick<ActivePlayerState, 'isPlayerActive' | 'processingState' | 'playing'>): boolean {
+  if (!state.isPlayerActive) return true;
+  switch (state.processingState) {
+    case 'loading':
+    case 'buffering':
+      return false;
+    case 'idle':
+      return !state.playing;
+    default:
+      return true;
+  }
 }
 
 /** The icon morphs from play (0) to pause (1) with the animation. */
@@ -46,12 +60,13 @@ export function AnimatedPlayPauseButton({
         thickness={(RING_STROKE * 44) / RING_SIZE}
         style={{ position: 'absolute', inset: 0, color: css(primary) }}
       />
-      <IconButton aria-label={showsPause ? 'Pause' : 'Play'} onClick={onPressed} color="inherit" style={{ width: RING_SIZE, height: RING_SIZE }}>
+      {/* The light ink well rather than Material UI's ripple: the tap on play does no more than it must before the sound starts. */}
+      <InkWell label={showsPause ? 'Pause' : 'Play'} onTap={onPressed} style={{ width: RING_SIZE, height: RING_SIZE, borderRadius: '50%', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ position: 'relative', display: 'inline-flex', width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' }}>
           <PlayArrow style={iconStyle(1 - progress)} />
           <Pause style={iconStyle(progress)} />
         </span>
-      </IconButton>
+      </InkWell>
     </span>
   );
 }

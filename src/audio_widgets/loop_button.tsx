@@ -6,14 +6,23 @@ import { fieldsChanged, usePlayer } from './use_player';
 
 const rebuildWhen = fieldsChanged('isPlayerActive', 'loopMode');
 
+/** How strongly a disabled control's icon is drawn. */
+const DISABLED_OPACITY = 0.38;
+
 /** Loops the current track, or stops looping. */
 export function LoopButton() {
   const [state, cubit] = usePlayer(rebuildWhen);
   const theme = useThemeData();
   const looping = state.loopMode !== 'off';
-  const color = looping ? theme.colorScheme.primary : withOpacity(theme.colorScheme.onBackground, 0.7);
+  const enabled = state.isPlayerActive;
+  // The icon's own colour would hide the disabled look: a disabled control is drawn at 38 %.
+  const color = !enabled
+    ? withOpacity(theme.colorScheme.onBackground, DISABLED_OPACITY)
+    : looping
+      ? theme.colorScheme.primary
+      : withOpacity(theme.colorScheme.onBackground, 0.7);
   return (
-    <IconButton aria-label="Loop" aria-pressed={looping} disabled={!state.isPlayerActive} onClick={() => cubit.toggleLoopMode()}>
+    <IconButton aria-label="Loop" aria-pressed={looping} disabled={!enabled} onClick={() => cubit.toggleLoopMode()}>
       <Repeat style={{ color: css(color) }} />
     </IconButton>
   );

@@ -36,7 +36,12 @@ export function PlaybackSpeedButton() {
   const style = theme.textTheme.bodyMedium;
 
   const open = async (anchor: HTMLElement) => {
-    const entries: MenuEntry<number>[] = PLAYBACK_SPEEDS.map(([value, label]) => ({ value, label, enabled: state.isPlayerActive }));
+    const entries: MenuEntry<number>[] = PLAYBACK_SPEEDS.map(([value, label]) => ({
+      value,
+      label,
+      enabled: state.isPlayerActive,
+      selected: value === state.speed,
+    }));
     // Eight rows, half a line and a gap above the control's top.
     const lift = PLAYBACK_SPEEDS.length * MENU_ITEM_HEIGHT + (style.fontSize ?? 14) / 2 + 8;
     const chosen = await showMenu(context.navigator, anchor, entries, {

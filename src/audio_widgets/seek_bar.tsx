@@ -20,6 +20,9 @@ export function SeekBar({ duration, position, onChangeEnd }: { duration: number;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const max = Math.max(0, Math.round(duration));
   const value = Math.min(dragValue.current ?? Math.round(position), max);
+  // A slider from 0 to 0 has no place for its thumb (the browser keeps the last one drawn): a
+  // zero timeline is drawn as the start of a unit one.
+  const sliderMax = max > 0 ? max : 1;
 
   // A dropped value is shown by the build that follows the drop, and by that one only.
   useLayoutEffect(() => {
@@ -27,7 +30,7 @@ export function SeekBar({ duration, position, onChangeEnd }: { duration: number;
   });
 
   const end = (target: number) => {
-    onChangeEnd(Math.round(target));
+    onChangeEnd(Math.round(Math.min(target, max)));
     dragging.current = false;
     rebuild();
   };
@@ -50,7 +53,7 @@ export function SeekBar({ duration, position, onChangeEnd }: { duration: number;
         <Slider
           aria-label="Seek"
           min={0}
-          max={max}
+          max={sliderMax}
           step={1}
           value={value}
           getAriaValueText={(v) => `${timelineText(v)} of ${timelineText(max)}`}

@@ -32,6 +32,8 @@ export function MenuFrame<T>({
           <MenuItem
             key={index}
             disabled={entry.enabled === false}
+            selected={entry.selected === true}
+            aria-current={entry.selected ? 'true' : undefined}
             style={{ minHeight: options.itemHeight ?? 48 }}
             onClick={() => {
               route.resolveWith(entry.value);

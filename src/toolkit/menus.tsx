@@ -17,6 +17,8 @@ export interface MenuEntry<T> {
   readonly value: T;
   readonly label: string;
   readonly enabled?: boolean;
+  /** The entry of the value in force now (the current speed of a speed menu); shown marked. */
+  readonly selected?: boolean;
 }
 
 export interface ShowMenuOptions {

@@ -45,7 +45,7 @@ export function useScaffold(): ScaffoldState | null {
 /**
  * The frame of a screen: its body, an optional drawer from the start edge (opened by the app
  * bar's menu button or an edge swipe; back closes it first, as an entry of the route's local
- * history) and snack bars.
+ * history) and snack bars, which take their place below the body while they show.
  */
 export function Scaffold({
   body,
@@ -147,19 +147,21 @@ export function Scaffold({
         )}
         <div className="scaffold" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...style }}>
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
+          {/* The drawer draws over the screen's frame (its container); a snack bar sits below the
+              body, not over it: the body gives way while one shows, so its bottom controls stay
+              usable. A drawer or snack bar that fails leaves the screen as it is. */}
+          <ErrorBoundary key={drawerGeneration} fallback={() => null} onError={dropDrawer}>
+            <Suspense fallback={null}>
+              {drawer !== undefined && drawerMounted && frame && (
+                <ScaffoldDrawer open={drawerOpen} onClose={closeDrawer} container={frame}>
+                  {drawer}
+                </ScaffoldDrawer>
+              )}
+              {snackBar && <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />}
+            </Suspense>
+          </ErrorBoundary>
           {bottomNavigationBar}
         </div>
-        {/* A drawer or snack bar that fails leaves the screen as it is. */}
-        <ErrorBoundary key={drawerGeneration} fallback={() => null} onError={dropDrawer}>
-          <Suspense fallback={null}>
-            {drawer !== undefined && drawerMounted && frame && (
-              <ScaffoldDrawer open={drawerOpen} onClose={closeDrawer} container={frame}>
-                {drawer}
-              </ScaffoldDrawer>
-            )}
-            {snackBar && <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />}
-          </Suspense>
-        </ErrorBoundary>
       </div>
     </ScaffoldContext.Provider>
   );

@@ -50,6 +50,8 @@ export function ScaffoldSnackBar({ snackBar, onClose }: { snackBar: SnackBarOpti
         autoHideDuration={snackBar.duration ?? 4000}
         onClose={(_, reason) => reason !== 'clickaway' && onClose()}
         message={snackBar.content}
+        // In the scaffold's column rather than floating over the body's bottom.
+        style={{ position: 'relative', inset: 'auto', transform: 'none', flex: 'none', margin: 8 }}
         slotProps={{ content: { style: { backgroundColor: snackBar.backgroundColor } } }}
       />
     </MaterialTheme>

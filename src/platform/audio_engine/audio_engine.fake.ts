@@ -1,4 +1,4 @@
-import { AudioEngineException, type AudioEngineFactory } from './audio_engine';
+import { AudioEngineException, type AudioEngineFactory, type PreloadStart } from './audio_engine';
 import type { AudioSource } from './audio_source';
 import { PlaylistEngine } from './playlist_engine';
 
@@ -97,11 +97,34 @@ export class FakeAudioEngine extends PlaylistEngine {
 /** Makes fake engines and keeps them, newest last. */
 export class FakeAudioEngineFactory implements AudioEngineFactory {
   readonly engines: FakeAudioEngine[] = [];
+  /** The entries preloaded, by their URI text, in order. */
+  readonly preloaded: string[] = [];
 
   constructor(public options: FakeAudioEngineOptions = {}) {}
 
   get last(): FakeAudioEngine | undefined {
     return this.engines.at(-1);
+  }
+
+  preload(source: AudioSource): void {
+    this.preloaded.push(source.uri.text);
+  }
+
+  /** The entries started before their engine was made, by their URI text, in order. */
+  readonly started: string[] = [];
+
+  /** The last preload started; a test may mark it interrupted, as another tab's playing would. */
+  lastStart: { sounding: Promise<void>; interrupted: boolean; silence: () => void } | undefined;
+
+  /** Entries `startPreloaded` starts: those preloaded last, unless told otherwise. */
+  startsPreloaded = true;
+
+  startPreloaded(source: AudioSource): PreloadStart | undefined {
+    if (!this.startsPreloaded || this.preloaded.at(-1) !== source.uri.text) return undefined;
+    this.started.push(source.uri.text);
+    const start = { sounding: Promise.resolve(), interrupted: false, silence: () => {} };
+    this.lastStart = start;
+    return start;
   }
 
   create(): FakeAudioEngine {

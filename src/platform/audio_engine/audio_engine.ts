@@ -120,4 +120,25 @@ export interface AudioEngine {
 /** Makes engines: one per background handler. */
 export interface AudioEngineFactory {
   create(): AudioEngine;
+  /**
+   * A hint that the next engine made will likely start with `source`: the factory may start
+   * loading it now (a player screen's selected track, so that a tap on play sounds at once).
+   */
+  preload(source: AudioSource): void;
+  /**
+   * The user asked to play `source`: where it is the one preloaded, it starts sounding now,
+   * inside the gesture that asked, and the next engine made takes it over playing. Answers
+   * absent when `source` is not preloaded (the engine then plays it as usual).
+   */
+  startPreloaded(source: AudioSource): PreloadStart | undefined;
+}
+
+/** Preloaded media started before its engine was made. */
+export interface PreloadStart {
+  /** Resolves once it sounds (its time moves on), or failed to (never rejects). */
+  readonly sounding: Promise<void>;
+  /** Paused since, before an engine took it over: another tab of the app started playing. */
+  readonly interrupted: boolean;
+  /** Silences it again while no engine has taken it over (no engine could be made after all). */
+  silence(): void;
 }

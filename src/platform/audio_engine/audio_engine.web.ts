@@ -1,6 +1,6 @@
 import type Hls from 'hls.js';
 import { assetUrl } from '@/toolkit/assets';
-import { AudioEngineException, type AudioEngine, type AudioEngineFactory } from './audio_engine';
+import { AudioEngineException, type AudioEngine, type AudioEngineFactory, type PreloadStart } from './audio_engine';
 import type { AudioSource, MediaUri } from './audio_source';
 import { loadHls } from './hls_loader';
 import { PlaylistEngine } from './playlist_engine';
@@ -44,6 +44,19 @@ interface Slot {
   settled: 'loading' | 'loaded' | 'failed' | 'empty';
 }
 
+/** `HTMLMediaElement.HAVE_METADATA`: the duration is known. */
+const HAVE_METADATA = 1;
+
+/** The address a media element would load for `source`, when it is a plain file the element can load by itself. */
+function progressiveUrl(source: AudioSource): string | undefined {
+  if (source.kind !== 'progressive') return undefined;
+  try {
+    return mediaUrl(source.uri);
+  } catch {
+    return undefined;
+  }
+}
+
 function durationOf(element: HTMLMediaElement): number | undefined {
   return Number.isFinite(element.duration) ? Math.round(element.duration * 1000) : undefined;
 }
@@ -60,9 +73,10 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
   #standby: Slot;
   readonly #cleanups: (() => void)[] = [];
 
-  constructor(createElement: () => HTMLAudioElement = () => new Audio()) {
+  /** `preloaded`: an element already loading the list's likely first entry (see `WebAudioEngineFactory.preload`). */
+  constructor(createElement: () => HTMLAudioElement = () => new Audio(), preloaded?: HTMLAudioElement) {
     super();
-    this.#current = this.#makeSlot(createElement());
+    this.#current = this.#makeSlot(preloaded ?? createElement());
     this.#standby = this.#makeSlot(createElement());
   }
 
@@ -90,7 +104,8 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
     this.mediaFailed(error);
   }
 
-  #detach(slot: Slot): void {
+  /** Empties the slot; with `keepMedia`, its element goes on loading the file it has. */
+  #detach(slot: Slot, keepMedia = false): void {
     slot.abort?.();
     slot.abort = undefined;
     slot.hls?.destroy();
@@ -99,6 +114,7 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
     slot.index = undefined;
     slot.loaded = undefined;
     slot.settled = 'empty';
+    if (keepMedia) return;
     const element = slot.element;
     element.pause();
     if (element.hasAttribute('src')) {
@@ -107,8 +123,14 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
     }
   }
 
+  /** Whether the empty slot's element was given `source`'s file before this engine had it (a preload). */
+  #holdsPreloaded(slot: Slot, source: AudioSource): boolean {
+    const url = progressiveUrl(source);
+    return slot.settled === 'empty' && url !== undefined && slot.element.getAttribute('src') === url && !slot.element.error;
+  }
+
   #attach(slot: Slot, index: number, source: AudioSource): Promise<number | undefined> {
-    this.#detach(slot);
+    this.#detach(slot, this.#holdsPreloaded(slot, source));
     slot.source = source;
     slot.index = index;
     slot.settled = 'loading';
@@ -133,6 +155,7 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
     const url = mediaUrl(source.uri);
     if (source.kind === 'dash') throw new AudioEngineException('unsupported', 'DASH streams cannot be played in this browser', index);
     let abort = () => {};
+    let loadedAlready = () => {};
     const metadata = new Promise<number | undefined>((resolve, reject) => {
       const done = () => {
         clearTimeout(timer);
@@ -156,9 +179,12 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
         reject(new AudioEngineException('aborted', 'Loading was overtaken', index));
       };
       slot.abort = abort;
+      loadedAlready = onMetadata;
       element.addEventListener('loadedmetadata', onMetadata);
       element.addEventListener('error', onError);
     });
+    // A preloaded element may have its metadata already: its event will not come again.
+    if (element.getAttribute('src') === url && element.readyState >= HAVE_METADATA) loadedAlready();
     // Whoever waits for the load hears its failure; a load given up on early must not be unhandled.
     metadata.catch(() => {});
     try {
@@ -199,8 +225,11 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
       hls.attachMedia(element);
       return Promise.race([metadata, failed]);
     }
-    element.src = url;
-    element.load();
+    // An element preloaded with this file goes on with its load rather than starting it again.
+    if (element.getAttribute('src') !== url) {
+      element.src = url;
+      element.load();
+    }
     return metadata;
   }
 
@@ -222,6 +251,13 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
     return this.#current.element.play();
   }
 
+  protected override playWhileLoading(): void {
+    const current = this.#current;
+    if (current.settled !== 'loading' || !current.element.hasAttribute('src') || current.hls) return;
+    // Sound as soon as the element can; a refusal here is met again by the load's own start.
+    current.element.play().catch(() => {});
+  }
+
   protected pauseMedia(): void {
     this.#current.element.pause();
   }
@@ -231,7 +267,8 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
   }
 
   protected releaseMedia(): void {
-    this.#detach(this.#current);
+    // An empty slot holds nothing but, at most, the file preloaded for this engine's first entry.
+    if (this.#current.settled !== 'empty') this.#detach(this.#current);
   }
 
   protected mediaPosition(): number {
@@ -272,8 +309,111 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
   }
 }
 
+/** How often, and how many times, `clockMoving` looks at an element's time. */
+const CLOCK_CHECK_MS = 4;
+const CLOCK_CHECKS = 50;
+
+/** Resolves once the element's time has moved on from its start (or it stopped, or a moment passed). */
+function clockMoving(element: HTMLMediaElement): Promise<void> {
+  return new Promise((resolve) => {
+    let checks = 0;
+    const check = () => {
+      if (element.currentTime > 0 || element.paused || ++checks > CLOCK_CHECKS) resolve();
+      else setTimeout(check, CLOCK_CHECK_MS);
+    };
+    check();
+  });
+}
+
+/** The part of a broadcast channel the factory uses. */
+export interface FocusChannel {
+  onmessage: ((event: MessageEvent) => void) | null;
+  postMessage(message: unknown): void;
+}
+
+/** The channel the app's tabs tell each other on that they started playing. */
+export const AUDIO_FOCUS_CHANNEL = 'corvela-audio-focus';
+
+function openFocusChannel(): FocusChannel | null {
+  return typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(AUDIO_FOCUS_CHANNEL);
+}
+
+/**
+ * Makes the engines, and keeps one element loading the file a player screen will likely start
+ * with: the next engine takes it over, so a tap on play sounds as soon as a bare element would.
+ *
+ * Like a phone's audio focus, a tab that starts playing tells the app's other tabs, and what
+ * plays there pauses: the tab's engines, and a preload started before its engine was made.
+ */
 export class WebAudioEngineFactory implements AudioEngineFactory {
+  #preloaded: HTMLAudioElement | undefined;
+  /** The preloaded element's start, while no engine has taken it over. */
+  #start: { interrupted: boolean } | undefined;
+  readonly #engines = new Set<AudioEngine>();
+  readonly #channel: FocusChannel | null;
+
+  constructor(
+    private readonly createElement: () => HTMLAudioElement = () => new Audio(),
+    openChannel: () => FocusChannel | null = openFocusChannel,
+  ) {
+    this.#channel = openChannel();
+    if (this.#channel) this.#channel.onmessage = () => this.#pauseAll();
+  }
+
   create(): AudioEngine {
-    return new HtmlMediaAudioEngine();
+    const preloaded = this.#preloaded;
+    this.#preloaded = undefined;
+    this.#start = undefined;
+    const engine = new HtmlMediaAudioEngine(this.createElement, preloaded);
+    this.#engines.add(engine);
+    engine.playingStream.subscribe({
+      next: (playing) => {
+        if (playing) this.#channel?.postMessage('playing');
+      },
+      complete: () => this.#engines.delete(engine),
+    });
+    return engine;
+  }
+
+  /** Another tab started playing. */
+  #pauseAll(): void {
+    for (const engine of this.#engines) if (engine.playing) void engine.pause();
+    if (this.#preloaded && !this.#preloaded.paused) {
+      this.#preloaded.pause();
+      if (this.#start) this.#start.interrupted = true;
+    }
+  }
+
+  startPreloaded(source: AudioSource): PreloadStart | undefined {
+    const element = this.#preloaded;
+    const url = progressiveUrl(source);
+    if (!element || url === undefined || element.getAttribute('src') !== url || element.error) return undefined;
+    this.#channel?.postMessage('playing');
+    // A refusal here (no gesture after all, a broken file) is met again by the engine's own start.
+    const sounding = element
+      .play()
+      .then(() => clockMoving(element))
+      .catch(() => {});
+    const start = { interrupted: false };
+    this.#start = start;
+    return {
+      sounding,
+      get interrupted() {
+        return start.interrupted;
+      },
+      silence: () => {
+        if (this.#preloaded === element) element.pause();
+      },
+    };
+  }
+
+  /** Plain files only: stream players are made with their engine. */
+  preload(source: AudioSource): void {
+    const url = progressiveUrl(source);
+    if (url === undefined || this.#preloaded?.getAttribute('src') === url) return;
+    const element = (this.#preloaded ??= this.createElement());
+    element.crossOrigin = 'anonymous';
+    element.preload = 'auto';
+    element.src = url;
   }
 }

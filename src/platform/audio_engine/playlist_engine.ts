@@ -91,6 +91,12 @@ export abstract class PlaylistEngine implements AudioEngine {
   protected abstract mediaBufferedPosition(): number;
   protected abstract applySpeed(speed: number): void;
   protected abstract applyLoopOne(loopOne: boolean): void;
+  /**
+   * Play was asked while the current entry loads from its start: media that can be told to play
+   * before it is ready may be told now, inside the user's gesture that asked (browsers let a
+   * page start sound from one). The load's own start follows once the entry is prepared.
+   */
+  protected playWhileLoading(): void {}
   /** A hint: the entry that plays next (absent: none), so it can be loaded ahead. */
   protected preloadMedia(_index: number | undefined, _source: AudioSource | undefined): void {}
   protected disposeMedia(): void {}
@@ -233,6 +239,7 @@ export abstract class PlaylistEngine implements AudioEngine {
       await this.#loadReporting(this.#order()[0], 0);
     } else if (!this.#prepared) {
       if (this.#phase !== 'loading') await this.#loadReporting(this.#currentIndex, this.#resumePosition);
+      else if (this.#resumePosition === 0) this.playWhileLoading();
     } else {
       await this.#start();
     }
@@ -241,10 +248,9 @@ export abstract class PlaylistEngine implements AudioEngine {
   async pause(): Promise<void> {
     if (this.#disposed || !this.#playing.value) return;
     this.#setPlaying(false);
-    if (this.#prepared) {
-      this.pauseMedia();
-      this.#resumePosition = this.mediaPosition();
-    }
+    // Media started while loading is paused as well.
+    this.pauseMedia();
+    if (this.#prepared) this.#resumePosition = this.mediaPosition();
     this.#publishEvent();
   }
 
@@ -402,7 +408,6 @@ export abstract class PlaylistEngine implements AudioEngine {
     this.applyLoopOne(this.#loopMode === 'one');
     this.#duration.next(duration);
     this.#publishEvent();
-    this.#preloadNext();
     if (this.#playing.value) await this.#start();
     return duration;
   }
@@ -420,7 +425,11 @@ export abstract class PlaylistEngine implements AudioEngine {
   async #start(): Promise<void> {
     try {
       await this.startMedia();
-      if (this.#playing.value) this.#startTicker();
+      if (this.#playing.value) {
+        this.#startTicker();
+        // The next entry loads once this one sounds, not in competition with its start.
+        this.#preloadNext();
+      }
     } catch (error) {
       if (error instanceof Error && error.name === 'NotAllowedError') {
         // The browser wants a user gesture first: not a track failure, just not playing.

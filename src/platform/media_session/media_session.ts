@@ -75,6 +75,15 @@ export function defaultPlaybackState(): MediaPlaybackState {
   });
 }
 
+/** A picture of the system's media controls, described as the Media Session API wants it. */
+export interface MediaArtwork {
+  readonly src: string;
+  /** "width" + "x" + "height" in pixels. */
+  readonly sizes?: string;
+  /** The picture's media type ("image/png"). */
+  readonly type?: string;
+}
+
 /** The item the controls show. */
 export interface MediaItemInfo {
   readonly id: string;
@@ -116,6 +125,8 @@ export interface AudioServiceSettings {
   readonly fastForwardInterval: number;
   readonly rewindInterval: number;
   readonly preloadArtwork: boolean;
+  /** The picture the browser's controls show for every item, after the item's own (if any). */
+  readonly defaultArtwork?: MediaArtwork;
 }
 
 export interface BackgroundMediaService {

@@ -72,7 +72,7 @@ describe('WebMediaSessionService', () => {
 
     handler.mediaItem.next({ id: 'a', title: 'Amber Hour', artist: 'Low Tide Trio', artUri: 'blob:cover' });
     handler.playbackState.next({ ...defaultPlaybackState(), processingState: 'ready', playing: true });
-    expect(session.metadata?.init).toEqual({ title: 'Amber Hour', artist: 'Low Tide Trio', album: '', artwork: [{ src: 'blob:cover' }] });
+    expect(session.metadata?.init).toMatchObject({ title: 'Amber Hour', artist: 'Low Tide Trio', album: '' });
     expect(session.playbackState).toBe('playing');
     handler.playbackState.next({ ...defaultPlaybackState(), processingState: 'ready', playing: false });
     expect(session.playbackState).toBe('paused');
@@ -104,5 +104,85 @@ describe('WebMediaSessionService', () => {
   it('registers the handler even where the browser has no media session', async () => {
     const { handler } = fakeHandler();
     await expect(new WebMediaSessionService(null).init(() => handler, settings)).resolves.toBe(handler);
+  });
+});
+
+/** Describes pictures as a browser would after loading them: by the table, after a tick. */
+function describing(table: Record<string, MediaImage>) {
+  return async (src: string): Promise<MediaImage> => {
+    await Promise.resolve();
+    const known = table[src];
+    if (!known) throw new Error(`cannot load ${src}`);
+    return known;
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the metadata', () => {
+  const fallback = { src: '/music.png', sizes: '512x512', type: 'image/png' };
+  const withArtwork = { ...settings, defaultArtwork: { src: fallback.src } };
+
+  it('names the album and gives every picture with its size and type, the default cover last', async () => {
+    const { session } = fakeSession();
+    const { handler } = fakeHandler();
+    const service = new WebMediaSessionService(session as unknown as MediaSession, {
+      describeArtwork: describing({ 'blob:cover': { src: 'blob:cover', sizes: '600x600', type: 'image/jpeg' }, [fallback.src]: fallback }),
+    });
+    await service.init(() => handler, withArtwork);
+    handler.mediaItem.next({ id: 'a', title: 'Amber Hour', album: 'LAGU', artUri: 'blob:cover' });
+    await settle();
+    expect(session.metadata?.init).toEqual({
+      title: 'Amber Hour',
+      artist: '',
+      album: 'LAGU',
+      artwork: [{ src: 'blob:cover', sizes: '600x600', type: 'image/jpeg' }, fallback],
+    });
+  });
+
+  it('a picture that cannot be described is left out; without one the default cover shows', async () => {
+    const { session } = fakeSession();
+    const { handler } = fakeHandler();
+    const service = new WebMediaSessionService(session as unknown as MediaSession, { describeArtwork: describing({ [fallback.src]: fallback }) });
+    await service.init(() => handler, withArtwork);
+    handler.mediaItem.next({ id: 'a', title: 'A', artUri: 'blob:broken' });
+    await settle();
+    expect(session.metadata?.init.artwork).toEqual([fallback]);
+    handler.mediaItem.next({ id: 'b', title: 'B' });
+    await settle();
+    expect(session.metadata?.init).toMatchObject({ title: 'B', artwork: [fallback] });
+  });
+});
+
+describe('a stop from the system', () => {
+  it('stops the handler and clears the session, so no button or key reaches the stopped player', async () => {
+    const { session, handlers, positions } = fakeSession();
+    const { handler, calls } = fakeHandler();
+    const service = new WebMediaSessionService(session as unknown as MediaSession);
+    await service.init(() => handler, settings);
+    handler.mediaItem.next({ id: 'a', title: 'A', duration: 10_000 });
+    handler.playbackState.next({ ...defaultPlaybackState(), processingState: 'ready', playing: true });
+    handlers.get('stop')?.({ action: 'stop' });
+    await settle();
+    expect(calls).toEqual([['stop']]);
+    expect([session.metadata, session.playbackState, positions.at(-1)]).toEqual([null, 'none', undefined]);
+    expect([...handlers.values()].every((action) => action === null)).toBe(true);
+    // The stopped handler's later states show nothing.
+    handler.mediaItem.next({ id: 'a', title: 'A again' });
+    expect(session.metadata).toBeNull();
+  });
+
+  it('a new handler after the stop is shown and reached again', async () => {
+    const { session, handlers } = fakeSession();
+    const first = fakeHandler();
+    const second = fakeHandler();
+    const service = new WebMediaSessionService(session as unknown as MediaSession);
+    await service.init(() => first.handler, settings);
+    handlers.get('stop')?.({ action: 'stop' });
+    await settle();
+    await service.init(() => second.handler, settings);
+    second.handler.mediaItem.next({ id: 'b', title: 'B' });
+    handlers.get('play')?.({ action: 'play' });
+    expect([session.metadata?.title, second.calls]).toEqual(['B', [['play']]]);
   });
 });

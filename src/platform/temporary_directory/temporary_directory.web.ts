@@ -1,6 +1,18 @@
 import { developerLog } from '@/toolkit/debug_print';
 import { checkFileName, type TemporaryDirectory, type TemporaryDirectoryProvider, type TemporaryFile } from './temporary_directory';
 
+/**
+ * The blob behind each file address handed out: a port given such an address (the media
+ * session, for artwork) reads its type and bytes here, since the app's content policy does not
+ * let it fetch blob: addresses.
+ */
+const blobs = new Map<string, Blob>();
+
+/** The blob behind a file address of this directory that is still current. */
+export function objectUrlBlob(address: string): Blob | undefined {
+  return blobs.get(address);
+}
+
 /** Where files are kept: a folder of the origin private file system, or a cache. */
 interface FileStore {
   readonly kind: string;
@@ -103,8 +115,12 @@ class WebTemporaryDirectory implements TemporaryDirectory {
       developerLog(`Temporary file ${name} kept in memory only (${String(error)})`);
     }
     const previous = this.#addresses.get(name);
-    if (previous) URL.revokeObjectURL(previous);
+    if (previous) {
+      blobs.delete(previous);
+      URL.revokeObjectURL(previous);
+    }
     const address = URL.createObjectURL(stored);
+    blobs.set(address, stored);
     this.#addresses.set(name, address);
     return { path: `${this.path}/${name}`, address };
   }

@@ -1,0 +1,42 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { openApp } from './browser';
+
+// The shipped app's main menu and two of its players, as the player tests open them.
+export const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
+export const FIRST_PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
+export const PLAYLIST_PLAYER = '/audioplayeronline_1708859081_cbe78537ce';
+
+declare global {
+  interface Window {
+    playedAudio: HTMLMediaElement[];
+  }
+}
+
+/** An init script: keeps the media elements the page plays in `window.playedAudio`. */
+export function recordPlayedAudio(): void {
+  window.playedAudio = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!window.playedAudio.includes(this)) window.playedAudio.push(this);
+    return play.call(this);
+  };
+}
+
+/** Opens the app in `context` and goes to the main menu. */
+export async function openMainMenu(context: BrowserContext): Promise<Page> {
+  const page = await openApp(context);
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await page.waitForSelector(`[data-route="${MAIN_MENU}"]:not(.route-covered)`);
+  return page;
+}
+
+export const screenOf = (page: Page, route: string) => page.locator(`.route-page[data-route="${route}"]`);
+
+/** Opens a player from the main menu by its card and waits until it shows its list. */
+export async function openPlayer(page: Page, cardLabel: string, route: string): Promise<Locator> {
+  await screenOf(page, MAIN_MENU).getByRole('button', { name: cardLabel, exact: true }).first().click();
+  await page.waitForSelector(`[data-route="${route}"]:not(.route-covered)`);
+  const player = screenOf(page, route);
+  await player.getByTestId('track-title').waitFor();
+  return player;
+}
