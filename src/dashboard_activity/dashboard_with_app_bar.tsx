@@ -69,6 +69,9 @@ export function DashboardWithAppBar({ model, theme }: { model: DashboardModel; t
     },
     [model, cubit, appModel],
   );
+  const onSearchOpened = useCallback(() => {
+    if (model.searchType === SearchType.activityTags) cubit.prepare(new ActivityTagsSearchRepository(appModel.activityList));
+  }, [model, cubit, appModel]);
 
   return (
     <MaterialTheme>
@@ -89,6 +92,7 @@ export function DashboardWithAppBar({ model, theme }: { model: DashboardModel; t
           expandedHeight={expandedHeight}
           forceElevated={false}
           onSearchChanged={onSearchChanged}
+          onSearchOpened={onSearchOpened}
           scrollPosition={scrollPosition}
         />
       </div>

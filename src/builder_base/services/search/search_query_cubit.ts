@@ -3,6 +3,13 @@ import type { SearchRepository } from './search_repository';
 import { SearchError, SearchQueryEmpty, SearchResultsUpdated, type SearchQueryState, type SearchResult } from './search_query_state';
 
 /**
+ * A search still unanswered after this long shows that it runs (a progress line over the previous
+ * results). A quicker answer replaces the results in one step: a progress line shown for a frame
+ * or two reads as flicker, and drawing it costs the frame the answer could have been drawn in.
+ */
+export const LOADING_STATE_DELAY_MS = 100;
+
+/**
  * The user-timing mark made each time the current query's outcome is in the state (its frame
  * follows), with `{ query, results }` or `{ query, error: true }` as detail: performance tools
  * and the search benchmark tell a keystroke's answer from it. Only the latest is kept.
@@ -15,31 +22,65 @@ function markOutcome(detail: { query: string; results: number } | { query: strin
   performance.mark(SEARCH_RESULTS_MARK, { detail });
 }
 
-/** The search state of one screen: every query change runs a search, none is cancelled. */
+/**
+ * The search state of one screen. Every query change runs a search and only the newest query's
+ * answer is ever shown: starting a search aborts the one before (its repository may drop the
+ * work) and an answer that arrives after a newer query was asked is ignored.
+ */
 export class SearchQueryCubit extends StateHolder<SearchQueryState> {
   lastResults: readonly SearchResult[] = [];
+  #generation = 0;
+  #running: AbortController | null = null;
 
   constructor() {
     super(new SearchQueryEmpty([], false));
   }
 
+  /** The search bar opened: the repository may get ready for the first keystroke. */
+  prepare(repository: SearchRepository): void {
+    repository.prepare?.();
+  }
+
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query.length === 0) {
+      this.#supersede();
       this.emit(new SearchQueryEmpty([], false));
       markOutcome({ query, results: 0 });
       return;
     }
     // A trailing space adds nothing to search for; a lone space is still a query.
     if (query.length >= 2 && query.endsWith(' ')) return;
-    this.emit(new SearchResultsUpdated(this.lastResults, true));
+    const generation = this.#supersede();
+    const running = new AbortController();
+    this.#running = running;
+    const loading = setTimeout(() => {
+      if (generation === this.#generation) this.emit(new SearchResultsUpdated(this.lastResults, true));
+    }, LOADING_STATE_DELAY_MS);
     try {
-      const results = await repository.search(query);
+      const results = await repository.search(query, running.signal);
+      if (generation !== this.#generation) return;
       this.emit(new SearchResultsUpdated(results, false));
       this.lastResults = results;
       markOutcome({ query, results: results.length });
     } catch {
+      if (generation !== this.#generation) return;
       this.emit(new SearchError([], false));
       markOutcome({ query, error: true });
+    } finally {
+      clearTimeout(loading);
+      if (this.#running === running) this.#running = null;
     }
+  }
+
+  /** Ends the running search, if any; returns the new search's generation. */
+  #supersede(): number {
+    this.#running?.abort();
+    this.#running = null;
+    return ++this.#generation;
+  }
+
+  override close(): void | Promise<void> {
+    this.#supersede();
+    return super.close();
   }
 }
