@@ -16,21 +16,14 @@ export const LOADING_STATE_DELAY_MS = 100;
  */
 export const SEARCH_RESULTS_MARK = 'corvela:search-results';
 
-function markOutcome(detail: { query: string; results: number } | { query: string; error: true }): void {
-  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
-  performance.clearMarks(SEARCH_RESULTS_MARK);
-  performance.mark(SEARCH_RESULTS_MARK, { detail });
-}
-
 /**
  * The search state of one screen. Every query change runs a search and only the newest query's
  * answer is ever shown: starting a search aborts the one before (its repository may drop the
- * work) and an answer that arrives after a newer query was asked is ignored.
+ * work), and the answer of an aborted search is ignored.
  */
 export class SearchQueryCubit extends StateHolder<SearchQueryState> {
   lastResults: readonly SearchResult[] = [];
-  #generation = 0;
-  #running: AbortController | null = null;
+  #running = new AbortController();
 
   constructor() {
     super(new SearchQueryEmpty([], false));
@@ -42,45 +35,32 @@ export class SearchQueryCubit extends StateHolder<SearchQueryState> {
   }
 
   async search(query: string, repository: SearchRepository): Promise<void> {
-    if (query.length === 0) {
-      this.#supersede();
-      this.emit(new SearchQueryEmpty([], false));
-      markOutcome({ query, results: 0 });
-      return;
-    }
     // A trailing space adds nothing to search for; a lone space is still a query.
     if (query.length >= 2 && query.endsWith(' ')) return;
-    const generation = this.#supersede();
-    const running = new AbortController();
-    this.#running = running;
-    const loading = setTimeout(() => {
-      if (generation === this.#generation) this.emit(new SearchResultsUpdated(this.lastResults, true));
-    }, LOADING_STATE_DELAY_MS);
+    this.#running.abort();
+    const { signal } = (this.#running = new AbortController());
+    if (query.length === 0) return this.#settle(new SearchQueryEmpty([], false), { query, results: 0 });
+    const loading = setTimeout(() => signal.aborted || this.emit(new SearchResultsUpdated(this.lastResults, true)), LOADING_STATE_DELAY_MS);
     try {
-      const results = await repository.search(query, running.signal);
-      if (generation !== this.#generation) return;
-      this.emit(new SearchResultsUpdated(results, false));
+      const results = await repository.search(query, signal);
+      if (signal.aborted) return;
       this.lastResults = results;
-      markOutcome({ query, results: results.length });
+      this.#settle(new SearchResultsUpdated(results, false), { query, results: results.length });
     } catch {
-      if (generation !== this.#generation) return;
-      this.emit(new SearchError([], false));
-      markOutcome({ query, error: true });
+      if (!signal.aborted) this.#settle(new SearchError([], false), { query, error: true });
     } finally {
       clearTimeout(loading);
-      if (this.#running === running) this.#running = null;
     }
   }
 
-  /** Ends the running search, if any; returns the new search's generation. */
-  #supersede(): number {
-    this.#running?.abort();
-    this.#running = null;
-    return ++this.#generation;
+  #settle(state: SearchQueryState, detail: { query: string; results: number } | { query: string; error: true }): void {
+    this.emit(state);
+    performance.clearMarks(SEARCH_RESULTS_MARK);
+    performance.mark(SEARCH_RESULTS_MARK, { detail });
   }
 
   override close(): void | Promise<void> {
-    this.#supersede();
+    this.#running.abort();
     return super.close();
   }
 }
