@@ -88,6 +88,35 @@ describe('installable, offline app', () => {
     await context.close();
   });
 
+  it('runs the search matcher worker from the precache when offline, under the page content policy', async () => {
+    const context = await phoneContext(browser);
+    const page = await openApp(context);
+    await waitForOfflineReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForSelector('.route-page main');
+    // The shipped app's list is short enough to match in the page; a long one's workers load
+    // from this file, which the service worker has cached with the rest of the version.
+    const answer = await page.evaluate(async () => {
+      const cached = await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url)));
+      const url = cached.flat().find((address) => /\/key_matcher_worker-[\w-]+\.js$/.test(address));
+      if (!url) return 'the worker is not precached';
+      const worker = new Worker(url, { type: 'module', name: 'search' });
+      return new Promise((resolve) => {
+        worker.onerror = (event) => resolve(`the worker failed: ${event.message}`);
+        worker.onmessage = (event: MessageEvent<{ ready?: true; indices?: Int32Array }>) => {
+          if (event.data.ready) return worker.postMessage({ id: 1, query: 'jaz' });
+          resolve(Array.from(event.data.indices ?? []));
+          worker.terminate();
+        };
+        worker.postMessage({ keys: ['lounge night', 'jazz night', 'dusk'] });
+      });
+    });
+    expect(answer).toEqual([1]);
+    expect(contentPolicyViolations(page)).toEqual([]);
+    await context.close();
+  });
+
   it('reports no installability errors', async () => {
     // Installability is only judged outside incognito, so this one needs a profile of its own.
     const profile = mkdtempSync(join(tmpdir(), 'corvela-profile-'));

@@ -83,6 +83,9 @@ function HeaderOverContent({ model, theme }: { model: DashboardModel; theme: The
     },
     [model, cubit, appModel],
   );
+  const onSearchOpened = useCallback(() => {
+    if (model.searchType === SearchType.activityTags) cubit.prepare(new ActivityTagsSearchRepository(appModel.activityList));
+  }, [model, cubit, appModel]);
 
   return (
     <MaterialTheme>
@@ -103,6 +106,7 @@ function HeaderOverContent({ model, theme }: { model: DashboardModel; theme: The
           expandedHeight={expandedHeight}
           forceElevated={false}
           onSearchChanged={onSearchChanged}
+          onSearchOpened={onSearchOpened}
           scrollPosition={scrollPosition}
         />
       </div>

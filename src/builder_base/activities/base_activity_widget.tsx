@@ -41,6 +41,9 @@ function ContentWithSearch({ model, content }: { model: BaseActivityModel; conte
       void cubit.search(query, new ActivityTagsSearchRepository(appModel.activityList));
     }
   };
+  const onSearchOpened = () => {
+    if (model.searchType === SearchType.activityTags) cubit.prepare(new ActivityTagsSearchRepository(appModel.activityList));
+  };
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBarWithSearchBar
@@ -49,6 +52,7 @@ function ContentWithSearch({ model, content }: { model: BaseActivityModel; conte
         elevation={appBarElevation(model.theme ?? appModel.theme)}
         title={title}
         onSearchChanged={onSearchChanged}
+        onSearchOpened={onSearchOpened}
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <CrossFade first={content} second={<SearchResultsPanel />} showSecond={showsResults(state)} />

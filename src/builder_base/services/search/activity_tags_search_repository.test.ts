@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { inProcessWorkers } from '@/test_support/in_process_key_matcher_worker';
 import { testDashboardModel } from '@/test_support/models';
+import { SEARCH_QUERIES, taggedActivities } from '@/test_support/tagged_activities';
 import { ActivityTagsSearchRepository, buildKeyTable } from './activity_tags_search_repository';
+import { matchKeys } from './fuzzy_matcher';
+import { IN_PAGE_KEY_LIMIT, WorkerKeyMatcher, type KeyMatcher } from './key_matcher';
+import { KeyMatcherPool } from './key_matcher_pool';
 
 function activity(title: string, tags: readonly string[]): BaseActivity {
   return { model: testDashboardModel({ title, tags }) } as unknown as BaseActivity;
@@ -41,5 +47,46 @@ describe('ActivityTagsSearchRepository', () => {
   it('searches a query over 32 characters word by word', async () => {
     const activities = [activity('online', ['audio', 'player', 'online']), activity('jazz', ['jazz'])];
     expect(await titles(activities, 'nothing here but the word jazz and some more words')).toEqual(['jazz']);
+  });
+
+  it('needs nothing prepared for a list without tags', () => {
+    const prepared: string[][] = [];
+    const matcherOf = (keys: readonly string[]): KeyMatcher => ({ prepare: () => prepared.push([...keys]), match: () => Promise.resolve([]) });
+    new ActivityTagsSearchRepository([activity('About', [])], matcherOf).prepare();
+    new ActivityTagsSearchRepository([activity('jazz night', ['jazz'])], matcherOf).prepare();
+    expect(prepared).toEqual([['jazz']]);
+  });
+});
+
+/** The search as the page ran it before it had workers: the whole key list matched in one call. */
+function searchInOneCall(activities: readonly BaseActivity[], query: string): BaseActivityModel[] {
+  if (query.length === 0) return [];
+  const table = buildKeyTable(activities);
+  const found = new Set<BaseActivityModel>();
+  for (const { key } of matchKeys(query, [...table.keys()])) for (const model of table.get(key)!) found.add(model);
+  return [...found];
+}
+
+describe('ActivityTagsSearchRepository over a long activity list', () => {
+  const activities = taggedActivities(3000);
+  const keys = [...buildKeyTable(activities).keys()];
+
+  it('has more keys than are matched in the page', () => {
+    expect(keys.length).toBeGreaterThan(IN_PAGE_KEY_LIMIT);
+  });
+
+  it('finds the same activities in the same order through the workers as in one call in the page', async () => {
+    const { spawn, workers } = inProcessWorkers();
+    let pool: KeyMatcherPool | undefined;
+    const matcher = new WorkerKeyMatcher(keys, async (list) => (pool = new KeyMatcherPool(list, { spawn, workers: 4 })));
+    const repository = new ActivityTagsSearchRepository(activities, () => matcher);
+    repository.prepare();
+    await vi.waitFor(() => expect(pool?.isReady).toBe(true));
+    for (const query of ['', ...SEARCH_QUERIES]) {
+      const found = (await repository.search(query)).map((result) => result.item);
+      expect(found, query).toEqual(searchInOneCall(activities, query));
+    }
+    // Every answer came from the workers (asked, or worked out ahead as a likely next query).
+    expect(SEARCH_QUERIES.filter((query) => !workers[0].queries.includes(query))).toEqual([]);
   });
 });

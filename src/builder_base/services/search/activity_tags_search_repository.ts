@@ -1,6 +1,6 @@
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
-import { matchKeys } from './fuzzy_matcher';
+import { keyMatcherOf, type KeyMatcher } from './key_matcher';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_query_state';
 
@@ -39,14 +39,22 @@ function tagKeysOf(activities: readonly BaseActivity[]): TagKeys {
 
 /** Finds the app's activities by their tags, best match first. */
 export class ActivityTagsSearchRepository implements SearchRepository {
-  constructor(readonly activities: readonly BaseActivity[]) {}
+  constructor(
+    readonly activities: readonly BaseActivity[],
+    private readonly matcherOf: (keys: readonly string[]) => KeyMatcher = keyMatcherOf,
+  ) {}
 
-  async search(query: string): Promise<readonly SearchResult[]> {
+  prepare(): void {
+    const { keys } = tagKeysOf(this.activities);
+    if (keys.length > 0) this.matcherOf(keys).prepare();
+  }
+
+  async search(query: string, signal?: AbortSignal): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
     const { keys, table } = tagKeysOf(this.activities);
     if (keys.length === 0) return [];
     const found = new Set<BaseActivityModel>();
-    for (const { key } of matchKeys(query, keys)) {
+    for (const { key } of await this.matcherOf(keys).match(query, signal)) {
       for (const model of table.get(key) ?? []) found.add(model);
     }
     return [...found].map((model) => new SearchResult(model));

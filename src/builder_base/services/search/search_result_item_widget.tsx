@@ -1,7 +1,10 @@
-import { ListItemButton, ListItemText } from '@mui/material';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { useBuildContext } from '@/toolkit/build_context';
+import { InkWell } from '@/toolkit/ink_well';
+import { textStyleCss } from '@/toolkit/theme/text_style';
+import { useThemeData } from '@/toolkit/theme/theme_scope';
 import type { SearchResult } from './search_query_state';
+import './search_result_item.css';
 
 const MAX_TITLE = 70;
 
@@ -10,14 +13,23 @@ export function resultTitle(title: string): string {
   return title.length > MAX_TITLE ? `${title.slice(0, MAX_TITLE - 1)}...` : title;
 }
 
+/**
+ * A one-line list tile with the activity's title. Drawn with the light ink well rather than
+ * Material UI's list views: a keystroke can bring a screenful of new rows, and these cost a
+ * fraction as much to mount.
+ */
 export function SearchResultItemWidget({ result, height }: { result: SearchResult; height?: number }) {
   const context = useBuildContext();
+  const theme = useThemeData();
   return (
-    <ListItemButton
+    <InkWell
+      className="search-result-item"
       style={height === undefined ? undefined : { height }}
-      onClick={() => void NavigationController.instance.openActivity(context, result.item, context.navigator)}
+      onTap={() => void NavigationController.instance.openActivity(context, result.item, context.navigator)}
     >
-      <ListItemText primary={resultTitle(result.item.title)} slotProps={{ primary: { noWrap: true } }} />
-    </ListItemButton>
+      <span className="search-result-title" style={textStyleCss(theme.textTheme.bodyMedium)}>
+        {resultTitle(result.item.title)}
+      </span>
+    </InkWell>
   );
 }

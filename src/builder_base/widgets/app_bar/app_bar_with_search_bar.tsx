@@ -13,6 +13,8 @@ export interface AppBarWithSearchBarProps {
   readonly elevation?: number;
   readonly flexibleSpace?: ReactNode;
   readonly onSearchChanged: (query: string) => void;
+  /** Told when the search bar opens, before the first keystroke. */
+  readonly onSearchOpened?: () => void;
 }
 
 /** The fixed app bar of activity screens, with its own search bar state. */
@@ -30,7 +32,7 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
           topPadding={padding.top}
         />
         <div style={{ position: 'absolute', top: padding.top, bottom: 0, right: 0, left: 0, pointerEvents: 'none' }}>
-          <SearchBarWidget height={TOOLBAR_HEIGHT} onChanged={props.onSearchChanged} />
+          <SearchBarWidget height={TOOLBAR_HEIGHT} onChanged={props.onSearchChanged} onOpened={props.onSearchOpened} />
         </div>
       </div>
     </Provide>

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputBase } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useRead } from '@/builder_base/state/scope';
 import { useHolderListener, useHolderState } from '@/builder_base/state/use_state_holder';
 import { PopScope } from '@/toolkit/navigator/pop_scope';
@@ -19,19 +19,33 @@ function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; childr
   );
 }
 
+/**
+ * The search text field. The input keeps its own text (it is not a controlled input), so a
+ * keystroke draws nothing but the character itself and the search it starts.
+ */
 function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
   const bloc = useRead(SearchBarBloc);
   const state = useHolderState(bloc);
   const theme = useThemeData();
-  const [text, setText] = useState('');
-  const textRef = useRef(text);
-  textRef.current = text;
+  const field = useRef<HTMLInputElement | null>(null);
+  const { focusNode } = state;
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      field.current = element;
+      focusNode.attach(element);
+    },
+    [focusNode],
+  );
+  const text = () => field.current?.value ?? '';
+  const clear = () => {
+    if (field.current) field.current.value = '';
+  };
 
   // However the bar closes, it ends with an empty query.
   useHolderListener(
     bloc,
     () => {
-      setText('');
+      clear();
       onChanged('');
     },
     (_, current) => current instanceof SearchBarClosedState,
@@ -41,25 +55,21 @@ function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
   // again once the open bar has been drawn.
   const isOpen = state instanceof SearchBarOpenState;
   useEffect(() => {
-    if (isOpen) state.focusNode.requestFocus();
-  }, [isOpen, state.focusNode]);
+    if (isOpen) focusNode.requestFocus();
+  }, [isOpen, focusNode]);
 
-  const change = (value: string) => {
-    setText(value);
-    onChanged(value);
-  };
   const iconColor = css(theme.colorScheme.primary);
   return (
     <InputBase
-      inputRef={state.focusNode.attach}
-      value={text}
-      onChange={(event) => change(event.target.value)}
+      inputRef={attach}
+      defaultValue=""
+      onChange={(event) => onChanged(event.target.value)}
       placeholder="Search"
       fullWidth
       inputProps={{ 'aria-label': 'Search', type: 'search', enterKeyHint: 'search' }}
       onKeyDown={(event) => {
         if (event.key === 'Enter') {
-          onChanged(textRef.current);
+          onChanged(text());
           bloc.add(new CloseSearchBarEvent());
         }
       }}
@@ -75,7 +85,8 @@ function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
           title="Close search"
           style={{ color: iconColor }}
           onClick={() => {
-            change('');
+            clear();
+            onChanged('');
             bloc.add(new CloseSearchBarEvent());
           }}
         >
@@ -88,7 +99,7 @@ function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
           title="Search"
           style={{ color: iconColor }}
           onClick={() => {
-            onChanged(textRef.current);
+            onChanged(text());
             bloc.add(new CloseSearchBarEvent());
           }}
         >
@@ -99,12 +110,20 @@ function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
   );
 }
 
-/** The search field that slides in over the app bar; while open, back closes it instead of the screen. */
-export function SearchBarWidget({ onChanged, height }: { onChanged: (text: string) => void; height: number }) {
+/**
+ * The search field that slides in over the app bar; while open, back closes it instead of the
+ * screen. `onOpened` is told each time it opens, before the first keystroke.
+ */
+export function SearchBarWidget({ onChanged, onOpened, height }: { onChanged: (text: string) => void; onOpened?: () => void; height: number }) {
   const bloc = useRead(SearchBarBloc);
   const state = useHolderState(bloc);
   const theme = useThemeData();
   const isOpen = state instanceof SearchBarOpenState;
+  useHolderListener(
+    bloc,
+    () => onOpened?.(),
+    (_, current) => current instanceof SearchBarOpenState,
+  );
   return (
     <PopScope canPop={!isOpen} onPopInvoked={(didPop) => !didPop && bloc.add(new CloseSearchBarEvent())}>
       <SearchBarSizeTransition isOpen={isOpen}>

@@ -18,6 +18,8 @@ export interface SliverAppBarWithSearchBarProps {
   readonly expandedHeight: number;
   readonly textTheme: TextTheme;
   readonly onSearchChanged: (query: string) => void;
+  /** Told when the search bar opens, before the first keystroke. */
+  readonly onSearchOpened?: () => void;
   /** The scroll of the content under the header. */
   readonly scrollPosition: HeaderScrollPosition;
 }
@@ -61,7 +63,7 @@ function SliverAppBarWithSearchBarView(props: SliverAppBarWithSearchBarProps) {
         topPadding={padding.top}
       />
       <div style={{ position: 'absolute', top: padding.top, height: TOOLBAR_HEIGHT, left: 0, right: 0, pointerEvents: 'none' }}>
-        <SearchBarWidget height={TOOLBAR_HEIGHT} onChanged={props.onSearchChanged} />
+        <SearchBarWidget height={TOOLBAR_HEIGHT} onChanged={props.onSearchChanged} onOpened={props.onSearchOpened} />
       </div>
     </header>
   );
@@ -84,5 +86,6 @@ export const SliverAppBarWithSearchBar = memo(
     before.textTheme === after.textTheme &&
     before.expandedHeight === after.expandedHeight &&
     before.scrollPosition === after.scrollPosition &&
-    before.onSearchChanged === after.onSearchChanged,
+    before.onSearchChanged === after.onSearchChanged &&
+    before.onSearchOpened === after.onSearchOpened,
 );

@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest';
+import { inProcessWorkers } from '@/test_support/in_process_key_matcher_worker';
+import { matchKeys } from './fuzzy_matcher';
+import { IN_PAGE_KEY_LIMIT, keyMatcherOf, WorkerKeyMatcher } from './key_matcher';
+import { KeyMatcherPool } from './key_matcher_pool';
+
+const keys = Array.from({ length: 1200 }, (_, i) => `${['jazz', 'lounge', 'dusk'][i % 3]} night track ${i}`);
+
+function matcherWithWorkers() {
+  const made = inProcessWorkers();
+  let pool: KeyMatcherPool | undefined;
+  const matcher = new WorkerKeyMatcher(keys, async (list) => (pool = new KeyMatcherPool(list, { spawn: made.spawn, workers: 2 })));
+  return { matcher, workers: made.workers, pool: () => pool };
+}
+
+describe('WorkerKeyMatcher', () => {
+  it('matches in the page until its workers are up, then in them', async () => {
+    const { matcher, workers, pool } = matcherWithWorkers();
+    expect(await matcher.match('jazz')).toEqual(matchKeys('jazz', keys));
+    await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
+    expect(await matcher.match('lounge')).toEqual(matchKeys('lounge', keys));
+    for (const worker of workers) {
+      expect(worker.queries).toContain('lounge');
+      expect(worker.queries).not.toContain('jazz');
+    }
+  });
+
+  it('starts its workers once, when prepared', async () => {
+    const start = vi.fn(async (list: readonly string[]) => new KeyMatcherPool(list, { spawn: inProcessWorkers().spawn }));
+    const matcher = new WorkerKeyMatcher(keys, start);
+    matcher.prepare();
+    matcher.prepare();
+    await matcher.match('dusk');
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on in the page for good once its workers fail, the failing query included', async () => {
+    const { matcher, workers, pool } = matcherWithWorkers();
+    matcher.prepare();
+    await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
+    workers[0].holding = true;
+    const answer = matcher.match('night');
+    await vi.waitFor(() => expect(workers[0].queries).toContain('night'));
+    workers[0].onerror?.({ message: 'crashed', preventDefault() {} } as ErrorEvent);
+    expect(await answer).toEqual(matchKeys('night', keys));
+    const asked = workers[1].queries.length;
+    expect(await matcher.match('jazz')).toEqual(matchKeys('jazz', keys));
+    expect(workers[1].queries).toHaveLength(asked);
+  });
+
+  it('works out the likely next queries ahead, and answers them without asking the workers again', async () => {
+    const { matcher, workers, pool } = matcherWithWorkers();
+    matcher.prepare();
+    await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
+    await matcher.match('lou');
+    await vi.waitFor(() => expect(workers[0].queries).toContain('loun'));
+    await vi.waitFor(() => expect(workers[0].received.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const asked = workers[0].queries.length;
+    expect(await matcher.match('loun')).toEqual(matchKeys('loun', keys));
+    expect(await matcher.match('lou')).toEqual(matchKeys('lou', keys));
+    expect(workers[0].queries.slice(asked)).not.toContain('loun');
+    expect(workers[0].queries.filter((query) => query === 'loun')).toHaveLength(1);
+  });
+
+  it('has every first character of the keys’ words worked out once the workers are up', async () => {
+    const { matcher, workers, pool } = matcherWithWorkers();
+    matcher.prepare();
+    await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
+    await vi.waitFor(() => expect(workers[0].queries).toEqual(expect.arrayContaining(['j', 'l', 'd', 'n', 't'])));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const asked = workers[0].queries.length;
+    for (const character of ['j', 'l', 'd', 'n', 't']) expect(await matcher.match(character)).toEqual(matchKeys(character, keys));
+    expect(workers[0].queries.slice(asked).filter((query) => query.length === 1)).toEqual([]);
+  });
+
+  it('goes on in the page when the workers cannot be loaded at all', async () => {
+    const matcher = new WorkerKeyMatcher(keys, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    matcher.prepare();
+    await Promise.resolve();
+    expect(await matcher.match('dusk')).toEqual(matchKeys('dusk', keys));
+  });
+
+  it('rejects an aborted query, in the page as in the workers', async () => {
+    const { matcher, pool } = matcherWithWorkers();
+    await expect(matcher.match('jazz', AbortSignal.abort())).rejects.toMatchObject({ name: 'AbortError' });
+    await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
+    await expect(matcher.match('jazz', AbortSignal.abort())).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('keyMatcherOf', () => {
+  it('matches a short list in the page and a long one in workers, one matcher per list', () => {
+    const short = keys.slice(0, IN_PAGE_KEY_LIMIT);
+    expect(keyMatcherOf(short)).not.toBeInstanceOf(WorkerKeyMatcher);
+    expect(keyMatcherOf(keys)).toBeInstanceOf(WorkerKeyMatcher);
+    expect(keyMatcherOf(keys)).toBe(keyMatcherOf(keys));
+  });
+});

@@ -1,0 +1,178 @@
+import { matchKeys, type KeyMatch } from './fuzzy_matcher';
+import type { KeyMatcherPool } from './key_matcher_pool';
+import { keyMatchesOf, type KeyAnswer } from './key_matcher_protocol';
+import { likelyFirstCharacters, likelyNextQueries } from './next_queries';
+
+/**
+ * Key lists up to this long are matched in the page: a fraction of a millisecond, less than a
+ * worker's messages would cost. Longer ones are matched in workers.
+ */
+export const IN_PAGE_KEY_LIMIT = 500;
+
+/** Runs the fuzzy matcher over one key list; where it runs is its own business. */
+export interface KeyMatcher {
+  /** Gets ready for queries (starts the workers of a long list), so the first one does not wait. */
+  prepare(): void;
+  /** The matcher's answer; rejects with the signal's reason once it is aborted. */
+  match(query: string, signal?: AbortSignal): Promise<readonly KeyMatch[]>;
+}
+
+class InPageKeyMatcher implements KeyMatcher {
+  constructor(private readonly keys: readonly string[]) {}
+
+  prepare(): void {}
+
+  async match(query: string, signal?: AbortSignal): Promise<readonly KeyMatch[]> {
+    signal?.throwIfAborted();
+    return matchKeys(query, this.keys);
+  }
+}
+
+export type PoolStarter = (keys: readonly string[]) => Promise<KeyMatcherPool>;
+
+// The pool's code (and through it the worker's) is fetched only by an app that has a long list.
+const startPool: PoolStarter = (keys) => import('./key_matcher_pool').then(({ KeyMatcherPool }) => new KeyMatcherPool(keys));
+
+/** Answers kept for queries asked or guessed lately (backspaces, the next keystroke). */
+const RECENT_ANSWERS = 48;
+/** Next characters guessed after each query. */
+const GUESSES = 5;
+
+function untilAborted<T>(promise: Promise<T>, signal?: AbortSignal): Promise<T> {
+  if (!signal) return promise;
+  signal.throwIfAborted();
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(signal.reason);
+    signal.addEventListener('abort', abort, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
+/**
+ * A long key list, matched by a pool of workers once they are up. Until then, and for good if
+ * they fail, it is matched in the page: the answer is the same either way.
+ *
+ * A worker's answer comes a frame after the keystroke at best. So while the user types, the
+ * workers also work out, in their spare time, the answers of the queries most likely to come
+ * next (the query with one of the characters that follow it in the keys, the query less its last
+ * character; every first character once the workers are up): when one of those comes, its
+ * answer is already here and is drawn with the keystroke itself.
+ */
+export class WorkerKeyMatcher implements KeyMatcher {
+  #pool: KeyMatcherPool | null = null;
+  #started = false;
+  #lowerKeys: string[] | null = null;
+  /** Most recently used last. */
+  readonly #recent = new Map<string, KeyAnswer>();
+  readonly #firstCharacters = new Map<string, KeyAnswer>();
+  /** Guesses being worked out, each with its own abort. */
+  #guesses = new Map<string, { readonly answer: Promise<KeyAnswer>; readonly abort: AbortController }>();
+
+  constructor(
+    private readonly keys: readonly string[],
+    private readonly start: PoolStarter = startPool,
+  ) {}
+
+  prepare(): void {
+    if (this.#started) return;
+    this.#started = true;
+    void this.start(this.keys).then(
+      (pool) => {
+        this.#pool = pool;
+        void pool.ready.then((ready) => ready && this.#guessFirstCharacters(pool));
+      },
+      () => {},
+    );
+  }
+
+  async match(query: string, signal?: AbortSignal): Promise<readonly KeyMatch[]> {
+    this.prepare();
+    signal?.throwIfAborted();
+    const known = this.#known(query);
+    if (known) {
+      this.#guessAfter(query);
+      return keyMatchesOf(this.keys, known);
+    }
+    const pool = this.#pool;
+    if (pool?.isReady) {
+      try {
+        const answer = await untilAborted(this.#guessed(query) ?? pool.match(query, signal), signal);
+        this.#remember(query, answer);
+        this.#guessAfter(query);
+        return keyMatchesOf(this.keys, answer);
+      } catch (error) {
+        if (signal?.aborted || !pool.hasFailed) throw error;
+      }
+    }
+    signal?.throwIfAborted();
+    return matchKeys(query, this.keys);
+  }
+
+  #known(query: string): KeyAnswer | undefined {
+    const answer = this.#recent.get(query);
+    if (answer) {
+      this.#recent.delete(query);
+      this.#recent.set(query, answer);
+      return answer;
+    }
+    return this.#firstCharacters.get(query);
+  }
+
+  #remember(query: string, answer: KeyAnswer): void {
+    if ([...query].length === 1 && this.#firstCharacters.has(query)) return;
+    this.#recent.delete(query);
+    this.#recent.set(query, answer);
+    if (this.#recent.size > RECENT_ANSWERS) this.#recent.delete(this.#recent.keys().next().value!);
+  }
+
+  /** A guess already under way for `query`: the others of its round are dropped so it comes next. */
+  #guessed(query: string): Promise<KeyAnswer> | undefined {
+    const guess = this.#guesses.get(query);
+    if (!guess) return undefined;
+    for (const [other, { abort }] of this.#guesses) if (other !== query) abort.abort();
+    this.#guesses = new Map([[query, guess]]);
+    return guess.answer;
+  }
+
+  #lower(): string[] {
+    return (this.#lowerKeys ??= this.keys.map((key) => key.toLowerCase()));
+  }
+
+  #guess(pool: KeyMatcherPool, query: string, keep: (answer: KeyAnswer) => void): void {
+    if (this.#known(query) || this.#guesses.has(query)) return;
+    const abort = new AbortController();
+    const answer = pool.match(query, abort.signal, true);
+    this.#guesses.set(query, { answer, abort });
+    answer.then(keep, () => {}).finally(() => {
+      if (this.#guesses.get(query)?.answer === answer) this.#guesses.delete(query);
+    });
+  }
+
+  #guessFirstCharacters(pool: KeyMatcherPool): void {
+    for (const character of likelyFirstCharacters(this.#lower())) {
+      this.#guess(pool, character, (answer) => this.#firstCharacters.set(character, answer));
+    }
+  }
+
+  /** A new round of guesses after `query`, once the frame showing its answer is under way. */
+  #guessAfter(query: string): void {
+    const pool = this.#pool;
+    if (!pool?.isReady) return;
+    setTimeout(() => {
+      for (const [guess, { abort }] of this.#guesses) if (guess.length !== 1) abort.abort();
+      for (const next of likelyNextQueries(query, this.#lower(), GUESSES)) this.#guess(pool, next, (answer) => this.#remember(next, answer));
+    }, 0);
+  }
+}
+
+const matchers = new WeakMap<readonly string[], KeyMatcher>();
+
+/** The matcher of a key list; the same for every query over the same list. */
+export function keyMatcherOf(keys: readonly string[]): KeyMatcher {
+  let matcher = matchers.get(keys);
+  if (!matcher) {
+    matcher = keys.length > IN_PAGE_KEY_LIMIT ? new WorkerKeyMatcher(keys) : new InPageKeyMatcher(keys);
+    matchers.set(keys, matcher);
+  }
+  return matcher;
+}

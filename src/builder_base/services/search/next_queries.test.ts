@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { likelyFirstCharacters, likelyNextQueries } from './next_queries';
+
+const keys = ['lounge night', 'lounge jazz', 'loud radio', 'jazz lounge', 'lou reed'];
+
+describe('likelyNextQueries', () => {
+  it.each([
+    ['lou', ['loun', 'loud', 'lou r', 'lo']],
+    ['LOU', ['LOUn', 'LOUd', 'LOU r', 'LO']],
+    ['lounge', ['lounge n', 'lounge j', 'loung']],
+    ['l', ['lo']],
+    ['zz', ['zz l', 'z']],
+    ['xyz', ['xy']],
+    ['x', []],
+    ['', []],
+  ])('after %j: %j', (query, next) => {
+    expect(likelyNextQueries(query, keys, 5)).toEqual(next);
+  });
+
+  it('keeps to the limit, most likely first', () => {
+    expect(likelyNextQueries('lou', keys, 1)).toEqual(['loun', 'lo']);
+  });
+
+  it('does not guess a backspace to a query that is not searched', () => {
+    expect(likelyNextQueries('a b', ['a b c'], 5)).toEqual(['a b c']);
+  });
+});
+
+describe('likelyFirstCharacters', () => {
+  it('lists the characters that begin words, most first', () => {
+    expect(likelyFirstCharacters(keys)).toEqual(['l', 'j', 'r', 'n']);
+    expect(likelyFirstCharacters(['été  ñandú', ''])).toEqual(['é', 'ñ']);
+  });
+});

@@ -1,0 +1,45 @@
+// Guesses at the next query while the user types, so its answer can be worked out before the
+// key is pressed: people search for what the keys hold, so the likely next characters are those
+// that follow the query in the keys.
+
+function isSearched(query: string): boolean {
+  return query.length > 0 && !(query.length >= 2 && query.endsWith(' '));
+}
+
+/**
+ * The queries that typing one more character after `query` most likely makes (a space is typed
+ * through to the character after it, since a trailing space is not searched), by how many keys
+ * continue the query so, most first; then the query less its last character (a backspace).
+ * `lowerKeys` are the keys in lower case.
+ */
+export function likelyNextQueries(query: string, lowerKeys: readonly string[], limit: number): string[] {
+  if (query.length === 0) return [];
+  const lower = query.toLowerCase();
+  const counts = new Map<string, number>();
+  for (const key of lowerKeys) {
+    const at = key.indexOf(lower);
+    if (at < 0) continue;
+    const end = at + lower.length;
+    let next = end;
+    while (key.charCodeAt(next) === 32) next++;
+    if (next >= key.length) continue;
+    const continuation = key.slice(end, next + 1);
+    counts.set(continuation, (counts.get(continuation) ?? 0) + 1);
+  }
+  const next = [...counts].sort((a, b) => b[1] - a[1]).slice(0, limit).map(([continuation]) => query + continuation);
+  const back = query.slice(0, -1);
+  return isSearched(back) ? [...next, back] : next;
+}
+
+/** The characters that begin the keys' words, by how many words they begin, most first. */
+export function likelyFirstCharacters(lowerKeys: readonly string[]): string[] {
+  const counts = new Map<string, number>();
+  for (const key of lowerKeys) {
+    for (const word of key.split(' ')) {
+      if (word.length === 0) continue;
+      const first = String.fromCodePoint(word.codePointAt(0)!);
+      counts.set(first, (counts.get(first) ?? 0) + 1);
+    }
+  }
+  return [...counts].sort((a, b) => b[1] - a[1]).map(([character]) => character);
+}
