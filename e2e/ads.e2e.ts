@@ -137,6 +137,9 @@ describe('test consent form', () => {
     await page.getByRole('button', { name: 'Confirm choices' }).click();
     await page.locator('dialog[data-test-consent]').waitFor({ state: 'detached' });
 
+    // Once the service worker of the first visit is in charge, the next launch is not taken over
+    // by its install (one reload of its own, which would cut this one short).
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const updated = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('[test ads] consent information updated') });
     await page.reload();
     await page.waitForSelector('.route-page main');
