@@ -1,4 +1,8 @@
+import { catchEarlyErrors } from '@/platform/crash_reporting/early_errors';
 import '@/toolkit/theme/fonts';
+
+// Before anything else: errors are caught from the first moment (crash reporting loads later).
+catchEarlyErrors();
 
 /**
  * The page's entry. The view toolkit and the app are evaluated in tasks of their own, so the

@@ -19,3 +19,47 @@ export function useWhenIdle(): boolean {
   useEffect(() => whenIdle(() => setIdle(true)), []);
   return idle;
 }
+
+const holds = new Set<Promise<unknown>>();
+
+/**
+ * Holds back the work of `whenPageIdle` until `until` settles (at most `limit` ms): something
+ * the user is to see first is on its way (a consent form) and should have the network to itself.
+ */
+export function holdPageIdle(until: Promise<unknown>, limit = 5000): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const hold = Promise.race([until, new Promise<void>((resolve) => (timer = setTimeout(resolve, limit)))]).then(
+    () => undefined,
+    () => undefined,
+  );
+  holds.add(hold);
+  void hold.then(() => {
+    clearTimeout(timer);
+    holds.delete(hold);
+  });
+}
+
+async function heldBack(): Promise<void> {
+  while (holds.size > 0) await Promise.all(holds);
+}
+
+/**
+ * Runs `task` once the page has loaded (the first screen's pictures are in), nothing holds it
+ * back (`holdPageIdle`) and the page has then been idle: for code fetched ahead of need, which
+ * must not compete with what is on screen.
+ */
+export function whenPageIdle(task: () => void, timeout = 2000): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  const loaded =
+    typeof document === 'undefined' || document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  void loaded.then(heldBack).then(() => {
+    if (!cancelled) cancelIdle = whenIdle(task, timeout);
+  });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
+}
