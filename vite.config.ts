@@ -10,6 +10,7 @@ import { resolveAppFolder } from './scripts/app_folder.mjs';
 import { iconSourceOf, launcherIcons, manifestIcons, type IconFile } from './scripts/app_icons.ts';
 import { contentSecurityPolicy, playlistOrigins } from './scripts/content_security_policy.ts';
 import { loadAppSettings, settingsEnv } from './scripts/load_app_settings.ts';
+import { prerenderFirstScreen } from './scripts/prerender_first_screen.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -98,6 +99,8 @@ export default defineConfig(async ({ mode }) => {
             .replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(settings, playlistOrigins(join(publicDir, 'downloaded_assets'))))}" />`)
             .replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${webApp.themeColor}$2`),
       },
+      // The page's HTML draws the initial route's screen; the app takes it over when it starts.
+      prerenderFirstScreen({ root, alias, plugins: () => [react(), appSettingsModule(settings)] }),
       VitePWA({
         disable: mode === 'test',
         strategies: 'injectManifest',

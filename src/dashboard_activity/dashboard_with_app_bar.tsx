@@ -41,7 +41,8 @@ function useExpandedHeight(): number {
     else animationController.reverse();
   });
   const subscribe = useCallback((listener: () => void) => animationController.addListener(listener), [animationController]);
-  return useSyncExternalStore(subscribe, () => expandedHeightAnimation.transform(Curves.decelerate(animationController.value)));
+  const height = () => expandedHeightAnimation.transform(Curves.decelerate(animationController.value));
+  return useSyncExternalStore(subscribe, height, height);
 }
 
 /** The dashboard with an app bar: the scrolling header over the grid or the search results. */

@@ -13,6 +13,8 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const entries = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.entries,
+    // The page's first screen was drawn from the same stack.
+    () => navigator.entries,
   );
   const covered = coveredRoutes(entries);
   return (
