@@ -9,7 +9,7 @@ import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_prov
 import { platform } from '@/platform/platform';
 import { CellScope } from '@/toolkit/cells';
 import { developerLog, silenceDebugPrint } from '@/toolkit/debug_print';
-import { whenIdle } from '@/toolkit/idle';
+import { whenPageIdle } from '@/toolkit/idle';
 import { NavigatorKey } from '@/toolkit/navigator/navigator_state';
 import type { AppConfiguration } from './config/app_configuration';
 import { drawsFirstScreen } from './first_screen/take_over';
@@ -79,10 +79,10 @@ export function buildAppModel(config: AppConfiguration): AppModel {
 
 /**
  * Firebase starts in the background; once it is up, analytics joins the navigation listeners.
- * Its code is fetched once the first screen has been drawn, so it never delays it.
+ * Its code is fetched once the page has loaded and is idle, so it never delays the first screen.
  */
 function startFirebase(): void {
-  whenIdle(() => void initializeFirebase());
+  whenPageIdle(() => void initializeFirebase());
 }
 
 /**
@@ -92,6 +92,19 @@ function startFirebase(): void {
 function preloadFirstScreen(appModel: AppModel): void {
   const first = appModel.activityList.find((activity) => activity.model.route === appModel.initialRoute);
   first?.preload().catch((error: unknown) => developerLog(`The first screen's code could not be fetched: ${String(error)}`));
+}
+
+/**
+ * The code of the app's other screens (each kind once), fetched once the page has loaded and is
+ * idle: the first opening of a screen does not wait for the network, and nothing competes with
+ * the first screen's files.
+ */
+function preloadScreens(appModel: AppModel): void {
+  whenPageIdle(() => {
+    for (const activity of appModel.activityList) {
+      activity.preload().catch((error: unknown) => developerLog(`A screen's code could not be fetched ahead: ${String(error)}`));
+    }
+  });
 }
 
 function initializeFirebase(): Promise<void> {
@@ -172,6 +185,7 @@ export async function main(config: AppConfiguration, options: StartOptions = {})
         startFirebase();
         runApp(rootView(config, appModel, appointmentRepository, navigatorKey));
         setUpAnalytics(appModel);
+        preloadScreens(appModel);
       });
     },
   );
