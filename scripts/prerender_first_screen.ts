@@ -24,33 +24,64 @@ export interface FirstScreenFiles {
   readonly styleSheets: readonly string[];
   /** The app's start-up chunks: the entry fetches them side by side once the screen has been painted. */
   readonly scripts: readonly string[];
+  /** The code of what the first screen leads to (other screens, the drawer): fetched, not run, once the page is idle. */
+  readonly later: readonly string[];
 }
+
+/** The dynamic imports of each module of the build, by module id. */
+export type DynamicImports = ReadonlyMap<string, readonly string[]>;
 
 /**
  * The files of a build the first screen needs, as the build's file names: the chunks holding the
  * modules that drew it (`drawnBy`), the chunks the entry starts the app with, everything those
  * import statically, and the style sheets they bring.
  */
-export function firstScreenFiles(bundle: OutputBundle, drawnBy: ReadonlySet<string>): FirstScreenFiles {
+export function firstScreenFiles(
+  bundle: OutputBundle,
+  drawnBy: ReadonlySet<string>,
+  dynamicImports: DynamicImports = new Map(),
+  leadsOn: (moduleId: string) => boolean = () => false,
+): FirstScreenFiles {
   const chunks = new Map<string, OutputChunk>();
-  for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
-  const needed = new Set<string>();
-  const add = (fileName: string) => {
-    const chunk = chunks.get(fileName);
-    if (!chunk || needed.has(fileName)) return;
-    needed.add(fileName);
-    for (const imported of chunk.imports) add(imported);
-  };
-  for (const chunk of chunks.values()) {
-    if (chunk.isEntry) {
-      add(chunk.fileName);
-      for (const started of chunk.dynamicImports) add(started);
-    } else if (chunk.moduleIds.some((id) => drawnBy.has(id))) add(chunk.fileName);
+  const chunkOf = new Map<string, string>();
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'chunk') continue;
+    chunks.set(file.fileName, file);
+    for (const id of file.moduleIds) chunkOf.set(id, file.fileName);
   }
+  const closure = (roots: Iterable<string>, into = new Set<string>()) => {
+    const add = (fileName: string) => {
+      const chunk = chunks.get(fileName);
+      if (!chunk || into.has(fileName)) return;
+      into.add(fileName);
+      for (const imported of chunk.imports) add(imported);
+    };
+    for (const root of roots) add(root);
+    return into;
+  };
+  const roots: string[] = [];
+  for (const chunk of chunks.values()) {
+    if (chunk.isEntry) roots.push(chunk.fileName, ...chunk.dynamicImports);
+    else if (chunk.moduleIds.some((id) => drawnBy.has(id))) roots.push(chunk.fileName);
+  }
+  const needed = closure(roots);
+  // What the start-up code opens later: the dynamic imports its views (and the ports they
+  // prepare) make; not the services that fetch their own code when they are configured.
+  const laterRoots = new Set<string>();
+  for (const fileName of needed) {
+    for (const id of chunks.get(fileName)!.moduleIds) {
+      if (!leadsOn(id)) continue;
+      for (const target of dynamicImports.get(id) ?? []) {
+        const chunk = chunkOf.get(target);
+        if (chunk && !needed.has(chunk)) laterRoots.add(chunk);
+      }
+    }
+  }
+  const later = [...closure(laterRoots)].filter((fileName) => !needed.has(fileName));
   const styleSheets = new Set<string>();
   for (const fileName of needed) for (const css of chunks.get(fileName)!.viteMetadata?.importedCss ?? []) styleSheets.add(css);
   const scripts = [...needed].filter((fileName) => !chunks.get(fileName)!.isEntry);
-  return { styleSheets: [...styleSheets], scripts };
+  return { styleSheets: [...styleSheets], scripts, later };
 }
 
 /** The addresses of the pictures a screen's markup paints (its `url(...)` backgrounds), in order, once each. */
@@ -91,8 +122,8 @@ export function insertFirstScreen(html: string, screen: FirstScreenMarkup, files
     .replace('</head>', `${head.map((line) => `  ${line}\n`).join('')}</head>`)
     .replace(/<body>/, `<body style="background-color:${escapeAttribute(screen.backgroundColor)}">`)
     .replace(root, (_, end: string) => {
-      const startUp = files.scripts.map((file) => `${base}${file}`).join(' ');
-      return `<div id="root" data-first-screen="${escapeAttribute(screen.route)}" data-start-up="${escapeAttribute(startUp)}">${screen.html}</div>${end}`;
+      const names = (list: readonly string[]) => escapeAttribute(list.map((file) => `${base}${file}`).join(' '));
+      return `<div id="root" data-first-screen="${escapeAttribute(screen.route)}" data-start-up="${names(files.scripts)}" data-later="${names(files.later)}">${screen.html}</div>${end}`;
     });
 }
 
@@ -104,11 +135,19 @@ export function insertFirstScreen(html: string, screen: FirstScreenMarkup, files
  */
 export function prerenderFirstScreen(options: { root: string; alias: AliasOptions; plugins: () => PluginOption[]; define?: Record<string, string> }): Plugin {
   let base = '/';
+  const dynamicImports = new Map<string, readonly string[]>();
+  const source = join(options.root, 'src/');
+  // Views and the ports screens prepare lead on to later code; the other ports load their
+  // services' code themselves, when configured.
+  const leadsOn = (id: string) => id.startsWith(source) && (!id.startsWith(join(source, 'platform/')) || id === join(source, 'platform/platform.web.ts'));
   return {
     name: 'corvela-prerender-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    moduleParsed(info) {
+      if (info.dynamicallyImportedIds.length > 0) dynamicImports.set(info.id, info.dynamicallyImportedIds);
     },
     transformIndexHtml: {
       order: 'post',
@@ -143,7 +182,7 @@ export function prerenderFirstScreen(options: { root: string; alias: AliasOption
             if (asset?.type !== 'asset') throw new Error(`The build has no style sheet ${file}`);
             return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
           };
-          return insertFirstScreen(html, screen, firstScreenFiles(bundle, drawnBy), styleOf, base);
+          return insertFirstScreen(html, screen, firstScreenFiles(bundle, drawnBy, dynamicImports, leadsOn), styleOf, base);
         } catch (error) {
           this.warn(`The first screen is not in the page (the splash is shown until the app starts): ${error instanceof Error ? error.stack : String(error)}`);
           return html;

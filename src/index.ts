@@ -16,6 +16,9 @@ holdTapsUntilTakeOver();
 async function start(): Promise<void> {
   fetchStartUpModules();
   await import('react-dom/client');
+  // The app's chunk has usually arrived by now: without a task in between, it would run in the
+  // same task as the view toolkit.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const { boot } = await import('@/builder/boot');
   boot();
 }

@@ -12,7 +12,7 @@ import { developerLog, silenceDebugPrint } from '@/toolkit/debug_print';
 import { whenPageIdle } from '@/toolkit/idle';
 import { NavigatorKey } from '@/toolkit/navigator/navigator_state';
 import type { AppConfiguration } from './config/app_configuration';
-import { drawsFirstScreen } from './first_screen/take_over';
+import { drawsFirstScreen, fetchLaterModules } from './first_screen/take_over';
 import { crashReportRelease, crashReportTags, currentActivityRoute, tagWithActivity } from './crash_report_settings';
 import { MyApp } from './my_app';
 
@@ -25,12 +25,12 @@ let binding: ((view: React.ReactElement) => void) | null = null;
 function ensureBinding(): (view: React.ReactElement) => void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
+  // Either way the first render is a transition: it yields to the browser as it goes instead of
+  // holding the page for its whole length.
   return (binding ??= (view) => {
     if (drawsFirstScreen(element)) {
-      hydrateRoot(element, view, { onRecoverableError: reportFirstScreenMismatch });
+      startTransition(() => void hydrateRoot(element, view, { onRecoverableError: reportFirstScreenMismatch }));
     } else {
-      // The first render is a transition: it yields to the browser as it goes instead of
-      // holding the page for its whole length.
       const root = createRoot(element);
       startTransition(() => root.render(view));
     }
@@ -95,16 +95,12 @@ function preloadFirstScreen(appModel: AppModel): void {
 }
 
 /**
- * The code of the app's other screens (each kind once), fetched once the page has loaded and is
- * idle: the first opening of a screen does not wait for the network, and nothing competes with
- * the first screen's files.
+ * The code of what the first screen leads on to, fetched (not run) once the page has loaded and
+ * is idle: the first opening of a screen does not wait for the network, nothing competes with
+ * the first screen's files, and an idle page spends no time running code nobody opened yet.
  */
-function preloadScreens(appModel: AppModel): void {
-  whenPageIdle(() => {
-    for (const activity of appModel.activityList) {
-      activity.preload().catch((error: unknown) => developerLog(`A screen's code could not be fetched ahead: ${String(error)}`));
-    }
-  });
+function fetchLaterCode(): void {
+  whenPageIdle(() => fetchLaterModules());
 }
 
 function initializeFirebase(): Promise<void> {
@@ -185,7 +181,7 @@ export async function main(config: AppConfiguration, options: StartOptions = {})
         startFirebase();
         runApp(rootView(config, appModel, appointmentRepository, navigatorKey));
         setUpAnalytics(appModel);
-        preloadScreens(appModel);
+        fetchLaterCode();
       });
     },
   );

@@ -55,8 +55,14 @@ export function whenPageIdle(task: () => void, timeout = 2000): () => void {
     typeof document === 'undefined' || document.readyState === 'complete'
       ? Promise.resolve()
       : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  // A hold may begin while the page waits to be idle: the task waits for it too.
+  const run = () => {
+    if (cancelled) return;
+    if (holds.size > 0) void heldBack().then(() => (cancelIdle = whenIdle(run, timeout)));
+    else task();
+  };
   void loaded.then(heldBack).then(() => {
-    if (!cancelled) cancelIdle = whenIdle(task, timeout);
+    if (!cancelled) cancelIdle = whenIdle(run, timeout);
   });
   return () => {
     cancelled = true;

@@ -2,7 +2,6 @@ import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useM
 import { useRoute } from './build_context';
 import type { LocalHistoryEntry } from './navigator/route';
 import { EdgeSwipeOpener } from './edge_swipe_opener';
-import { whenPageIdle } from './idle';
 
 // The drawer and snack bars load on their own: a first screen does not wait for them.
 const loadParts = () => import('./scaffold_parts');
@@ -92,11 +91,10 @@ export function Scaffold({
 
   // The drawer is mounted the first time it opens (by its button, or a swipe from the edge that
   // opens it when the finger lifts); from then on it follows edge swipes itself. Its code is
-  // fetched once the page has loaded and is idle, so that first opening is quick.
+  // among what start-up fetches (without running it) once the page is idle, so that first
+  // opening does not wait for the network.
   const [drawerMounted, setDrawerMounted] = useState(false);
   if (drawerOpen && !drawerMounted) setDrawerMounted(true);
-  const hasDrawer = drawer !== undefined;
-  useEffect(() => (hasDrawer ? whenPageIdle(() => void loadParts()) : undefined), [hasDrawer]);
   return (
     <ScaffoldContext.Provider value={state}>
       {drawer !== undefined && drawerKeyboardButton && (

@@ -8,27 +8,52 @@
 /** The attribute the build puts on the root element it drew the first screen in. */
 const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
 
-/** The attribute naming the app's start-up chunks, for the entry to fetch once the screen is painted. */
+/** The attributes naming the app's start-up chunks and the code its first screen leads on to. */
 const START_UP_ATTRIBUTE = 'data-start-up';
+const LATER_ATTRIBUTE = 'data-later';
 
 export function drawsFirstScreen(root: Element): boolean {
   return root.hasAttribute(FIRST_SCREEN_ATTRIBUTE);
 }
 
-/**
- * Starts fetching the app's start-up chunks side by side (module preload), without running
- * them: the entry runs them one after another, each in a task of its own.
- */
+/** The modules named by the root's `attribute`, less those asked for already. */
+function modulesNamed(attribute: string, page: Document): string[] {
+  const names = page.getElementById('root')?.getAttribute(attribute)?.split(' ') ?? [];
+  return names.filter((href) => href && !page.querySelector(`link[rel="modulepreload"][href="${CSS.escape(href)}"]`));
+}
+
+/** Starts fetching a module (module preload): it is fetched and compiled, not run. */
+function preloadModule(href: string, page: Document): void {
+  const link = page.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = '';
+  link.href = href;
+  page.head.append(link);
+}
+
+/** The app's start-up chunks, fetched side by side: the entry runs them one after another, each in a task of its own. */
 export function fetchStartUpModules(page: Document = document): void {
-  const names = page.getElementById('root')?.getAttribute(START_UP_ATTRIBUTE)?.split(' ') ?? [];
-  for (const href of names) {
-    if (!href || page.querySelector(`link[rel="modulepreload"][href="${CSS.escape(href)}"]`)) continue;
-    const link = page.createElement('link');
-    link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = href;
-    page.head.append(link);
-  }
+  for (const href of modulesNamed(START_UP_ATTRIBUTE, page)) preloadModule(href, page);
+}
+
+/**
+ * The code of what the first screen leads on to (the other screens, the drawer, with Material
+ * UI): fetched, and left unrun until it is opened, so a page that is idle spends no time on it.
+ */
+export function fetchLaterModules(page: Document = document, idle: (step: (deadline: IdleDeadline) => void) => void = requestIdle): void {
+  const pending = modulesNamed(LATER_ATTRIBUTE, page);
+  // A few at a time, while the page has nothing else to do: asking for a request costs a little.
+  const step = (deadline: IdleDeadline) => {
+    do preloadModule(pending.shift()!, page);
+    while (pending.length > 0 && deadline.timeRemaining() > 4);
+    if (pending.length > 0) idle(step);
+  };
+  if (pending.length > 0) idle(step);
+}
+
+function requestIdle(step: (deadline: IdleDeadline) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 1000 });
+  else setTimeout(() => step({ didTimeout: true, timeRemaining: () => 0 }), 50);
 }
 
 interface HeldTap {
