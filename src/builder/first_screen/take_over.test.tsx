@@ -64,7 +64,7 @@ describe('the first screen until the app takes it over', () => {
     pageWithFirstScreen();
     const steps: ((deadline: IdleDeadline) => void)[] = [];
     fetchLaterModules(document, (step) => steps.push(step));
-    const asked = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => new URL(link.href).pathname);
+    const asked = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"][as="script"]')].map((link) => new URL(link.href).pathname);
     let left = 1;
     // An idle moment with room for two, then one with none to spare: one is still asked for.
     steps.shift()!({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 10 : 0) });

@@ -19,13 +19,18 @@ export function drawsFirstScreen(root: Element): boolean {
 /** The modules named by the root's `attribute`, less those asked for already. */
 function modulesNamed(attribute: string, page: Document): string[] {
   const names = page.getElementById('root')?.getAttribute(attribute)?.split(' ') ?? [];
-  return names.filter((href) => href && !page.querySelector(`link[rel="modulepreload"][href="${CSS.escape(href)}"]`));
+  return names.filter((href) => href && !page.querySelector(`link[rel="modulepreload"][href="${CSS.escape(href)}"], link[rel="prefetch"][href="${CSS.escape(href)}"]`));
 }
 
-/** Starts fetching a module (module preload): it is fetched and compiled, not run. */
-function preloadModule(href: string, page: Document): void {
+/**
+ * Starts fetching a module: `modulepreload` also compiles it (for the start-up, which runs at
+ * once), `prefetch` only puts it in the browser's cache (for code that may never run).
+ */
+function fetchModule(href: string, page: Document, rel: 'modulepreload' | 'prefetch'): void {
   const link = page.createElement('link');
-  link.rel = 'modulepreload';
+  link.rel = rel;
+  if (rel === 'prefetch') link.as = 'script';
+  // As a module is fetched, so that the cached answer serves it.
   link.crossOrigin = '';
   link.href = href;
   page.head.append(link);
@@ -33,18 +38,20 @@ function preloadModule(href: string, page: Document): void {
 
 /** The app's start-up chunks, fetched side by side: the entry runs them one after another, each in a task of its own. */
 export function fetchStartUpModules(page: Document = document): void {
-  for (const href of modulesNamed(START_UP_ATTRIBUTE, page)) preloadModule(href, page);
+  for (const href of modulesNamed(START_UP_ATTRIBUTE, page)) fetchModule(href, page, 'modulepreload');
 }
 
 /**
  * The code of what the first screen leads on to (the other screens, the drawer, with Material
- * UI): fetched, and left unrun until it is opened, so a page that is idle spends no time on it.
+ * UI): fetched into the browser's cache, neither compiled nor run until it is opened, so an idle
+ * page spends next to no time on it. A page the service worker serves has it all on the device.
  */
 export function fetchLaterModules(page: Document = document, idle: (step: (deadline: IdleDeadline) => void) => void = requestIdle): void {
+  if (page.defaultView?.navigator.serviceWorker?.controller) return;
   const pending = modulesNamed(LATER_ATTRIBUTE, page);
   // A few at a time, while the page has nothing else to do: asking for a request costs a little.
   const step = (deadline: IdleDeadline) => {
-    do preloadModule(pending.shift()!, page);
+    do fetchModule(pending.shift()!, page, 'prefetch');
     while (pending.length > 0 && deadline.timeRemaining() > 4);
     if (pending.length > 0) idle(step);
   };
