@@ -32,3 +32,8 @@ export async function loadAndRecord(page, url, until) {
   await until(page);
   return [...requested];
 }
+
+/** The spread of a set of runs as text: "lowest–highest". */
+export function range(values, digits = 0) {
+  return `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+}
