@@ -110,7 +110,7 @@ export function insertFirstScreen(html: string, screen: FirstScreenMarkup, files
   for (const file of files.styleSheets) sheets.add(file);
   const style = [...sheets].map((file) => styleOf(file).trim()).join('\n');
   const head = [
-    `<style>${style.replaceAll('</style', '<\\/style')}</style>`,
+    `<style>${style.replace(/<\/style/gi, '<\\/style')}</style>`,
     // The files stay named, disabled (not fetched), so the app's loader knows they are in.
     ...[...sheets].map((file) => `<link rel="stylesheet" href="${base}${file}" disabled>`),
     ...picturesOf(screen.html)
@@ -133,7 +133,7 @@ export function insertFirstScreen(html: string, screen: FirstScreenMarkup, files
  * plugins), so the page paints it before any script has arrived and the app takes it over.
  * A screen that cannot be drawn to markup leaves the splash in place, with a warning.
  */
-export function prerenderFirstScreen(options: { root: string; alias: AliasOptions; plugins: () => PluginOption[]; define?: Record<string, string> }): Plugin {
+export function prerenderFirstScreen(options: { root: string; alias: AliasOptions; plugins: () => PluginOption[] }): Plugin {
   let base = '/';
   const dynamicImports = new Map<string, readonly string[]>();
   const source = join(options.root, 'src/');
@@ -160,7 +160,6 @@ export function prerenderFirstScreen(options: { root: string; alias: AliasOption
           logLevel: 'error',
           appType: 'custom',
           resolve: { alias: options.alias },
-          define: options.define,
           plugins: options.plugins(),
           server: { middlewareMode: true, hmr: false, ws: false, watch: null },
           optimizeDeps: { noDiscovery: true, include: [] },

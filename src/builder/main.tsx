@@ -12,8 +12,8 @@ import { developerLog, silenceDebugPrint } from '@/toolkit/debug_print';
 import { whenPageIdle } from '@/toolkit/idle';
 import { NavigatorKey } from '@/toolkit/navigator/navigator_state';
 import type { AppConfiguration } from './config/app_configuration';
-import { drawsFirstScreen, fetchLaterModules } from './first_screen/take_over';
 import { crashReportRelease, crashReportTags, currentActivityRoute, tagWithActivity } from './crash_report_settings';
+import { drawsFirstScreen, fetchLaterModules } from './first_screen/take_over';
 import { MyApp } from './my_app';
 
 /**
@@ -158,7 +158,10 @@ export interface StartOptions {
   readonly runApp?: (view: React.ReactElement) => void;
 }
 
-/** The start-up sequence. Resolves once crash reporting is up and the app runner has started. */
+/**
+ * The start-up sequence. Resolves once crash reporting has been set up and the app runner has
+ * started; the crash-reporting SDK itself loads once the page is idle (reports wait for it).
+ */
 export async function main(config: AppConfiguration, options: StartOptions = {}): Promise<void> {
   const runApp = options.runApp ?? ensureBinding();
 

@@ -87,6 +87,7 @@ export class WebConsentPlatform implements ConsentPlatform {
       onDismissed({ errorCode: 3, message: `The consent form could not be shown: ${String(error)}` });
     } finally {
       this.#formUp?.();
+      this.#formUp = null;
     }
   }
 
