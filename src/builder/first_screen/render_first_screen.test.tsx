@@ -50,10 +50,14 @@ describe('renderFirstScreen', () => {
   it.each([
     ['the shipped home dashboard (no app bar)', shipped, 'Dashboard page', ['Dashboard button']],
     ['a searchable dashboard with an app bar', searchBench, 'Dashboard page', ['Search', 'About']],
+    // Long enough that a streaming render would send it apart, to be moved in by a script.
+    ['a list of 26 rows under an app bar', { ...shipped, initialRoute: '/dashboard_1675808917_b90064a877' }, 'Dashboard page', ['About']],
   ])('draws %s with the app views, and the app takes the markup over unchanged', async (_, config, label, buttons) => {
     RateApp.replaceInstanceForTest();
     const screen = await renderFirstScreen(config);
     expect(screen.route).toBe(config.initialRoute);
+    // The markup draws the screen by itself: no part waits for a script to move it in.
+    expect(screen.html).not.toMatch(/<script|<template|<!--\$[?!]-->/);
     expect(screen.html).toContain(`aria-label="${label}"`);
     for (const button of buttons) expect(screen.html).toMatch(new RegExp(`aria-label="${button}"|>${button}<`));
 

@@ -28,8 +28,12 @@ export async function renderFirstScreen(config: AppConfiguration): Promise<First
   const appModel = buildAppModel(config);
   const view = rootView(config, appModel, new AppointmentRepository(new AppointmentCache(), simplybookApiConfig), new NavigatorKey());
   const errors: unknown[] = [];
-  const { prelude } = await prerender(view, { onError: (error) => void errors.push(error) });
+  // Every part of the screen is written in place (no part outlined to be moved in by a script,
+  // as streaming would): the page's content policy runs no inline script, and the HTML alone
+  // must draw the screen.
+  const { prelude } = await prerender(view, { onError: (error) => void errors.push(error), progressiveChunkSize: Number.POSITIVE_INFINITY });
   const html = await new Response(prelude).text();
   if (errors.length > 0) throw new AggregateError(errors, `The first screen could not be drawn to markup: ${String(errors[0])}`);
+  if (/<script|<template/i.test(html)) throw new Error('The first screen was drawn to markup that needs a script to complete it');
   return { route: appModel.initialRoute, html, backgroundColor: css(appModel.theme.scaffoldBackgroundColor) };
 }
