@@ -152,7 +152,8 @@ export function prerenderFirstScreen(options: { root: string; alias: AliasOption
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
-        if (!context.bundle) return html;
+        // Only the app's page has a first screen (a build may hold other pages).
+        if (!context.bundle || !/<div id="root">/.test(html)) return html;
         const server = await createServer({
           configFile: false,
           root: options.root,
