@@ -10,6 +10,7 @@ import { manifestIcons } from './scripts/app_icons.ts';
 import { contentSecurityPolicy, playlistOrigins } from './scripts/content_security_policy.ts';
 import { loadAppSettings, settingsEnv } from './scripts/load_app_settings.ts';
 import { securityHeaders } from './scripts/security_headers.ts';
+import { prerenderFirstScreen } from './scripts/prerender_first_screen.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -39,6 +40,8 @@ export default defineConfig(async ({ mode }) => {
             .replaceAll('%THEME_COLOR%', escapeHtml(webApp.themeColor)),
       },
       securityHeaders(shellPolicy),
+      // The page's HTML draws the initial route's screen; the app takes it over when it starts.
+      prerenderFirstScreen({ root, alias, plugins: () => [react(), appSettingsModule(settings)] }),
       VitePWA({
         disable: mode === 'test',
         strategies: 'injectManifest',

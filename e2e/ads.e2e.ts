@@ -136,6 +136,9 @@ describe('test consent form', () => {
     await page.getByRole('checkbox', { name: 'Measure advertising performance' }).check();
     await page.getByRole('button', { name: 'Confirm choices' }).click();
     await page.locator('dialog[data-test-consent]').waitFor({ state: 'detached' });
+    // The form held back: the app steps back over its own history entry once it has closed, and a
+    // reload in the middle of that step would be cut short.
+    await expect.poll(() => page.evaluate(() => (history.state as { corvelaBack?: boolean } | null)?.corvelaBack ?? false)).toBe(false);
 
     // Once the service worker of the first visit is in charge, the next launch is not taken over
     // by its install (one reload of its own, which would cut this one short).

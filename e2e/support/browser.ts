@@ -65,8 +65,16 @@ export async function openApp(context: BrowserContext, path = '/', query: Record
   const url = new URL(path, baseUrl());
   for (const [key, value] of Object.entries({ testAds: 'off', flurryLog: '1', ...query })) url.searchParams.set(key, value);
   await page.goto(url.toString());
-  await page.waitForSelector('.route-page main');
+  await waitForApp(page);
   return page;
+}
+
+/**
+ * Waits until the app runs its first screen: the page's HTML draws that screen at once, and the
+ * app takes the markup over once it has started (the root then no longer says it holds markup).
+ */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForSelector('#root:not([data-first-screen]) .route-page main');
 }
 
 export interface AnalyticsEvent {

@@ -38,3 +38,8 @@ export function spread(values, unit = 'ms') {
   const round = (v) => Number(v.toFixed(1));
   return `${round(median(values))} ${unit} [${round(Math.min(...values))}–${round(Math.max(...values))}]`;
 }
+
+/** The spread of a set of runs as text: "lowest–highest". */
+export function range(values, digits = 0) {
+  return `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+}

@@ -5,11 +5,14 @@ import { setPlatform } from '@/platform/platform';
 import { createWebPlatform } from '@/platform/platform.web';
 import { registerServiceWorker } from '@/platform/service_worker/register_service_worker';
 import { developerLog } from '@/toolkit/debug_print';
+import { whenPageIdle } from '@/toolkit/idle';
 
 /** Starts the configured app in the browser, on the browser's implementations of every port. */
 export function boot(): void {
   for (const line of buildSettings.notConfigured) developerLog(line);
   setPlatform(createWebPlatform(buildSettings));
   void main(configuration);
-  void registerServiceWorker(`${import.meta.env.BASE_URL}service_worker.js`);
+  // The service worker's first install fetches every file of the app: not while the first
+  // screen's files are still arriving.
+  whenPageIdle(() => void registerServiceWorker(`${import.meta.env.BASE_URL}service_worker.js`));
 }

@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppModel } from '@/builder_base/models/app_model';
 import { initializeAds } from '@/builder_base/services/ads/initialize_ads';
 import { AppointmentCache, AppointmentRepository, simplybookApiConfig } from '@/builder_base/services/appointment/appointment_repository';
@@ -9,18 +9,38 @@ import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_prov
 import { platform } from '@/platform/platform';
 import { CellScope } from '@/toolkit/cells';
 import { developerLog, silenceDebugPrint } from '@/toolkit/debug_print';
-import { whenIdle } from '@/toolkit/idle';
+import { whenPageIdle } from '@/toolkit/idle';
 import { NavigatorKey } from '@/toolkit/navigator/navigator_state';
 import type { AppConfiguration } from './config/app_configuration';
 import { crashReportRelease, crashReportTags, currentActivityRoute, tagWithActivity } from './crash_report_settings';
+import { drawsFirstScreen, fetchLaterModules } from './first_screen/take_over';
 import { MyApp } from './my_app';
 
-/** The view binding: the page's root element, made ready once. */
-let binding: Root | null = null;
-function ensureBinding(): Root {
+/**
+ * The view binding: the page's root element, made ready once. Where the page's HTML already
+ * draws the first screen, the root view takes that markup over (it hydrates it, so what is on
+ * screen stays put); otherwise (the development server) it draws into the empty element.
+ */
+let binding: ((view: React.ReactElement) => void) | null = null;
+function ensureBinding(): (view: React.ReactElement) => void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
-  return (binding ??= createRoot(element));
+  // Either way the first render is a transition: it yields to the browser as it goes instead of
+  // holding the page for its whole length.
+  return (binding ??= (view) => {
+    if (drawsFirstScreen(element)) {
+      startTransition(() => void hydrateRoot(element, view, { onRecoverableError: reportFirstScreenMismatch }));
+    } else {
+      const root = createRoot(element);
+      startTransition(() => root.render(view));
+    }
+  });
+}
+
+/** A first screen the app drew differently from the page's markup: the app has drawn it again. */
+function reportFirstScreenMismatch(error: unknown): void {
+  developerLog(`The first screen was drawn again: ${String(error)}`);
+  platform().crashReporting.captureException(error, { 'First screen drawn again: ': String(error) });
 }
 
 /** Builds the app model from a configuration, evaluating its named values in the builder's order. */
@@ -59,12 +79,30 @@ export function buildAppModel(config: AppConfiguration): AppModel {
 
 /**
  * Firebase starts in the background; once it is up, analytics joins the navigation listeners.
- * Its code is fetched once the first screen has been drawn, so it never delays it.
+ * Its code is fetched once the page has loaded and is idle, so it never delays the first screen.
  */
 function startFirebase(): void {
   // An app whose settings name no Firebase web app has said so once at start (build settings).
   if (!platform().firebase.configured) return;
-  whenIdle(() => void initializeFirebase());
+  whenPageIdle(() => void initializeFirebase());
+}
+
+/**
+ * The first screen's own code, when its kind loads on its own, is fetched at once, beside the
+ * ads start-up: the root view takes over the page's markup of that screen as soon as it is shown.
+ */
+function preloadFirstScreen(appModel: AppModel): void {
+  const first = appModel.activityList.find((activity) => activity.model.route === appModel.initialRoute);
+  first?.preload().catch((error: unknown) => developerLog(`The first screen's code could not be fetched: ${String(error)}`));
+}
+
+/**
+ * The code of what the first screen leads on to, fetched (not run) once the page has loaded and
+ * is idle: the first opening of a screen does not wait for the network, nothing competes with
+ * the first screen's files, and an idle page spends no time running code nobody opened yet.
+ */
+function fetchLaterCode(): void {
+  whenPageIdle(() => fetchLaterModules());
 }
 
 function initializeFirebase(): Promise<void> {
@@ -99,20 +137,39 @@ export function setUpAnalytics(appModel: AppModel): void {
   });
 }
 
+/**
+ * The root view: the shared cells' scope (the e-commerce settings entry overridden with the
+ * configuration's) around `MyApp`. The build draws the first screen from the same view, so the
+ * page's markup is what the app takes over.
+ */
+export function rootView(
+  config: AppConfiguration,
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  navigatorKey: NavigatorKey,
+): React.ReactElement {
+  return (
+    <CellScope overrides={[ecommerceApiConfigProvider.overrideWith(() => config.ecommerceApiConfig ?? null)]}>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} navigatorKey={navigatorKey} />
+    </CellScope>
+  );
+}
+
 export interface StartOptions {
   /** Shows the root view; by default into the page's #root element. */
   readonly runApp?: (view: React.ReactElement) => void;
 }
 
-/** The start-up sequence. Resolves once crash reporting is up and the app runner has started. */
+/**
+ * The start-up sequence. Resolves once crash reporting has been set up and the app runner has
+ * started; the crash-reporting SDK itself loads once the page is idle (reports wait for it).
+ */
 export async function main(config: AppConfiguration, options: StartOptions = {}): Promise<void> {
-  // The first render is a transition: it yields to the browser as it goes instead of holding
-  // the page for its whole length.
-  const runApp = options.runApp ?? ((view) => startTransition(() => ensureBinding().render(view)));
-  if (!options.runApp) ensureBinding();
+  const runApp = options.runApp ?? ensureBinding();
 
   const appointmentRepository = new AppointmentRepository(new AppointmentCache(), simplybookApiConfig);
   const appModel = buildAppModel(config);
+  preloadFirstScreen(appModel);
   silenceDebugPrint();
 
   const navigatorKey = new NavigatorKey();
@@ -127,12 +184,9 @@ export async function main(config: AppConfiguration, options: StartOptions = {})
     () => {
       void initializeAds(appModel).then(() => {
         startFirebase();
-        runApp(
-          <CellScope overrides={[ecommerceApiConfigProvider.overrideWith(() => config.ecommerceApiConfig ?? null)]}>
-            <MyApp appModel={appModel} appointmentRepository={appointmentRepository} navigatorKey={navigatorKey} />
-          </CellScope>,
-        );
+        runApp(rootView(config, appModel, appointmentRepository, navigatorKey));
         setUpAnalytics(appModel);
+        fetchLaterCode();
       });
     },
   );

@@ -22,11 +22,15 @@ import { NavigatorView, plainErrorView, type RouteErrorView } from '@/toolkit/na
 import { PageRoute, type Route, type RouteSettings } from '@/toolkit/navigator/route';
 import { css } from '@/toolkit/theme/color';
 import { ThemeScope } from '@/toolkit/theme/theme_scope';
+import { firstScreenTakenOver } from './first_screen/take_over';
 import { isRightToLeft, SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 /** Builds an activity's screen in the context of its route. */
 function ActivityScreen({ activity }: { activity: BaseActivity }) {
   const context = useBuildContext();
+  // Once the first screen is the app's (its route's content has been hydrated or drawn), taps
+  // held on the page's markup until then are made again.
+  useEffect(() => firstScreenTakenOver(), []);
   return activity.getActivity(context);
 }
 

@@ -42,7 +42,8 @@ function useExpandedHeight(): number {
     else animationController.reverse();
   });
   const subscribe = useCallback((listener: () => void) => animationController.addListener(listener), [animationController]);
-  return useSyncExternalStore(subscribe, () => expandedHeightAnimation.transform(Curves.decelerate(animationController.value)));
+  const height = () => expandedHeightAnimation.transform(Curves.decelerate(animationController.value));
+  return useSyncExternalStore(subscribe, height, height);
 }
 
 /**

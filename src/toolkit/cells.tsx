@@ -242,5 +242,6 @@ export function useWatchCell<T>(cell: Cell<T>): T {
   return useSyncExternalStore(
     (listener) => container.subscribe(cell as Cell<unknown>, listener),
     () => container.read(cell),
+    () => container.read(cell),
   );
 }

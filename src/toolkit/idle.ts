@@ -15,7 +15,8 @@ export function whenIdle(task: () => void, timeout = 2000): () => void {
 
 /**
  * Runs each task in an idle moment of its own, one after another (each waits for the one
- * before it to settle), so that loading ahead never competes with what the user is doing.
+ * before it to settle), so that loading ahead never competes with what the user is doing: the
+ * first waits until the page has loaded and nothing holds it back (`whenPageIdle`).
  * Failures are ignored: a later use loads again. Answers a cancel of the tasks not yet started.
  */
 export function preloadWhenIdle(tasks: readonly (() => Promise<unknown>)[]): () => void {
@@ -23,7 +24,7 @@ export function preloadWhenIdle(tasks: readonly (() => Promise<unknown>)[]): () 
   let cancelNext: () => void = () => {};
   const runFrom = (index: number) => {
     if (cancelled || index >= tasks.length) return;
-    cancelNext = whenIdle(() => {
+    cancelNext = (index === 0 ? whenPageIdle : whenIdle)(() => {
       if (cancelled) return;
       void tasks[index]()
         .catch(() => undefined)
@@ -42,4 +43,54 @@ export function useWhenIdle(): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => whenIdle(() => setIdle(true)), []);
   return idle;
+}
+
+const holds = new Set<Promise<unknown>>();
+
+/**
+ * Holds back the work of `whenPageIdle` until `until` settles (at most `limit` ms): something
+ * the user is to see first is on its way (a consent form) and should have the network to itself.
+ */
+export function holdPageIdle(until: Promise<unknown>, limit = 5000): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const hold = Promise.race([until, new Promise<void>((resolve) => (timer = setTimeout(resolve, limit)))]).then(
+    () => undefined,
+    () => undefined,
+  );
+  holds.add(hold);
+  void hold.then(() => {
+    clearTimeout(timer);
+    holds.delete(hold);
+  });
+}
+
+async function heldBack(): Promise<void> {
+  while (holds.size > 0) await Promise.all(holds);
+}
+
+/**
+ * Runs `task` once the page has loaded (the first screen's pictures are in), nothing holds it
+ * back (`holdPageIdle`) and the page has then been idle: for code fetched ahead of need, which
+ * must not compete with what is on screen.
+ */
+export function whenPageIdle(task: () => void, timeout = 2000): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  const loaded =
+    typeof document === 'undefined' || document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  // A hold may begin while the page waits to be idle: the task waits for it too.
+  const run = () => {
+    if (cancelled) return;
+    if (holds.size > 0) void heldBack().then(() => (cancelIdle = whenIdle(run, timeout)));
+    else task();
+  };
+  void loaded.then(heldBack).then(() => {
+    if (!cancelled) cancelIdle = whenIdle(run, timeout);
+  });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
 }

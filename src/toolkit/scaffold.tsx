@@ -121,7 +121,8 @@ export function Scaffold({
   );
 
   // The drawer is mounted the first time it opens (by its button or a swipe from the edge). Its
-  // code is fetched while the screen is idle, so that first opening is quick.
+  // code is fetched with what start-up fetches once the page is idle, and made ready (run) when
+  // the screen is idle, so that first opening is quick.
   const [drawerMounted, setDrawerMounted] = useState(false);
   if (drawerOpen && !drawerMounted) setDrawerMounted(true);
   const hasDrawer = drawer !== undefined;

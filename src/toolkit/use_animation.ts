@@ -11,7 +11,8 @@ export function useAnimationController(duration: number): AnimationController {
 /** The animation's value, rebuilding the view on every step. */
 export function useAnimationValue(controller: AnimationController): number {
   const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.value);
+  const value = () => controller.value;
+  return useSyncExternalStore(subscribe, value, value);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { testAdsLog, type TestAdSettings } from '@/platform/test_ads/test_ad_settings';
 import { testConsentStore } from '@/platform/test_ads/test_consent_store';
+import { holdPageIdle } from '@/toolkit/idle';
 import {
   ConsentStatus,
   type ConsentForm,
@@ -7,6 +8,8 @@ import {
   type ConsentRequestParameters,
   type FormError,
 } from './consent';
+
+type FormView = typeof import('@/platform/test_ads/test_consent_form_view');
 
 const UPDATE_FAILS: FormError = { errorCode: 2, message: 'Consent information could not be updated (test consent is set to fail).' };
 // As long as a consent platform's round trip: the form comes up over the running app, after
@@ -22,6 +25,9 @@ const UPDATE_DELAY_MS = 800;
 export class WebConsentPlatform implements ConsentPlatform {
   #status = ConsentStatus.unknown;
   #formAvailable = false;
+  #formViewLoading: Promise<FormView> | null = null;
+  /** Ends the page's hold on code fetched ahead of need, once the form is up. */
+  #formUp: (() => void) | null = null;
 
   constructor(
     private readonly settings: TestAdSettings,
@@ -32,6 +38,7 @@ export class WebConsentPlatform implements ConsentPlatform {
   }
 
   requestConsentInfoUpdate(_parameters: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: FormError) => void): void {
+    this.#expectForm();
     setTimeout(() => {
       if (!this.settings.enabled) {
         this.#status = ConsentStatus.notRequired;
@@ -68,8 +75,7 @@ export class WebConsentPlatform implements ConsentPlatform {
 
   async #show(onDismissed: (error: FormError | null) => void): Promise<void> {
     try {
-      // The form's code is only fetched when a form is shown.
-      const { showTestConsentForm } = await import('@/platform/test_ads/test_consent_form_view');
+      const { showTestConsentForm } = await this.#formView();
       showTestConsentForm(document.title, (answer) => {
         if (answer) {
           testConsentStore.write({ ...answer, savedAt: this.now() });
@@ -79,7 +85,29 @@ export class WebConsentPlatform implements ConsentPlatform {
       });
     } catch (error) {
       onDismissed({ errorCode: 3, message: `The consent form could not be shown: ${String(error)}` });
+    } finally {
+      this.#formUp?.();
+      this.#formUp = null;
     }
+  }
+
+  // The form's code is only fetched when a form may be shown: as the update is requested, so
+  // that the form comes up as soon as the update answers.
+  #formView(): Promise<FormView> {
+    return (this.#formViewLoading ??= import('@/platform/test_ads/test_consent_form_view'));
+  }
+
+  /**
+   * A form will come up unless the user has answered it: its code is fetched now, and code
+   * fetched ahead of need waits until it is on screen (a first visit shows the form promptly).
+   */
+  #expectForm(): void {
+    const mode = this.settings.consent;
+    if (!this.settings.enabled || mode === 'fail' || mode === 'noForm') return;
+    const status = this.#statusFor(mode);
+    if (status === ConsentStatus.obtained || status === ConsentStatus.notRequired) return;
+    void this.#formView().catch(() => (this.#formViewLoading = null));
+    if (!this.#formUp) holdPageIdle(new Promise<void>((resolve) => (this.#formUp = resolve)));
   }
 
   #statusFor(mode: TestAdSettings['consent']): ConsentStatus {

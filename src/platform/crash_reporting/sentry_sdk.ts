@@ -5,6 +5,7 @@ import {
   BrowserClient,
   breadcrumbsIntegration,
   browserApiErrorsIntegration,
+  captureException,
   dedupeIntegration,
   defaultStackParser,
   getCurrentScope,
@@ -14,8 +15,16 @@ import {
   makeFetchTransport,
   type BrowserOptions,
 } from '@sentry/browser';
+import type { EarlyError } from './early_errors';
 
 export { addBreadcrumb, captureException, setTag, setUser } from '@sentry/browser';
+
+/** Reports an error caught before the SDK was up as its own global handlers would have. */
+export function captureEarlyError(early: EarlyError): void {
+  captureException(early.error, {
+    mechanism: { handled: false, type: early.kind === 'error' ? 'auto.browser.global_handlers.onerror' : 'auto.browser.global_handlers.onunhandledrejection' },
+  });
+}
 
 export function init(options: Pick<BrowserOptions, 'dsn' | 'release' | 'sampleRate' | 'beforeSend'>): void {
   const client = new BrowserClient({

@@ -25,6 +25,8 @@ export function NavigatorView({ navigator, errorView = plainErrorView, onRouteEr
   const entries = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.entries,
+    // The page's first screen was drawn from the same stack.
+    () => navigator.entries,
   );
   const covered = coveredRoutes(entries);
   return (

@@ -31,7 +31,8 @@ export interface SliverAppBarWithSearchBarProps {
  */
 function SliverAppBarWithSearchBarView(props: SliverAppBarWithSearchBarProps) {
   const padding = useViewPadding();
-  const shrinkOffset = useSyncExternalStore(props.scrollPosition.subscribe, () => props.scrollPosition.shrinkOffset);
+  const readShrinkOffset = () => props.scrollPosition.shrinkOffset;
+  const shrinkOffset = useSyncExternalStore(props.scrollPosition.subscribe, readShrinkOffset, readShrinkOffset);
   const geometry = sliverAppBarGeometry({
     shrinkOffset,
     statusBarHeight: padding.top,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StaggeredTile } from './dashboard_widget';
-import { clampSpan, placeTiles } from './staggered_layout';
+import { clampSpan, placeTiles, staggeredSections, type GridSection, type TilePlacement } from './staggered_layout';
 
 const count = StaggeredTile.count;
 const fit = StaggeredTile.fit;
@@ -99,5 +99,51 @@ describe('clampSpan', () => {
     [Number.NaN, 0],
   ])('clamps %s to %s columns of two', (span, expected) => {
     expect(clampSpan(span, 2)).toBe(expected);
+  });
+});
+
+/** Where the tiles of `sections` stand on a grid `width` wide, fit tiles `heights[i]` high. */
+function drawn(sections: readonly GridSection[], width: number, columns: number, heights: readonly number[]): TilePlacement[] {
+  const cell = width / columns;
+  const placements: TilePlacement[] = [];
+  let top = 0;
+  for (const section of sections) {
+    if (section.kind === 'fit') {
+      placements[section.index] = { x: 0, y: top, width, height: heights[section.index] };
+      top += heights[section.index];
+    } else {
+      for (const { index, placement } of section.items) {
+        placements[index] = { x: placement.x * cell, y: top + placement.y * cell, width: placement.width * cell, height: placement.height * cell };
+      }
+      top += section.extent * cell;
+    }
+  }
+  return placements;
+}
+
+describe('staggeredSections', () => {
+  const rows = Array.from({ length: 26 }, () => fit(2));
+  it.each([
+    ['the home dashboard: one 5 × 5 card', [count(5, 5)], 2],
+    ['the main menu: a 2 × 2 card, eight 1 × 1, two full-width', [count(2, 2), ...Array.from({ length: 8 }, () => count(1, 1)), count(2, 1), count(3, 1)], 2],
+    ['the lyrics list: full-width rows', rows, 2],
+    ['rows between uneven columns', [count(1, 1), count(1, 3), fit(2), count(1, 1), fit(5), count(2, 1), count(0, 1)], 2],
+    ['a three-column grid', [count(1, 2), count(2, 1), fit(3), count(1, 1), count(1, 1.5)], 3],
+    ['nothing', [], 2],
+  ])('draws %s where placeTiles places it, at any width', (_, tiles, columns) => {
+    const sections = staggeredSections(tiles, columns)!;
+    const heights = tiles.map((_, i) => 40 + ((i * 37) % 60));
+    for (const width of [320, 400, 1024]) {
+      const expected = placeTiles(tiles, width, columns, (i) => heights[i]).placements;
+      const actual = drawn(sections, width, columns, heights);
+      expect(actual.length).toBe(expected.length);
+      actual.forEach((placement, i) => {
+        for (const side of ['x', 'y', 'width', 'height'] as const) expect(placement[side]).toBeCloseTo(expected[i][side], 6);
+      });
+    }
+  });
+
+  it('needs measured heights when a fit tile is narrower than the grid', () => {
+    expect(staggeredSections([count(1, 1), fit(1), count(1, 1)])).toBeNull();
   });
 });

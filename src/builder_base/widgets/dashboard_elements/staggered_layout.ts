@@ -20,6 +20,10 @@ function finiteOr(value: number, fallback: number): number {
   return Number.isFinite(value) ? value : fallback;
 }
 
+function columnCountOf(columns: number): number {
+  return Math.max(1, Math.trunc(finiteOr(columns, 1)));
+}
+
 /** Column span clamped to the grid: 3 or 5 in a two-column grid act as 2, negatives as 0. */
 export function clampSpan(span: number, columns: number): number {
   return Math.min(Math.max(Math.trunc(finiteOr(span, 0)), 0), columns);
@@ -57,7 +61,7 @@ export function placeTiles(
   columns = 2,
   measure: (index: number) => number | undefined = () => undefined,
 ): StaggeredLayout {
-  const columnCount = Math.max(1, Math.trunc(finiteOr(columns, 1)));
+  const columnCount = columnCountOf(columns);
   const cell = Math.max(0, finiteOr(width, 0)) / columnCount;
   const offsets = new Array<number>(columnCount).fill(0);
   const placements = tiles.map((tile, index): TilePlacement => {
@@ -69,4 +73,45 @@ export function placeTiles(
     return { x: column * cell, y, width: span * cell, height };
   });
   return { placements, extent: Math.max(0, ...offsets) };
+}
+
+/** A stretch of a grid: row-span tiles placed in cells (cell side 1), or one full-width fit tile. */
+export type GridSection =
+  | { readonly kind: 'cells'; readonly extent: number; readonly items: readonly { readonly index: number; readonly placement: TilePlacement }[] }
+  | { readonly kind: 'fit'; readonly index: number };
+
+/**
+ * The grid of `placeTiles` as stretches that need no width and no measuring: every full-width
+ * fit tile starts below both columns and leaves them level, so it splits the grid into runs of
+ * row-span tiles, each placed from level columns in cell units, with the fit tiles between them
+ * in the page's flow. A view can then draw the grid at any width before it has been laid out.
+ * Null when a fit tile is narrower than the grid: where the tiles after it go depends on its
+ * measured height.
+ */
+export function staggeredSections(tiles: readonly StaggeredTile[], columns = 2): GridSection[] | null {
+  const columnCount = columnCountOf(columns);
+  const sections: GridSection[] = [];
+  let run: number[] = [];
+  const endRun = () => {
+    if (run.length === 0) return;
+    const { placements, extent } = placeTiles(
+      run.map((index) => tiles[index]),
+      columnCount,
+      columnCount,
+    );
+    sections.push({ kind: 'cells', extent, items: run.map((index, i) => ({ index, placement: placements[i] })) });
+    run = [];
+  };
+  for (const [index, tile] of tiles.entries()) {
+    if (tile.kind === 'count') {
+      run.push(index);
+    } else if (clampSpan(tile.columnSpan, columnCount) === columnCount) {
+      endRun();
+      sections.push({ kind: 'fit', index });
+    } else {
+      return null;
+    }
+  }
+  endRun();
+  return sections;
 }

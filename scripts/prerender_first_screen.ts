@@ -1,0 +1,195 @@
+import { join } from 'node:path';
+import { createServer, type AliasOptions, type IndexHtmlTransformContext, type Plugin, type PluginOption } from 'vite';
+
+const RENDER_MODULE = '/src/builder/first_screen/render_first_screen.tsx';
+/** Pictures of the first screen fetched with the page rather than once its style is worked out. */
+const PRELOADED_PICTURES = 6;
+
+/** What the app's render module answers (src/builder/first_screen/render_first_screen.tsx). */
+export interface FirstScreenMarkup {
+  readonly route: string;
+  readonly html: string;
+  readonly backgroundColor: string;
+}
+
+interface RenderModule {
+  renderFirstScreen(configuration: unknown): Promise<FirstScreenMarkup>;
+}
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type OutputChunk = NonNullable<IndexHtmlTransformContext['chunk']>;
+
+export interface FirstScreenFiles {
+  /** Style sheets the first screen is drawn with: the page links them, so its first paint is the screen. */
+  readonly styleSheets: readonly string[];
+  /** The app's start-up chunks: the entry fetches them side by side once the screen has been painted. */
+  readonly scripts: readonly string[];
+  /** The code of what the first screen leads to (other screens, the drawer): fetched, not run, once the page is idle. */
+  readonly later: readonly string[];
+}
+
+/** The dynamic imports of each module of the build, by module id. */
+export type DynamicImports = ReadonlyMap<string, readonly string[]>;
+
+/**
+ * The files of a build the first screen needs, as the build's file names: the chunks holding the
+ * modules that drew it (`drawnBy`), the chunks the entry starts the app with, everything those
+ * import statically, and the style sheets they bring.
+ */
+export function firstScreenFiles(
+  bundle: OutputBundle,
+  drawnBy: ReadonlySet<string>,
+  dynamicImports: DynamicImports = new Map(),
+  leadsOn: (moduleId: string) => boolean = () => false,
+): FirstScreenFiles {
+  const chunks = new Map<string, OutputChunk>();
+  const chunkOf = new Map<string, string>();
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'chunk') continue;
+    chunks.set(file.fileName, file);
+    for (const id of file.moduleIds) chunkOf.set(id, file.fileName);
+  }
+  const closure = (roots: Iterable<string>, into = new Set<string>()) => {
+    const add = (fileName: string) => {
+      const chunk = chunks.get(fileName);
+      if (!chunk || into.has(fileName)) return;
+      into.add(fileName);
+      for (const imported of chunk.imports) add(imported);
+    };
+    for (const root of roots) add(root);
+    return into;
+  };
+  const roots: string[] = [];
+  for (const chunk of chunks.values()) {
+    if (chunk.isEntry) roots.push(chunk.fileName, ...chunk.dynamicImports);
+    else if (chunk.moduleIds.some((id) => drawnBy.has(id))) roots.push(chunk.fileName);
+  }
+  const needed = closure(roots);
+  // What the start-up code opens later: the dynamic imports its views (and the ports they
+  // prepare) make; not the services that fetch their own code when they are configured.
+  const laterRoots = new Set<string>();
+  for (const fileName of needed) {
+    for (const id of chunks.get(fileName)!.moduleIds) {
+      if (!leadsOn(id)) continue;
+      for (const target of dynamicImports.get(id) ?? []) {
+        const chunk = chunkOf.get(target);
+        if (chunk && !needed.has(chunk)) laterRoots.add(chunk);
+      }
+    }
+  }
+  const later = [...closure(laterRoots)].filter((fileName) => !needed.has(fileName));
+  const styleSheets = new Set<string>();
+  for (const fileName of needed) for (const css of chunks.get(fileName)!.viteMetadata?.importedCss ?? []) styleSheets.add(css);
+  const scripts = [...needed].filter((fileName) => !chunks.get(fileName)!.isEntry);
+  return { styleSheets: [...styleSheets], scripts, later };
+}
+
+/** The addresses of the pictures a screen's markup paints (its `url(...)` backgrounds), in order, once each. */
+export function picturesOf(markup: string): string[] {
+  const found = new Set<string>();
+  for (const match of markup.matchAll(/url\((?:&quot;|["'])?([^)"'&]+)(?:&quot;|["'])?\)/g)) found.add(match[1]);
+  return [...found];
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+}
+
+/**
+ * The page with its first screen: the markup in place of the splash in the root element, the
+ * style sheets it is drawn with written into the page (its first paint is the screen, with no
+ * round trip for style), its first pictures fetched with the page, the start-up chunks named for
+ * the entry to fetch, and the page coloured as the app colours it. `styleOf` answers the text
+ * of a style sheet of the build, by file name.
+ */
+export function insertFirstScreen(html: string, screen: FirstScreenMarkup, files: FirstScreenFiles, styleOf: (file: string) => string, base = '/'): string {
+  const root = /<div id="root">[\s\S]*<\/div>(\s*<\/body>)/;
+  if (!root.test(html)) throw new Error('The page has no root element to draw the first screen in');
+  const pageSheets = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g;
+  const sheets = new Set<string>([...html.matchAll(pageSheets)].map((m) => m[1].slice(base.length)));
+  for (const file of files.styleSheets) sheets.add(file);
+  const style = [...sheets].map((file) => styleOf(file).trim()).join('\n');
+  const head = [
+    `<style>${style.replace(/<\/style/gi, '<\\/style')}</style>`,
+    // The files stay named, disabled (not fetched), so the app's loader knows they are in.
+    ...[...sheets].map((file) => `<link rel="stylesheet" href="${base}${file}" disabled>`),
+    ...picturesOf(screen.html)
+      .slice(0, PRELOADED_PICTURES)
+      .map((href, index) => `<link rel="preload" as="image" href="${escapeAttribute(href)}"${index === 0 ? ' fetchpriority="high"' : ''}>`),
+  ];
+  return html
+    .replace(pageSheets, '')
+    .replace('</head>', `${head.map((line) => `  ${line}\n`).join('')}</head>`)
+    .replace(/<body>/, `<body style="background-color:${escapeAttribute(screen.backgroundColor)}">`)
+    .replace(root, (_, end: string) => {
+      const names = (list: readonly string[]) => escapeAttribute(list.map((file) => `${base}${file}`).join(' '));
+      return `<div id="root" data-first-screen="${escapeAttribute(screen.route)}" data-start-up="${names(files.scripts)}" data-later="${names(files.later)}">${screen.html}</div>${end}`;
+    });
+}
+
+/**
+ * Draws the app's first screen into the built page: the initial route's screen rendered by the
+ * app's own views (in a server-side module runner of its own, with the build's aliases and
+ * plugins), so the page paints it before any script has arrived and the app takes it over.
+ * A screen that cannot be drawn to markup leaves the splash in place, with a warning.
+ */
+export function prerenderFirstScreen(options: { root: string; alias: AliasOptions; plugins: () => PluginOption[] }): Plugin {
+  let base = '/';
+  const dynamicImports = new Map<string, readonly string[]>();
+  const source = join(options.root, 'src/');
+  // Views and the ports screens prepare lead on to later code; the other ports load their
+  // services' code themselves, when configured.
+  const leadsOn = (id: string) => id.startsWith(source) && (!id.startsWith(join(source, 'platform/')) || id === join(source, 'platform/platform.web.ts'));
+  return {
+    name: 'corvela-prerender-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    moduleParsed(info) {
+      if (info.dynamicallyImportedIds.length > 0) dynamicImports.set(info.id, info.dynamicallyImportedIds);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        // Only the app's page has a first screen (a build may hold other pages).
+        if (!context.bundle || !/<div id="root">/.test(html)) return html;
+        const server = await createServer({
+          configFile: false,
+          root: options.root,
+          mode: 'production',
+          logLevel: 'error',
+          appType: 'custom',
+          resolve: { alias: options.alias },
+          plugins: options.plugins(),
+          server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        try {
+          const { renderFirstScreen } = (await server.ssrLoadModule(RENDER_MODULE)) as RenderModule;
+          const { configuration } = (await server.ssrLoadModule('@app-config')) as { configuration: unknown };
+          const screen = await renderFirstScreen(configuration);
+          // The app's own modules that ran while the screen was drawn (a module only named by a
+          // dynamic import that never ran is in the graph too, but was never transformed).
+          const drawnBy = new Set(
+            [...server.environments.ssr.moduleGraph.idToModuleMap.values()]
+              .filter((module) => module.transformResult !== null && module.id?.startsWith(join(options.root, '/')))
+              .map((module) => module.id!),
+          );
+          const bundle = context.bundle;
+          const styleOf = (file: string) => {
+            const asset = bundle[file];
+            if (asset?.type !== 'asset') throw new Error(`The build has no style sheet ${file}`);
+            return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          };
+          return insertFirstScreen(html, screen, firstScreenFiles(bundle, drawnBy, dynamicImports, leadsOn), styleOf, base);
+        } catch (error) {
+          this.warn(`The first screen is not in the page (the splash is shown until the app starts): ${error instanceof Error ? error.stack : String(error)}`);
+          return html;
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
