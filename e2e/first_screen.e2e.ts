@@ -58,7 +58,7 @@ describe('the first screen', () => {
     expect(await page.locator('#root[data-first-screen] main[aria-label="Dashboard page"]').count()).toBe(1);
     const box = (await page.locator('.dashboard-card').boundingBox())!;
     expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 400, 1000]);
-    expect(await page.locator('main > div').evaluate((element) => getComputedStyle(element).backgroundImage)).toContain('file_1671573747484.png');
+    expect(await page.locator('main .screen-column').evaluate((element) => getComputedStyle(element).backgroundImage)).toContain('file_1671573747484.png');
     await card.evaluate((element) => ((element as unknown as { drawnByPage: boolean }).drawnByPage = true));
     // The picture is on screen (it is what makes the first paint contentful).
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);

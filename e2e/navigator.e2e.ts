@@ -180,14 +180,15 @@ describe('the stack of screens in the built app', () => {
     const page = await openMainMenu(context);
 
     await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
-    await expect.poll(() => held.length).toBe(1);
+    // The tap's load, and those of fetching ahead that may have begun before it, are all held.
+    await expect.poll(() => held.length).toBeGreaterThanOrEqual(1);
     // Nothing empty is shown while the code is on its way: the main menu stays on top, usable.
     expect(await page.locator(onTop(MAIN_MENU)).isVisible()).toBe(true);
     expect(await page.locator(`[data-route="${PLAYER}"]`).count()).toBe(0);
 
     await page.goBack();
     await context.unroute(PLAYER_CHUNK);
-    await held[0].continue();
+    await Promise.all(held.map((route) => route.continue()));
     await settledOn(page, MAIN_MENU);
     await page.waitForLoadState('networkidle');
     expect(await page.locator(`[data-route="${PLAYER}"]`).count()).toBe(0);

@@ -2,7 +2,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, relative, sep } from 'node:path';
 import { minifySync, type Plugin, type ResolvedConfig } from 'vite';
-import { pageHeaders, shellHeaders } from '../src/platform/service_worker/response_headers.ts';
+import { pageHeaders, policyOfMarkup, shellHeaders } from '../src/platform/service_worker/response_headers.ts';
 import { pageBridgeScript, withPageBridge } from '../src/platform/web_view/page_bridge_script.ts';
 import { ERROR_PAGE_PATH, isWebViewDocumentPath, isWebViewHtmlPath, PAGES_FOLDER } from '../src/platform/web_view/page_policy.ts';
 
@@ -58,6 +58,15 @@ function pathBelow(url: string | undefined, base: string): string | null {
 function decodeURIComponentSafe(text: string): string | null {
   try {
     return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The content policy a build wrote into its page, or null when it has none. */
+export function builtShellPolicy(outDir: string): string | null {
+  try {
+    return policyOfMarkup(readFileSync(join(outDir, 'index.html'), 'utf8'));
   } catch {
     return null;
   }
@@ -125,9 +134,12 @@ export function securityHeaders(shellPolicy: () => string): Plugin {
       });
     },
     configurePreviewServer(server) {
+      // The policy the served build was made with (its settings may have come from that build's
+      // environment), not one worked out again for whatever app this server was started with.
+      const policy = builtShellPolicy(config.build.outDir) ?? shellPolicy();
       server.middlewares.use((request: IncomingMessage, response: ServerResponse, next: () => void) => {
         const path = pathBelow(request.url, config.base);
-        if (path !== null) setAll(response, headersFor(path, shellPolicy()));
+        if (path !== null) setAll(response, headersFor(path, policy));
         next();
       });
     },

@@ -35,7 +35,7 @@ function SectionedGrid({ widgets, columns, sections }: GridProps & { sections: r
   const cells = (count: number) => `calc(${count} * 100cqw / ${columns})`;
   const share = (count: number) => `${(count / columns) * 100}%`;
   return (
-    <div className="staggered-grid" role="list" style={{ position: 'relative', width: '100%', containerType: 'inline-size' }}>
+    <div className="staggered-grid" role="list" style={{ position: 'relative', width: '100%', maxWidth: MAX_GRID_WIDTH, marginInline: 'auto', containerType: 'inline-size' }}>
       {sections.map((section) =>
         section.kind === 'fit' ? (
           <div key={widgets[section.index].key} role="listitem">
