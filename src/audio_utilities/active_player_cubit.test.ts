@@ -6,7 +6,7 @@ import { TrackItem } from '@/content_source/track_item';
 import type { FakeAudioEngine } from '@/platform/audio_engine/audio_engine.fake';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
 import { SocketException, TimeoutException } from '@/platform/platform_exceptions';
-import { setDebugPrint } from '@/toolkit/debug_print';
+import { setDebugPrint } from '@/foundation/debug_print';
 import { AudioPlayerCubit } from './active_player_cubit';
 import { ActivePlayerStatus, TracksStatus, type ActivePlayerState } from './active_player_state';
 import { AudioHandlerSingleton } from './audio_handler_singleton';

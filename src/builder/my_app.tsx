@@ -14,7 +14,7 @@ import { CrashReportNavigatorObserver } from '@/platform/crash_reporting/crash_r
 import { platform, preparePorts } from '@/platform/platform';
 import { useBuildContext } from '@/toolkit/build_context';
 import type { ErrorViewProps } from '@/toolkit/error_boundary';
-import { preloadWhenIdle } from '@/toolkit/idle';
+import { preloadWhenIdle } from '@/foundation/idle';
 import { lazyView } from '@/toolkit/lazy_view';
 import { BrowserBackDispatcher } from '@/toolkit/navigator/browser_back';
 import { NavigatorKey, NavigatorState } from '@/toolkit/navigator/navigator_state';

@@ -7,7 +7,7 @@ import { BannerManager } from '@/builder_base/services/ads/banner_manager';
 import { NativeAdManager } from '@/builder_base/services/ads/native_ad_manager';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import type { AppLifecycle, AppLifecycleState } from '@/toolkit/app_lifecycle';
-import { setDeveloperLog } from '@/toolkit/debug_print';
+import { setDeveloperLog } from '@/foundation/debug_print';
 import { FontAwesome } from '@/toolkit/icons';
 import { testActivityFields } from './models';
 

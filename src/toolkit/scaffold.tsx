@@ -3,7 +3,7 @@ import { useRoute } from './build_context';
 import type { LocalHistoryEntry } from './navigator/route';
 import { useEdgeSwipeOpener } from './edge_swipe_opener';
 import { ErrorBoundary } from './error_boundary';
-import { whenIdle } from './idle';
+import { whenIdle } from '@/foundation/idle';
 import { lazyView, prepareView } from './lazy_view';
 
 // The drawer and snack bars load on their own: a first screen does not wait for them.

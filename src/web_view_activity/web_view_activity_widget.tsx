@@ -5,7 +5,7 @@ import { Provide, useRead } from '@/builder_base/state/scope';
 import { platform } from '@/platform/platform';
 import type { NavigationActionPolicy, WebViewSettings } from '@/platform/web_view/web_view';
 import { useBuildContext, type BuildContext } from '@/toolkit/build_context';
-import { debugPrint } from '@/toolkit/debug_print';
+import { debugPrint } from '@/foundation/debug_print';
 import { WillPopScope } from '@/toolkit/navigator/pop_scope';
 import { PageRoute } from '@/toolkit/navigator/route';
 import { ERROR_PAGE, ERROR_PAGE_MARKER } from './error_page';

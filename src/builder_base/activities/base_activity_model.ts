@@ -1,7 +1,7 @@
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import type { NativeAdActivitySettings } from '@/builder_base/services/ads/ad_controllers';
 import { valueEquals } from '@/builder_base/state/value_equality';
-import type { AssetImage } from '@/toolkit/assets';
+import type { AssetImage } from '@/foundation/assets';
 import type { IconData } from '@/toolkit/icons';
 import type { ThemeData } from '@/toolkit/theme/theme_data';
 

@@ -3,7 +3,7 @@ import { ObservableValue } from '@/builder_base/state/observable_value';
 import type { HttpClient } from '@/platform/http/http';
 import { platform } from '@/platform/platform';
 import { pageLifecycle, type AppLifecycle, type AppLifecycleState } from '@/toolkit/app_lifecycle';
-import { developerLog } from '@/toolkit/debug_print';
+import { developerLog } from '@/foundation/debug_print';
 import { applyPingAnswer, decodeBody, EVENT_PATH, eventSignature, eventUrl, PING_PATH, pingUrl } from './ad_reporter_protocol';
 import type { InterstitialManager } from './ads/interstitial_manager';
 import { systemClock, type Clock, type TimerHandle } from './clock';

@@ -1,6 +1,6 @@
 import { ConsentStatus, type ConsentForm, type ConsentPlatform, type ConsentRequestParameters } from '@/platform/consent/consent';
 import { platform } from '@/platform/platform';
-import { developerLog } from '@/toolkit/debug_print';
+import { developerLog } from '@/foundation/debug_print';
 import { UmpOutdatePlatform } from '@/ump_outdate/ump_outdate_platform';
 import { GdprConsent } from './gdpr_consent';
 

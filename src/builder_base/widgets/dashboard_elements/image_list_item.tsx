@@ -3,7 +3,7 @@ import type { BaseActivityModel } from '@/builder_base/activities/base_activity_
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { useBuildContext } from '@/toolkit/build_context';
 import { InkWell } from '@/toolkit/ink_well';
-import { assetUrl, type AssetImage } from '@/toolkit/assets';
+import { assetUrl, type AssetImage } from '@/foundation/assets';
 import type { EdgeInsets } from '@/toolkit/edge_insets';
 import { textStyleCss, type TextStyle } from '@/toolkit/theme/text_style';
 import { uniqueKey } from '@/toolkit/unique_key';
