@@ -12,7 +12,7 @@ import { RateApp } from '@/builder_base/services/rate_app';
 import { Provide, useRead } from '@/builder_base/state/scope';
 import { CrashReportNavigatorObserver } from '@/platform/crash_reporting/crash_reporting';
 import { platform, preparePorts } from '@/platform/platform';
-import { useBuildContext } from '@/toolkit/build_context';
+import { useBuildContext } from '@/builder_base/state/build_context';
 import type { ErrorViewProps } from '@/toolkit/error_boundary';
 import { preloadWhenIdle } from '@/foundation/idle';
 import { lazyView } from '@/toolkit/lazy_view';

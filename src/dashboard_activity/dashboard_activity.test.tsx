@@ -8,7 +8,7 @@ import { installFakePlatform } from '@/platform/platform.fake';
 import { testAppModel } from '@/test_support/app_models';
 import { testDashboardModel } from '@/test_support/models';
 import { renderInApp } from '@/test_support/render_app';
-import { useBuildContext, type BuildContext } from '@/toolkit/build_context';
+import { useBuildContext, type BuildContext } from '@/builder_base/state/build_context';
 import { DashboardActivity } from './dashboard_activity';
 
 const STORE_LINK_CARD = 'linkcard_1665093788_5245cdc144';

@@ -16,7 +16,7 @@ import './dashboard.css';
 import { SliverAppBarWithSearchBar } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { TOOLBAR_HEIGHT } from '@/builder_base/widgets/app_bar/standard_app_bar';
 import { AnimationController, Curves, Tween } from '@/toolkit/animation';
-import { useBuildContext } from '@/toolkit/build_context';
+import { useBuildContext } from '@/builder_base/state/build_context';
 import { CrossFade } from '@/toolkit/cross_fade';
 import type { ThemeData } from '@/toolkit/theme/theme_data';
 import { useViewPadding } from '@/toolkit/view_padding';

@@ -1,5 +1,5 @@
 import { DashboardStaggeredGridView } from '@/builder_base/widgets/dashboard_elements/dashboard_staggered_grid_view';
-import { useBuildContext } from '@/toolkit/build_context';
+import { useBuildContext } from '@/builder_base/state/build_context';
 import { identityKey } from '@/toolkit/identity_key';
 import { lazyView } from '@/toolkit/lazy_view';
 import type { ThemeData } from '@/toolkit/theme/theme_data';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CellContainer } from '@/toolkit/cells';
+import { CellContainer } from '@/builder_base/state/cells';
 import { cartProvider, ecommerceApiConfigProvider, ecommerceSearchRepositoryProvider } from './ecommerce_providers';
 
 describe('the e-commerce cells of a build without a catalogue', () => {

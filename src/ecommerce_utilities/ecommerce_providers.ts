@@ -1,6 +1,6 @@
 import type { SearchRepository } from '@/builder_base/services/search/search_repository';
 import { StateHolder } from '@/builder_base/state/state_holder';
-import { cell } from '@/toolkit/cells';
+import { cell } from '@/builder_base/state/cells';
 
 /** The e-commerce configuration of a build with a catalogue; the root gives none unless the app's configuration has one. */
 export interface EcommerceApiConfig {

@@ -4,7 +4,7 @@ import { AppModel } from '@/builder_base/models/app_model';
 import { Provide, useRead } from '@/builder_base/state/scope';
 import { platform } from '@/platform/platform';
 import type { NavigationActionPolicy, WebViewSettings } from '@/platform/web_view/web_view';
-import { useBuildContext, type BuildContext } from '@/toolkit/build_context';
+import { useBuildContext, type BuildContext } from '@/builder_base/state/build_context';
 import { debugPrint } from '@/foundation/debug_print';
 import { WillPopScope } from '@/toolkit/navigator/pop_scope';
 import { PageRoute } from '@/toolkit/navigator/route';

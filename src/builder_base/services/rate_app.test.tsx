@@ -6,7 +6,7 @@ import { buildAppModel } from '@/builder/main';
 import { useRateAppCheckAfterEveryBuild } from '@/builder_base/activities/rate_app_check';
 import { MemoryTextStorage, FakePreferences } from '@/platform/preferences/preferences.fake';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
-import type { BuildContext } from '@/toolkit/build_context';
+import type { BuildContext } from '@/builder_base/state/build_context';
 import { renderInApp } from '@/test_support/render_app';
 import { RateApp } from './rate_app';
 import { DAY_MS } from './rating_prompt/rating_prompt_conditions';

@@ -1,7 +1,7 @@
 import type { AppModel } from '@/builder_base/models/app_model';
 import type { RateAppConfig } from '@/builder_base/models/rate_app_config';
 import { platform } from '@/platform/platform';
-import type { BuildContext } from '@/toolkit/build_context';
+import type { BuildContext } from '@/builder_base/state/build_context';
 import { developerLog } from '@/foundation/debug_print';
 import { RatingPrompt } from './rating_prompt/rating_prompt';
 import type { Clock } from './rating_prompt/rating_prompt_conditions';

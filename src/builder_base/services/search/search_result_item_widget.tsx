@@ -1,5 +1,5 @@
 import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { useBuildContext } from '@/toolkit/build_context';
+import { useBuildContext } from '@/builder_base/state/build_context';
 import { InkWell } from '@/toolkit/ink_well';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { useThemeData } from '@/toolkit/theme/theme_scope';

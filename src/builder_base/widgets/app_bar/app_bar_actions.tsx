@@ -5,7 +5,7 @@ import { IconButton } from '@mui/material';
 import { useRef } from 'react';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import { useRead } from '@/builder_base/state/scope';
-import { useBuildContext, useNavigator, type BuildContext } from '@/toolkit/build_context';
+import { useBuildContext, useNavigator, type BuildContext } from '@/builder_base/state/build_context';
 import { showMenu } from '@/toolkit/menus';
 import { ABOUT_ROUTE } from './about_route';
 import { layoutActions } from './action_layout';

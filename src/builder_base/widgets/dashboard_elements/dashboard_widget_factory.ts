@@ -1,5 +1,5 @@
 import { AppModel } from '@/builder_base/models/app_model';
-import type { BuildContext } from '@/toolkit/build_context';
+import type { BuildContext } from '@/builder_base/state/build_context';
 import type { DashboardWidget } from './dashboard_widget';
 
 /** One grid position of a dashboard: the card that activity `activityRoute` offers under `widgetKey`. */

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { useScope, type Scope, type ScopeKey } from '@/builder_base/state/scope';
-import type { NavigatorState } from './navigator/navigator_state';
-import type { Route } from './navigator/route';
+import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
+import type { Route } from '@/toolkit/navigator/route';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<Route | null>(null);
