@@ -10,7 +10,7 @@ import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { RateApp } from '@/builder_base/services/rate_app';
 import { Provide, useRead } from '@/builder_base/state/scope';
-import { CrashReportNavigatorObserver } from '@/platform/crash_reporting/crash_reporting';
+import { CrashReportNavigatorObserver } from '@/builder_base/services/crash_report_navigator_observer';
 import { platform, preparePorts } from '@/platform/platform';
 import { useBuildContext } from '@/builder_base/state/build_context';
 import type { ErrorViewProps } from '@/toolkit/error_boundary';

@@ -1,5 +1,5 @@
 import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useRoute } from '@/builder_base/state/build_context';
+import { useRoute } from './navigator/navigator_context';
 import type { LocalHistoryEntry } from './navigator/route';
 import { useEdgeSwipeOpener } from './edge_swipe_opener';
 import { ErrorBoundary } from './error_boundary';

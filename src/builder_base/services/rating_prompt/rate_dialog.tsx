@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useRoute } from '@/builder_base/state/build_context';
+import { useRoute } from '@/toolkit/navigator/navigator_context';
 import { showDialog } from '@/toolkit/dialogs';
 import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 
