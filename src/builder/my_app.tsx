@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import { AppModel } from '@/builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_pop_navigator_observer';
-import { AgreementScope } from '@/builder_base/services/agreement/agreement_scope';
+import { AgreementScope } from '@/builder_base/widgets/agreement/agreement_scope';
 import { GlobalAppointmentCubit, type AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import { GamificationCubit } from '@/builder_base/services/gamification/gamification_cubit';
 import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';

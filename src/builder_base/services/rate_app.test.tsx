@@ -55,7 +55,7 @@ async function startWhenDue(): Promise<void> {
 
 beforeAll(async () => {
   // The prompt's views load with the first prompt; have them loaded, as after the first one.
-  await Promise.all([import('./rating_prompt/rate_dialog'), import('@/toolkit/dialog_frame')]);
+  await Promise.all([import('@/builder_base/widgets/rate_dialog'), import('@/toolkit/dialog_frame')]);
 });
 
 beforeEach(() => {

@@ -100,7 +100,7 @@ export class RateApp {
     }
     const pending: Promise<void>[] = [];
     // The dialog's views load with the first prompt.
-    const { showRateDialog } = await import('./rating_prompt/rate_dialog');
+    const { showRateDialog } = await import('@/builder_base/widgets/rate_dialog');
     await showRateDialog(context.navigator, {
       title: 'Rate app',
       message: config.message,

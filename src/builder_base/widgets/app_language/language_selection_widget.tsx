@@ -5,8 +5,8 @@ import { cartProvider } from '@/ecommerce_utilities/ecommerce_providers';
 import { useCellContainer, useWatchCell } from '@/builder_base/state/cells';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
-import type { AppLanguage } from './app_language';
-import { availableLanguageProvider, loadSelectedLanguageProvider, selectedAppLanguageProvider } from './app_language_providers';
+import type { AppLanguage } from '@/builder_base/services/app_language/app_language';
+import { availableLanguageProvider, loadSelectedLanguageProvider, selectedAppLanguageProvider } from '@/builder_base/services/app_language/app_language_providers';
 
 function LanguageDropdown({ languages }: { languages: readonly AppLanguage[] }) {
   const container = useCellContainer();
