@@ -9,7 +9,7 @@ import { RateApp } from '@/builder_base/services/rate_app';
 import { Provide } from '@/builder_base/state/scope';
 import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_providers';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
-import { CellScope } from '@/builder_base/state/cells';
+import { CellScope } from '@/builder_base/state/use_cells';
 import { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { NavigatorView } from '@/toolkit/navigator/navigator_view';
 import { PageRoute } from '@/toolkit/navigator/route';

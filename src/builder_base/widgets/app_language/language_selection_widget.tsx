@@ -2,7 +2,7 @@ import { Button, CircularProgress, MenuItem, TextField } from '@mui/material';
 import { useId } from 'react';
 import { useHolderState } from '@/builder_base/state/use_state_holder';
 import { cartProvider } from '@/ecommerce_utilities/ecommerce_providers';
-import { useCellContainer, useWatchCell } from '@/builder_base/state/cells';
+import { useCellContainer, useWatchCell } from '@/builder_base/state/use_cells';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
 import type { AppLanguage } from '@/builder_base/services/app_language/app_language';

@@ -1,6 +1,6 @@
 import LanguageIcon from '@mui/icons-material/Language';
 import { CircularProgress } from '@mui/material';
-import { useWatchCell } from '@/builder_base/state/cells';
+import { useWatchCell } from '@/builder_base/state/use_cells';
 import { css } from '@/toolkit/theme/color';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { loadSelectedLanguageProvider, selectedAppLanguageProvider } from '@/builder_base/services/app_language/app_language_providers';
