@@ -13,6 +13,7 @@ import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { CoverImageRepository } from './cover_image_repository';
 import { ErrorState } from './error_state';
 import type { RegularAudioHandler } from './regular_audio_handler';
+import { replaceSingletonForTest } from '@/foundation/singletons';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -64,7 +65,7 @@ const cubits: AudioPlayerCubit[] = [];
 beforeEach(() => {
   fake = installFakePlatform();
   global = new GlobalAudioPlayerCubit();
-  AudioHandlerSingleton.instance.audioHandler = undefined;
+  replaceSingletonForTest(AudioHandlerSingleton);
 });
 
 afterEach(() => {

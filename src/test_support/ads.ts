@@ -10,6 +10,7 @@ import type { AppLifecycle, AppLifecycleState } from '@/toolkit/app_lifecycle';
 import { setDeveloperLog } from '@/foundation/debug_print';
 import { FontAwesome } from '@/toolkit/icons';
 import { testActivityFields } from './models';
+import { replaceSingletonForTest } from '@/foundation/singletons';
 
 /** An activity record with interstitials on for "adMobInterstitial", unless told otherwise. */
 export class TestActivityModel extends BaseActivityModel {
@@ -47,11 +48,11 @@ export const testReporterModel: AdReporterModel = Object.freeze({
   isEnabled: true,
 });
 
-/** The process-wide registries the ads start-up appends to, emptied between tests. */
+/** The process-wide registries the ads start-up appends to, fresh for each test. */
 export function resetAdRegistries(): void {
-  NavigationController.instance.listeners.length = 0;
-  BannerManager.instance.controllers.length = 0;
-  NativeAdManager.instance.controllers.length = 0;
+  replaceSingletonForTest(NavigationController);
+  replaceSingletonForTest(BannerManager);
+  replaceSingletonForTest(NativeAdManager);
 }
 
 /** Collects the developer log lines from now on. */

@@ -6,6 +6,7 @@ import { developerLog } from '@/foundation/debug_print';
 import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { RatingPrompt } from './rating_prompt/rating_prompt';
 import type { Clock } from './rating_prompt/rating_prompt_conditions';
+import { singleton } from '@/foundation/singletons';
 
 export class RateAppUsageError extends Error {
   constructor(message: string) {
@@ -38,15 +39,8 @@ export type RateDialogPresenter = (navigator: NavigatorState, options: RateDialo
  * build asks the user to rate the app, until they rate it or decline for good.
  */
 export class RateApp {
-  static #instance: RateApp | null = null;
   static get instance(): RateApp {
-    return (RateApp.#instance ??= new RateApp());
-  }
-
-  /** Starts a new run for tests: the app keeps one instance for its whole life. */
-  static replaceInstanceForTest(next: RateApp = new RateApp()): RateApp {
-    RateApp.#instance = next;
-    return next;
+    return singleton(RateApp, () => new RateApp());
   }
 
   #config: RateAppConfig | undefined;
