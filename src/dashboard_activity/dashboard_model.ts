@@ -1,27 +1,16 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import { activityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
 import type { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
 
 export interface DashboardModelFields extends BaseActivityModelFields {
   readonly widgetFactories: readonly DashboardWidgetFactory[];
 }
 
-export class DashboardModel extends BaseActivityModel {
-  readonly widgetFactories: readonly DashboardWidgetFactory[];
-
-  constructor(fields: DashboardModelFields) {
-    super(fields);
-    this.widgetFactories = fields.widgetFactories;
-  }
-
+export class DashboardModel extends activityModel<DashboardModelFields>() {
   get semanticsLabel(): string {
     return 'Dashboard page';
   }
 
   get modelTypeName() {
     return 'DashboardModel' as const;
-  }
-
-  protected override equalityProps(): readonly unknown[] {
-    return [...super.equalityProps(), this.widgetFactories];
   }
 }
