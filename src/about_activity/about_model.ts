@@ -6,15 +6,7 @@ export interface AboutModelFields extends BaseActivityModelFields {
   readonly hubUrl: string;
 }
 
-export class AboutModel extends activityModel<AboutModelFields>() {
-  get semanticsLabel(): string {
-    return 'About page';
-  }
-
-  get modelTypeName() {
-    return 'AboutModel' as const;
-  }
-
+export class AboutModel extends activityModel<AboutModelFields>({ modelTypeName: 'AboutModel', semanticsLabel: 'About page' }) {
   protected override equalityFields(): object {
     const { hubUrl: _hubUrl, ...compared } = this;
     return compared;

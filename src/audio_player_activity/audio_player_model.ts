@@ -15,15 +15,7 @@ export interface AudioPlayerModelFields extends BaseActivityModelFields {
   readonly displayFlags: AudioPlayerDisplayFlags;
 }
 
-export class AudioPlayerModel extends activityModel<AudioPlayerModelFields>() {
-  get semanticsLabel(): string {
-    return 'Audio player page';
-  }
-
-  get modelTypeName() {
-    return 'AudioPlayerModel' as const;
-  }
-
+export class AudioPlayerModel extends activityModel<AudioPlayerModelFields>({ modelTypeName: 'AudioPlayerModel', semanticsLabel: 'Audio player page' }) {
   /** An equal model except for the named fields (an absent one is copied). */
   copyWith(changes: Partial<Pick<AudioPlayerModelFields, 'appBarActions' | 'contentSource' | 'displayFlags'>> = {}): AudioPlayerModel {
     return this.copied(changes);

@@ -5,12 +5,4 @@ export interface DashboardModelFields extends BaseActivityModelFields {
   readonly widgetFactories: readonly DashboardWidgetFactory[];
 }
 
-export class DashboardModel extends activityModel<DashboardModelFields>() {
-  get semanticsLabel(): string {
-    return 'Dashboard page';
-  }
-
-  get modelTypeName() {
-    return 'DashboardModel' as const;
-  }
-}
+export class DashboardModel extends activityModel<DashboardModelFields>({ modelTypeName: 'DashboardModel', semanticsLabel: 'Dashboard page' }) {}

@@ -5,15 +5,7 @@ export interface WebViewModelFields extends BaseActivityModelFields {
   readonly initialUrl: string;
 }
 
-export class WebViewModel extends activityModel<WebViewModelFields>() {
-  get semanticsLabel(): string {
-    return 'Web view page';
-  }
-
-  get modelTypeName() {
-    return 'WebViewModel' as const;
-  }
-
+export class WebViewModel extends activityModel<WebViewModelFields>({ modelTypeName: 'WebViewModel', semanticsLabel: 'Web view page' }) {
   /** An equal model except for the named fields (an absent one is copied). */
   copyWith(changes: Partial<Pick<WebViewModelFields, 'appBarActions' | 'initialUrl'>> = {}): WebViewModel {
     return this.copied(changes);

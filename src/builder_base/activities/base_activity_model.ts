@@ -69,7 +69,25 @@ export abstract class BaseActivityModel extends valueRecord<BaseActivityModelFie
   }
 }
 
-/** The base class of an activity kind's model, whose fields are `F` (the base fields and the kind's). */
-export function activityModel<F extends BaseActivityModelFields>() {
-  return BaseActivityModel as unknown as abstract new (fields: F) => BaseActivityModel & Readonly<F>;
+/** What names an activity kind's model: the type name analytics reports and its screen's label. */
+export interface ActivityModelKind {
+  readonly modelTypeName: ActivityModelTypeName;
+  readonly semanticsLabel: string;
+}
+
+/**
+ * The base class of an activity kind's model, whose fields are `F` (the base fields and the
+ * kind's): `class AboutModel extends activityModel<AboutModelFields>({ … }) {}`.
+ */
+export function activityModel<F extends BaseActivityModelFields>(kind: ActivityModelKind) {
+  abstract class KindModel extends BaseActivityModel {
+    get semanticsLabel(): string {
+      return kind.semanticsLabel;
+    }
+
+    get modelTypeName(): ActivityModelTypeName {
+      return kind.modelTypeName;
+    }
+  }
+  return KindModel as unknown as new (fields: F) => KindModel & Readonly<F>;
 }
