@@ -156,6 +156,16 @@ export default tseslint.config(
     },
   },
   {
+    // The foundation is plain code every layer may use: no views, no React.
+    ...shippedCode(['src/foundation/**/*.ts']),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...appFolderImports, { group: viewImports[0].group, message: 'The foundation holds no views; views belong in the toolkit or above.' }] },
+      ],
+    },
+  },
+  {
     // App folders reach the runtime through "@/", never by a path into src/.
     files: ['apps/**/*.{ts,tsx,mjs}'],
     rules: {
