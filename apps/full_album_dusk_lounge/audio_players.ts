@@ -5,7 +5,7 @@ import { AudioPlayerActivity } from '@/audio_player_activity/audio_player_activi
 import { AudioPlayerModel, type AudioPlayerDisplayFlags } from '@/audio_player_activity/audio_player_model';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '@/content_source/audio_model';
 import { AudiosListContentSource, M3UAssetContentSource, type ContentSource } from '@/content_source/content_source';
-import { assetImage } from '@/toolkit/assets';
+import { assetImage } from '@/foundation/assets';
 import { EdgeInsets } from '@/toolkit/edge_insets';
 import { FontAwesome } from '@/toolkit/icons';
 import { assetFolder, Routes } from './routes';

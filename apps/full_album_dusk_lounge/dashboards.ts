@@ -7,7 +7,7 @@ import { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_element
 import { LinkCard } from '@/builder_base/widgets/dashboard_elements/link_card';
 import { DashboardActivity } from '@/dashboard_activity/dashboard_activity';
 import { DashboardModel } from '@/dashboard_activity/dashboard_model';
-import { assetImage } from '@/toolkit/assets';
+import { assetImage } from '@/foundation/assets';
 import { EdgeInsets } from '@/toolkit/edge_insets';
 import { FontAwesome } from '@/toolkit/icons';
 import { Colors } from '@/toolkit/theme/color';

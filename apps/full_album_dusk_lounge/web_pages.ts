@@ -2,7 +2,7 @@ import { lazy } from '@/builder/config/lazy';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import { SearchType } from '@/builder_base/activities/base_activity_model';
 import { ImageListItem } from '@/builder_base/widgets/dashboard_elements/image_list_item';
-import { assetImage } from '@/toolkit/assets';
+import { assetImage } from '@/foundation/assets';
 import { EdgeInsets } from '@/toolkit/edge_insets';
 import { FontAwesome } from '@/toolkit/icons';
 import { Colors } from '@/toolkit/theme/color';

@@ -12,7 +12,7 @@ import { AudioMetaModel, AudioModel, AudioSourceType } from '@/content_source/au
 import { AudiosListContentSource } from '@/content_source/content_source';
 import { DashboardActivity } from '@/dashboard_activity/dashboard_activity';
 import { DashboardModel } from '@/dashboard_activity/dashboard_model';
-import { assetImage } from '@/toolkit/assets';
+import { assetImage } from '@/foundation/assets';
 import { EdgeInsets } from '@/toolkit/edge_insets';
 import { FontAwesome } from '@/toolkit/icons';
 import { WebViewActivity } from '@/web_view_activity/web_view_activity';

@@ -4,7 +4,7 @@ import { aboutActivity } from '@apps/full_album_dusk_lounge/about';
 import { buildSettings } from '@/builder/build_settings';
 import { testAppModel } from '@/test_support/app_models';
 import { renderInApp } from '@/test_support/render_app';
-import { useBuildContext } from '@/toolkit/build_context';
+import { useBuildContext } from '@/builder_base/state/build_context';
 
 function AboutScreen() {
   return aboutActivity().getActivity(useBuildContext());

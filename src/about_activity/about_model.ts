@@ -1,29 +1,14 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import { activityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
 
 export interface AboutModelFields extends BaseActivityModelFields {
   readonly developerName: string;
+  /** Not part of equality. */
   readonly hubUrl: string;
 }
 
-export class AboutModel extends BaseActivityModel {
-  readonly developerName: string;
-  readonly hubUrl: string;
-
-  constructor(fields: AboutModelFields) {
-    super(fields);
-    this.developerName = fields.developerName;
-    this.hubUrl = fields.hubUrl;
-  }
-
-  get semanticsLabel(): string {
-    return 'About page';
-  }
-
-  get modelTypeName() {
-    return 'AboutModel' as const;
-  }
-
-  protected override equalityProps(): readonly unknown[] {
-    return [...super.equalityProps(), this.developerName];
+export class AboutModel extends activityModel<AboutModelFields>({ modelTypeName: 'AboutModel', semanticsLabel: 'About page' }) {
+  protected override equalityFields(): object {
+    const { hubUrl: _hubUrl, ...compared } = this;
+    return compared;
   }
 }

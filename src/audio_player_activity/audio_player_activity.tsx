@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import { lazyScreen } from '@/builder_base/activities/lazy_screen';
-import type { BuildContext } from '@/toolkit/build_context';
+import type { BuildContext } from '@/builder_base/state/build_context';
 import { AudioPlayerModel } from './audio_player_model';
 
 // The screen with its controls and controller, and the playback ports, load when a player is

@@ -7,10 +7,11 @@ import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_pla
 import { AudiosListContentSource, M3UAssetContentSource, type ContentSource } from '@/content_source/content_source';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
 import { renderInApp } from '@/test_support/render_app';
-import { rootBundle } from '@/toolkit/asset_bundle';
-import { setDebugPrint } from '@/toolkit/debug_print';
+import { rootBundle } from '@/platform/asset_bundle/asset_bundle';
+import { setDebugPrint } from '@/foundation/debug_print';
 import { AudioPlayerActivityWidget } from './audio_player_activity_widget';
 import { AudioPlayerModel } from './audio_player_model';
+import { replaceSingletonForTest } from '@/foundation/singletons';
 
 const shipped = audioPlayerActivities()[0].model as AudioPlayerModel;
 // A started list shows on screen after the frame that follows its start: a flush waits for two.
@@ -28,7 +29,7 @@ let held: (() => void) | undefined;
 beforeEach(() => {
   setDebugPrint(() => {});
   platform = installFakePlatform();
-  AudioHandlerSingleton.instance.audioHandler = undefined;
+  replaceSingletonForTest(AudioHandlerSingleton);
   rootBundle.clear();
   files = {};
   held = undefined;

@@ -1,5 +1,4 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
-import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { activityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
 import type { ContentSource } from '@/content_source/content_source';
 
 /**
@@ -16,35 +15,13 @@ export interface AudioPlayerModelFields extends BaseActivityModelFields {
   readonly displayFlags: AudioPlayerDisplayFlags;
 }
 
-export class AudioPlayerModel extends BaseActivityModel {
-  readonly contentSource: ContentSource;
-  readonly displayFlags: AudioPlayerDisplayFlags;
-
-  constructor(fields: AudioPlayerModelFields) {
-    super(fields);
-    this.contentSource = fields.contentSource;
-    this.displayFlags = fields.displayFlags;
-  }
-
-  get semanticsLabel(): string {
-    return 'Audio player page';
-  }
-
-  get modelTypeName() {
-    return 'AudioPlayerModel' as const;
-  }
-
+export class AudioPlayerModel extends activityModel<AudioPlayerModelFields>({ modelTypeName: 'AudioPlayerModel', semanticsLabel: 'Audio player page' }) {
   /** An equal model except for the named fields (an absent one is copied). */
-  copyWith(changes: { appBarActions?: readonly AppBarAction[]; contentSource?: ContentSource; displayFlags?: AudioPlayerDisplayFlags } = {}): AudioPlayerModel {
-    return new AudioPlayerModel({
-      ...this.baseFields,
-      appBarActions: changes.appBarActions ?? this.appBarActions,
-      contentSource: changes.contentSource ?? this.contentSource,
-      displayFlags: changes.displayFlags ?? this.displayFlags,
-    });
+  copyWith(changes: Partial<Pick<AudioPlayerModelFields, 'appBarActions' | 'contentSource' | 'displayFlags'>> = {}): AudioPlayerModel {
+    return this.copied(changes);
   }
 
-  protected override equalityProps(): readonly unknown[] {
-    return [...super.equalityProps(), this.contentSource, ...this.displayFlags.filter((_, i) => !FLAGS_LEFT_OUT_OF_EQUALITY.has(i))];
+  protected override equalityFields(): object {
+    return { ...this, displayFlags: this.displayFlags.filter((_, i) => !FLAGS_LEFT_OUT_OF_EQUALITY.has(i)) };
   }
 }

@@ -6,13 +6,14 @@ import { TrackItem } from '@/content_source/track_item';
 import type { FakeAudioEngine } from '@/platform/audio_engine/audio_engine.fake';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
 import { SocketException, TimeoutException } from '@/platform/platform_exceptions';
-import { setDebugPrint } from '@/toolkit/debug_print';
+import { setDebugPrint } from '@/foundation/debug_print';
 import { AudioPlayerCubit } from './active_player_cubit';
 import { ActivePlayerStatus, TracksStatus, type ActivePlayerState } from './active_player_state';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { CoverImageRepository } from './cover_image_repository';
 import { ErrorState } from './error_state';
 import type { RegularAudioHandler } from './regular_audio_handler';
+import { replaceSingletonForTest } from '@/foundation/singletons';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -64,7 +65,7 @@ const cubits: AudioPlayerCubit[] = [];
 beforeEach(() => {
   fake = installFakePlatform();
   global = new GlobalAudioPlayerCubit();
-  AudioHandlerSingleton.instance.audioHandler = undefined;
+  replaceSingletonForTest(AudioHandlerSingleton);
 });
 
 afterEach(() => {

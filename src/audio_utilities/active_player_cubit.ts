@@ -8,7 +8,7 @@ import { repositoryFor } from '@/content_source/repository_for';
 import { TrackItem } from '@/content_source/track_item';
 import { audioSourceFromUri, parseMediaUri, type PreloadStart } from '@/platform/audio_engine/audio_engine';
 import { platform } from '@/platform/platform';
-import { debugPrint } from '@/toolkit/debug_print';
+import { debugPrint } from '@/foundation/debug_print';
 import { afterNextPaint } from '@/toolkit/next_paint';
 import {
   ActivePlayerStatus,

@@ -1,12 +1,10 @@
 import type { AudioHandler } from './audio_handler';
+import { singleton } from '@/foundation/singletons';
 
 /** Keeps the one background handler of the process; created on first use, never released. */
 export class AudioHandlerSingleton {
-  static #instance: AudioHandlerSingleton | undefined;
-
   static get instance(): AudioHandlerSingleton {
-    this.#instance ??= new AudioHandlerSingleton();
-    return this.#instance;
+    return singleton(AudioHandlerSingleton, () => new AudioHandlerSingleton());
   }
 
   /** The current handler; absent until the first list starts. */

@@ -1,5 +1,5 @@
 import type { AudioServiceSettings } from '@/platform/media_session/media_session';
-import { assetUrl } from '@/toolkit/assets';
+import { assetUrl } from '@/foundation/assets';
 import { DEFAULT_COVER_ASSET } from './cover_image_repository';
 
 /**

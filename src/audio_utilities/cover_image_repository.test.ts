@@ -1,6 +1,6 @@
 import { audioFixture } from '@/test_support/audio_fixtures';
 import { installFakePlatform } from '@/platform/platform.fake';
-import { rootBundle } from '@/toolkit/asset_bundle';
+import { rootBundle } from '@/platform/asset_bundle/asset_bundle';
 import type { AudioHandler } from './audio_handler';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { coverFileName } from './cover_file_name';

@@ -1,6 +1,6 @@
 import { ASSET_URI_PREFIX } from '@/content_source/track_item';
 import { platform } from '@/platform/platform';
-import { rootBundle } from '@/toolkit/asset_bundle';
+import { rootBundle } from '@/platform/asset_bundle/asset_bundle';
 import { CustomActions } from './audio_handler';
 import type { AudioHandlerSingleton } from './audio_handler_singleton';
 import { coverFileName, DEFAULT_COVER_FILE_NAME } from './cover_file_name';

@@ -12,7 +12,7 @@ import {
 import { defaultPlaybackState, type MediaPlaybackState, type RepeatSetting } from '@/platform/media_session/media_session';
 import { platform } from '@/platform/platform';
 import { PlatformException, SocketException } from '@/platform/platform_exceptions';
-import { debugPrint } from '@/toolkit/debug_print';
+import { debugPrint } from '@/foundation/debug_print';
 import { CustomActions, type AudioHandler, type MediaButton } from './audio_handler';
 import { CustomActionHelper } from './custom_action_helper';
 import { ErrorState } from './error_state';

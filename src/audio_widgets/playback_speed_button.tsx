@@ -1,5 +1,5 @@
 import { ButtonBase, Tooltip } from '@mui/material';
-import { useBuildContext } from '@/toolkit/build_context';
+import { useBuildContext } from '@/builder_base/state/build_context';
 import { showMenu, type MenuEntry } from '@/toolkit/menus';
 import { css } from '@/toolkit/theme/color';
 import { useThemeData } from '@/toolkit/theme/theme_scope';

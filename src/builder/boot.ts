@@ -4,8 +4,8 @@ import { main } from '@/builder/main';
 import { setPlatform } from '@/platform/platform';
 import { createWebPlatform } from '@/platform/platform.web';
 import { registerServiceWorker } from '@/platform/service_worker/register_service_worker';
-import { developerLog } from '@/toolkit/debug_print';
-import { whenPageIdle } from '@/toolkit/idle';
+import { developerLog } from '@/foundation/debug_print';
+import { whenPageIdle } from '@/foundation/idle';
 
 /** Starts the configured app in the browser, on the browser's implementations of every port. */
 export function boot(): void {

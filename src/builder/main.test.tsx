@@ -5,7 +5,7 @@ import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { FakeFirebasePlatform } from '@/platform/firebase/firebase.fake';
 import { installFakePlatform } from '@/platform/platform.fake';
-import { setDeveloperLog } from '@/toolkit/debug_print';
+import { setDeveloperLog } from '@/foundation/debug_print';
 import { settle } from '@/test_support/fake_clock';
 import { startTestApp } from '@/test_support/render_app';
 

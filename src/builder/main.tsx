@@ -7,9 +7,9 @@ import { Analytics, logEvent, setFlurryAgent } from '@/builder_base/services/fir
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_providers';
 import { platform } from '@/platform/platform';
-import { CellScope } from '@/toolkit/cells';
-import { developerLog, silenceDebugPrint } from '@/toolkit/debug_print';
-import { whenPageIdle } from '@/toolkit/idle';
+import { CellScope } from '@/builder_base/state/use_cells';
+import { developerLog, silenceDebugPrint } from '@/foundation/debug_print';
+import { whenPageIdle } from '@/foundation/idle';
 import { NavigatorKey } from '@/toolkit/navigator/navigator_state';
 import type { AppConfiguration } from './config/app_configuration';
 import { crashReportRelease, crashReportTags, currentActivityRoute, tagWithActivity } from './crash_report_settings';

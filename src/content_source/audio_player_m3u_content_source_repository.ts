@@ -1,5 +1,5 @@
-import { debugPrint } from '@/toolkit/debug_print';
-import { rootBundle } from '@/toolkit/asset_bundle';
+import { debugPrint } from '@/foundation/debug_print';
+import { rootBundle } from '@/platform/asset_bundle/asset_bundle';
 import { AudioPlayerRepository } from './audio_player_repository';
 import type { M3UAssetContentSource } from './content_source';
 import { ContentSourceResponse, type EmptyMetaPayload } from './content_source_response';

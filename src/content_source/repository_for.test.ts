@@ -1,4 +1,4 @@
-import { AssetNotFoundError, rootBundle } from '@/toolkit/asset_bundle';
+import { AssetNotFoundError, rootBundle } from '@/platform/asset_bundle/asset_bundle';
 import { AudioMetaModel, AudioModel, AudioSourceType } from './audio_model';
 import { AudioPlayerAudiosListRepository } from './audio_player_audios_list_repository';
 import { AudioPlayerM3UContentSourceRepository } from './audio_player_m3u_content_source_repository';

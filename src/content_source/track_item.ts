@@ -1,3 +1,5 @@
+import { valueRecord, withChanges } from '@/builder_base/state/value_record';
+
 /** How an id names a file of the app's package: this prefix + the asset path. */
 export const ASSET_URI_PREFIX = 'asset:///';
 
@@ -18,35 +20,18 @@ export interface TrackItemFields {
 /**
  * One playable item, as the player controller, the background handler and the media service
  * exchange it. Two items are equal when they are of the same kind and have the same id, so a
- * copy with a cover or a duration is still "the same track".
+ * copy with a cover or a duration is still "the same track". An item is playable unless its
+ * fields say otherwise.
  */
-export class TrackItem implements TrackItemFields {
-  readonly id: string;
-  readonly title: string;
-  readonly album?: string;
-  readonly artist?: string;
-  readonly duration?: number;
-  readonly artUri?: string;
-  readonly playable: boolean;
-  readonly displaySubtitle?: string;
-
+export class TrackItem extends valueRecord<TrackItemFields & { readonly playable: boolean }>() {
   constructor(fields: TrackItemFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.album = fields.album;
-    this.artist = fields.artist;
-    this.duration = fields.duration;
-    this.artUri = fields.artUri;
-    this.playable = fields.playable ?? true;
-    this.displaySubtitle = fields.displaySubtitle;
+    super({ ...fields, playable: fields.playable ?? true });
     Object.freeze(this);
   }
 
   /** A copy with the named fields changed; a field named with `undefined` keeps its value. */
   copyWith(changes: Partial<TrackItemFields>): TrackItem {
-    const next: Record<string, unknown> = { ...(this as TrackItemFields) };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined) next[key] = value;
-    return new TrackItem(next as unknown as TrackItemFields);
+    return new TrackItem(withChanges<TrackItemFields>(this, changes));
   }
 
   equals(other: unknown): boolean {

@@ -2,35 +2,33 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { lyricsDashboard, lyricsDashboardModel, mainMenuDashboard, mainMenuDashboardModel } from '@apps/full_album_dusk_lounge/dashboards';
 import { SearchType } from '@/builder_base/activities/base_activity_model';
-import type { AppModel } from '@/builder_base/models/app_model';
 import { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
 import { installFakePlatform } from '@/platform/platform.fake';
 import { testAppModel } from '@/test_support/app_models';
 import { testDashboardModel } from '@/test_support/models';
 import { renderInApp } from '@/test_support/render_app';
-import { useBuildContext, type BuildContext } from '@/toolkit/build_context';
+import { useBuildContext } from '@/builder_base/state/build_context';
 import { DashboardActivity } from './dashboard_activity';
+import { dashboardWidgetsOf } from './dashboard_widgets';
 
 const STORE_LINK_CARD = 'linkcard_1665093788_5245cdc144';
 const LYRICS_BUTTON = 'dashboardbutton_1675808388_e640a9508c';
-
-const contextOf = (appModel: AppModel) => ({ read: () => appModel }) as unknown as BuildContext;
 
 /** An activity's screen, built as the route table builds it. */
 function Screen({ activity }: { activity: DashboardActivity }) {
   return activity.getActivity(useBuildContext());
 }
 
-describe('DashboardModel.buildWidgets', () => {
+describe('dashboardWidgetsOf', () => {
   it('resolves the cards once: later builds, wherever they come from, get the very same list', () => {
     installFakePlatform();
     const model = testDashboardModel({
       widgetFactories: [new DashboardWidgetFactory(mainMenuDashboardModel().route, STORE_LINK_CARD), new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON)],
     });
-    const first = model.buildWidgets(contextOf(testAppModel()));
+    const first = dashboardWidgetsOf(model, testAppModel().activityList);
     expect(first).toEqual([mainMenuDashboard().dashboardWidget(STORE_LINK_CARD), lyricsDashboard().dashboardWidget(LYRICS_BUTTON)]);
     expect(first[0]).toBe(mainMenuDashboard().dashboardWidget(STORE_LINK_CARD));
-    expect(model.buildWidgets(contextOf(testAppModel({ activityList: [] })))).toBe(first);
+    expect(dashboardWidgetsOf(model, [])).toBe(first);
   });
 
   it('leaves out and reports a position whose activity or card does not exist', () => {
@@ -42,7 +40,7 @@ describe('DashboardModel.buildWidgets', () => {
         new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON),
       ],
     });
-    expect(model.buildWidgets(contextOf(testAppModel()))).toEqual([lyricsDashboard().dashboardWidget(LYRICS_BUTTON)]);
+    expect(dashboardWidgetsOf(model, testAppModel().activityList)).toEqual([lyricsDashboard().dashboardWidget(LYRICS_BUTTON)]);
     expect(crashReporting.exceptions.map((e) => e.hint?.exception)).toEqual([`Dashboard card not found on ${model.route}`, `Dashboard card not found on ${model.route}`]);
   });
 
@@ -51,7 +49,7 @@ describe('DashboardModel.buildWidgets', () => {
     const a = testDashboardModel({ route: '/dashboard_1111111111_aaaaaaaaaa', widgetFactories: factories });
     const b = testDashboardModel({ route: '/dashboard_1111111111_aaaaaaaaaa', title: a.title, widgetFactories: [new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON)] });
     installFakePlatform();
-    a.buildWidgets(contextOf(testAppModel()));
+    dashboardWidgetsOf(a, testAppModel().activityList);
     expect(a.equals(b)).toBe(true);
     expect(a.equals(testDashboardModel({ route: a.route, title: a.title }))).toBe(false);
   });

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { BuildContext } from '@/toolkit/build_context';
+import type { BuildContext } from '@/builder_base/state/build_context';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
 import { DashboardModel } from './dashboard_model';
 import { prepareDashboardWithAppBar } from './nested_scroll_view_container';

@@ -16,11 +16,11 @@ import './dashboard.css';
 import { SliverAppBarWithSearchBar } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { TOOLBAR_HEIGHT } from '@/builder_base/widgets/app_bar/standard_app_bar';
 import { AnimationController, Curves, Tween } from '@/toolkit/animation';
-import { useBuildContext } from '@/toolkit/build_context';
 import { CrossFade } from '@/toolkit/cross_fade';
 import type { ThemeData } from '@/toolkit/theme/theme_data';
 import { useViewPadding } from '@/toolkit/view_padding';
 import type { DashboardModel } from './dashboard_model';
+import { dashboardWidgetsOf } from './dashboard_widgets';
 import { FirstChildWidget } from './first_child_widget';
 import { SecondChildWidget } from './second_child_widget';
 import { MaterialTheme } from '@/toolkit/theme/material_theme';
@@ -61,9 +61,8 @@ export function DashboardWithAppBar({ model, theme }: { model: DashboardModel; t
 }
 
 function HeaderOverContent({ model, theme }: { model: DashboardModel; theme: ThemeData }) {
-  const context = useBuildContext();
-  const widgets = model.buildWidgets(context);
   const appModel = useRead(AppModel);
+  const widgets = dashboardWidgetsOf(model, appModel.activityList);
   const cubit = useRead(SearchQueryCubit);
   const showSecond = useHolderState(cubit, showsResults);
   const padding = useViewPadding();

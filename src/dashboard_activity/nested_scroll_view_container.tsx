@@ -1,9 +1,11 @@
 import { DashboardStaggeredGridView } from '@/builder_base/widgets/dashboard_elements/dashboard_staggered_grid_view';
-import { useBuildContext } from '@/toolkit/build_context';
+import { AppModel } from '@/builder_base/models/app_model';
+import { useRead } from '@/builder_base/state/scope';
 import { identityKey } from '@/toolkit/identity_key';
 import { lazyView } from '@/toolkit/lazy_view';
 import type { ThemeData } from '@/toolkit/theme/theme_data';
 import type { DashboardModel } from './dashboard_model';
+import { dashboardWidgetsOf } from './dashboard_widgets';
 
 const CROSS_AXIS_COUNT = 2;
 
@@ -19,7 +21,7 @@ export function prepareDashboardWithAppBar(): Promise<void> | null {
 
 /** A dashboard without app bar: only its grid, scrolling as the device scrolls. */
 function DashboardWithoutAppBar({ model }: { model: DashboardModel }) {
-  const widgets = model.buildWidgets(useBuildContext());
+  const widgets = dashboardWidgetsOf(model, useRead(AppModel).activityList);
   return (
     <div className="safe-area">
       <DashboardStaggeredGridView key={identityKey(widgets)} widgets={widgets} crossAxisCount={CROSS_AXIS_COUNT} />

@@ -1,6 +1,5 @@
-import type { SearchRepository } from '@/builder_base/services/search/search_repository';
 import { StateHolder } from '@/builder_base/state/state_holder';
-import { cell } from '@/toolkit/cells';
+import { cell } from '@/builder_base/state/cells';
 
 /** The e-commerce configuration of a build with a catalogue; the root gives none unless the app's configuration has one. */
 export interface EcommerceApiConfig {
@@ -9,18 +8,6 @@ export interface EcommerceApiConfig {
 }
 
 export const ecommerceApiConfigProvider = cell<EcommerceApiConfig | null>('ecommerceApiConfigProvider', () => null);
-
-export class EcommerceSearchRepositoryStubError extends Error {
-  constructor() {
-    super('This is ecommerceSearchRepositoryProvider stub');
-    this.name = 'EcommerceSearchRepositoryStubError';
-  }
-}
-
-/** The product search of screens searching a catalogue; builds with a catalogue replace it. */
-export const ecommerceSearchRepositoryProvider = cell<SearchRepository>('ecommerceSearchRepositoryProvider', () => {
-  throw new EcommerceSearchRepositoryStubError();
-});
 
 /** One line of the cart. */
 export interface CartItem {

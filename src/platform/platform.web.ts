@@ -1,4 +1,4 @@
-import type { BuildSettings } from '@/builder/build_settings';
+import type { FirebaseOptions } from 'firebase/app';
 import { WebConsentPlatform } from './consent/consent.web';
 import { WebCrashReporting } from './crash_reporting/crash_reporting.web';
 import { WebDeviceInfo } from './device_info/device_info.web';
@@ -14,7 +14,15 @@ import type { Platform } from './platform';
 import { pageTestAdSettings } from './test_ads/test_ad_settings';
 import { WebUmpOutdateChannel } from './ump_outdate/ump_outdate.web';
 
-export function createWebPlatform(settings: BuildSettings): Platform {
+/** What the browser's ports need of the build's settings. */
+export interface WebPlatformSettings {
+  /** Test ads and the test consent form instead of the real ad services. */
+  readonly testAds: boolean;
+  /** Firebase stays off without them. */
+  readonly firebaseOptions: FirebaseOptions | null;
+}
+
+export function createWebPlatform(settings: WebPlatformSettings): Platform {
   const testAds = pageTestAdSettings(settings.testAds);
   const eager = {
     crashReporting: new WebCrashReporting(),

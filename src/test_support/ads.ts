@@ -1,18 +1,19 @@
 import { configuration } from '@apps/full_album_dusk_lounge';
 import { buildAppModel } from '@/builder/main';
-import { BaseActivityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import { activityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
 import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';
 import { AppModel, type AppModelFields } from '@/builder_base/models/app_model';
 import { BannerManager } from '@/builder_base/services/ads/banner_manager';
 import { NativeAdManager } from '@/builder_base/services/ads/native_ad_manager';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import type { AppLifecycle, AppLifecycleState } from '@/toolkit/app_lifecycle';
-import { setDeveloperLog } from '@/toolkit/debug_print';
+import { setDeveloperLog } from '@/foundation/debug_print';
 import { FontAwesome } from '@/toolkit/icons';
 import { testActivityFields } from './models';
+import { replaceSingletonForTest } from '@/foundation/singletons';
 
 /** An activity record with interstitials on for "adMobInterstitial", unless told otherwise. */
-export class TestActivityModel extends BaseActivityModel {
+export class TestActivityModel extends activityModel<BaseActivityModelFields>({ modelTypeName: 'WebViewModel', semanticsLabel: 'Test page' }) {
   constructor(fields: Partial<BaseActivityModelFields> = {}) {
     super(
       testActivityFields({
@@ -24,14 +25,6 @@ export class TestActivityModel extends BaseActivityModel {
         ...fields,
       }),
     );
-  }
-
-  get semanticsLabel(): string {
-    return 'Test page';
-  }
-
-  get modelTypeName() {
-    return 'WebViewModel' as const;
   }
 }
 
@@ -47,11 +40,11 @@ export const testReporterModel: AdReporterModel = Object.freeze({
   isEnabled: true,
 });
 
-/** The process-wide registries the ads start-up appends to, emptied between tests. */
+/** The process-wide registries the ads start-up appends to, fresh for each test. */
 export function resetAdRegistries(): void {
-  NavigationController.instance.listeners.length = 0;
-  BannerManager.instance.controllers.length = 0;
-  NativeAdManager.instance.controllers.length = 0;
+  replaceSingletonForTest(NavigationController);
+  replaceSingletonForTest(BannerManager);
+  replaceSingletonForTest(NativeAdManager);
 }
 
 /** Collects the developer log lines from now on. */

@@ -9,11 +9,12 @@ import { RateApp } from '@/builder_base/services/rate_app';
 import { Provide } from '@/builder_base/state/scope';
 import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_providers';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
-import { CellScope } from '@/toolkit/cells';
+import { CellScope } from '@/builder_base/state/use_cells';
 import { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { NavigatorView } from '@/toolkit/navigator/navigator_view';
 import { PageRoute } from '@/toolkit/navigator/route';
 import { ThemeScope } from '@/toolkit/theme/theme_scope';
+import { replaceSingletonForTest } from '@/foundation/singletons';
 
 export interface TestApp extends RenderResult {
   readonly platform: FakePlatform;
@@ -23,7 +24,7 @@ export interface TestApp extends RenderResult {
 export async function startTestApp(config: AppConfiguration, platform: FakePlatform = installFakePlatform()): Promise<TestApp> {
   let result: RenderResult | undefined;
   // Each start is a new run of the app, with its own rating prompt.
-  RateApp.replaceInstanceForTest();
+  replaceSingletonForTest(RateApp);
   await act(async () => {
     await main(config, {
       runApp: (view) => {
@@ -63,7 +64,8 @@ export interface RenderedInApp extends RenderResult {
 export function renderInApp(view: () => ReactNode, options: RenderInAppOptions): RenderedInApp {
   const platform = options.platform ?? installFakePlatform();
   const appModel = options.appModel ?? buildAppModel(options.config!);
-  RateApp.replaceInstanceForTest(options.rateApp).init(appModel);
+  replaceSingletonForTest(RateApp, options.rateApp);
+  RateApp.instance.init(appModel);
   const navigator = new NavigatorState({
     initialRoute: '/under-test',
     reportError: (error) => platform.crashReporting.captureException(error),

@@ -1,4 +1,4 @@
-import { useRoute } from './build_context';
+import { useRoute } from './navigator/navigator_context';
 import type { Route } from './navigator/route';
 
 const buckets = new WeakMap<Route, Map<string, unknown>>();

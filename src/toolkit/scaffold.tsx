@@ -1,9 +1,9 @@
 import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useRoute } from './build_context';
+import { useRoute } from './navigator/navigator_context';
 import type { LocalHistoryEntry } from './navigator/route';
 import { useEdgeSwipeOpener } from './edge_swipe_opener';
 import { ErrorBoundary } from './error_boundary';
-import { whenIdle } from './idle';
+import { whenIdle } from '@/foundation/idle';
 import { lazyView, prepareView } from './lazy_view';
 
 // The drawer and snack bars load on their own: a first screen does not wait for them.

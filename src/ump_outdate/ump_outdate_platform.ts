@@ -1,14 +1,11 @@
 import { platform } from '@/platform/platform';
 import type { MethodChannel } from '@/platform/ump_outdate/ump_outdate';
+import { singleton } from '@/foundation/singletons';
 
 /** The consent-string clean-up of the native side, behind one replaceable instance. */
 export abstract class UmpOutdatePlatform {
-  static #instance: UmpOutdatePlatform | null = null;
   static get instance(): UmpOutdatePlatform {
-    return (UmpOutdatePlatform.#instance ??= new MethodChannelUmpOutdate());
-  }
-  static set instance(next: UmpOutdatePlatform) {
-    UmpOutdatePlatform.#instance = next;
+    return singleton(UmpOutdatePlatform, () => new MethodChannelUmpOutdate());
   }
 
   /** Deletes the stored consent string when it is out of date; answers whether it did, if the handler says. */

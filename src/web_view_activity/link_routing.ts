@@ -1,6 +1,6 @@
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
-import { staysInsideFolder } from '@/toolkit/asset_paths';
+import { staysInsideFolder } from '@/foundation/asset_paths';
 import { WebViewModel } from './web_view_model';
 
 /** What to do instead of letting the web view follow a link it was asked to follow. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { BuildContext } from '@/toolkit/build_context';
+import type { BuildContext } from '@/builder_base/state/build_context';
 import { lazyScreen } from '@/builder_base/activities/lazy_screen';
 import { WebViewModel } from './web_view_model';
 

@@ -5,7 +5,7 @@ import { webPageActivities } from '@apps/full_album_dusk_lounge/web_pages';
 import { setFlurryAgent } from '@/builder_base/services/firebase/analytics';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
 import { renderInApp } from '@/test_support/render_app';
-import { rootBundle } from '@/toolkit/asset_bundle';
+import { rootBundle } from '@/platform/asset_bundle/asset_bundle';
 import { PageRoute } from '@/toolkit/navigator/route';
 import { ERROR_PAGE } from './error_page';
 import { WebViewActivityWidget } from './web_view_activity_widget';

@@ -1,8 +1,8 @@
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { openExternalLink } from '@/platform/external_link/open_external_link';
-import type { BuildContext } from '@/toolkit/build_context';
-import { rootBundle } from '@/toolkit/asset_bundle';
-import { debugPrint } from '@/toolkit/debug_print';
+import type { BuildContext } from '@/builder_base/state/build_context';
+import { rootBundle } from '@/platform/asset_bundle/asset_bundle';
+import { debugPrint } from '@/foundation/debug_print';
 import { ERROR_PAGE, ERROR_PAGE_MARKER } from './error_page';
 import type { LinkAction } from './link_routing';
 import type { WebViewCubit } from './web_view_cubit';

@@ -10,6 +10,7 @@ import { RateApp } from '@/builder_base/services/rate_app';
 import { installFakePlatform } from '@/platform/platform.fake';
 import { NavigatorKey } from '@/toolkit/navigator/navigator_state';
 import { renderFirstScreen } from './render_first_screen';
+import { replaceSingletonForTest } from '@/foundation/singletons';
 
 let root: Root | null = null;
 // The server renderer and the client one run in the same process here (in the app, the build
@@ -34,7 +35,7 @@ async function takeOver(config: AppConfiguration, markup: string): Promise<{ ele
   const recoverable: unknown[] = [];
   // A new run of the app, as in the browser: its own platform and rating prompt.
   installFakePlatform();
-  RateApp.replaceInstanceForTest();
+  replaceSingletonForTest(RateApp);
   const appModel = buildAppModel(config);
   const view = rootView(config, appModel, new AppointmentRepository(new AppointmentCache(), simplybookApiConfig), new NavigatorKey());
   await act(async () => {
@@ -53,7 +54,7 @@ describe('renderFirstScreen', () => {
     // Long enough that a streaming render would send it apart, to be moved in by a script.
     ['a list of 26 rows under an app bar', { ...shipped, initialRoute: '/dashboard_1675808917_b90064a877' }, 'Dashboard page', ['About']],
   ])('draws %s with the app views, and the app takes the markup over unchanged', async (_, config, label, buttons) => {
-    RateApp.replaceInstanceForTest();
+    replaceSingletonForTest(RateApp);
     const screen = await renderFirstScreen(config);
     expect(screen.route).toBe(config.initialRoute);
     // The markup draws the screen by itself: no part waits for a script to move it in.
@@ -69,7 +70,7 @@ describe('renderFirstScreen', () => {
   });
 
   it('fails with the reason when a view cannot be drawn to markup', async () => {
-    RateApp.replaceInstanceForTest();
+    replaceSingletonForTest(RateApp);
     const broken: AppConfiguration = {
       ...shipped,
       activityList: () => {

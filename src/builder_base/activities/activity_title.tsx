@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_providers';
-import { useWatchCell } from '@/toolkit/cells';
+import { useWatchCell } from '@/builder_base/state/use_cells';
 import { lazyView } from '@/toolkit/lazy_view';
 import type { BaseActivityModel } from './base_activity_model';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppModel } from '@/builder_base/models/app_model';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
-import type { BuildContext } from '@/toolkit/build_context';
+import type { BuildContext } from '@/builder_base/state/build_context';
 import type { BaseActivityModel } from './base_activity_model';
 
 export type ActivityKind = 'dashboard_activity' | 'audio_player_activity' | 'web_view_activity' | 'about_activity';

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { platform, preparePorts } from '@/platform/platform';
-import { useNavigator, useRoute } from '@/toolkit/build_context';
+import { useNavigator, useRoute } from '@/toolkit/navigator/navigator_context';
 import type { ErrorViewProps } from '@/toolkit/error_boundary';
 import { css, isOpaque } from '@/toolkit/theme/color';
 import { appBarBackgroundOf, type ThemeData } from '@/toolkit/theme/theme_data';

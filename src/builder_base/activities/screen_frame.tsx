@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl, type AssetImage } from '@/toolkit/assets';
+import { assetUrl, type AssetImage } from '@/foundation/assets';
 import { css } from '@/toolkit/theme/color';
 import type { ThemeData } from '@/toolkit/theme/theme_data';
 import './screen_frame.css';

@@ -1,4 +1,5 @@
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import { valueRecord } from '@/builder_base/state/value_record';
 import type {
   BannerController,
   InsterstitialController,
@@ -36,32 +37,11 @@ export interface AppModelFields {
 }
 
 /** The root configuration record of the app: built once at start and read-only afterwards. */
-export class AppModel implements AppModelFields {
-  readonly appName!: string;
-  readonly appVersion!: string;
-  readonly versionCode!: number;
-  readonly packageName!: string;
-  readonly builderVersion!: string;
-  readonly activityList!: readonly BaseActivity[];
-  readonly theme!: ThemeData;
-  readonly appDrawer!: AppDrawer;
-  readonly interstitialAds!: readonly InsterstitialController[];
-  readonly rewardAds!: readonly RewardedController[];
-  readonly bannerAds!: readonly BannerController[];
-  readonly nativeAds!: readonly NativeAdController[];
-  readonly interstitialDelay!: number;
-  readonly initialRoute!: string;
-  readonly adReporterModel!: AdReporterModel;
-  readonly flurryAndroidApiKey!: string;
-  readonly flurryIosApiKey!: string;
-  readonly rateAppConfig!: RateAppConfig;
-  readonly sentryConfig!: SentryConfig;
-  readonly projectId!: string;
-
+export class AppModel extends valueRecord<AppModelFields>() {
   constructor(fields: AppModelFields) {
     if (!Number.isSafeInteger(fields.versionCode)) throw new RangeError('versionCode must be an integer');
     if (!Number.isSafeInteger(fields.interstitialDelay)) throw new RangeError('interstitialDelay must be an integer');
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 }

@@ -3,10 +3,11 @@ import { ObservableValue } from '@/builder_base/state/observable_value';
 import type { HttpClient } from '@/platform/http/http';
 import { platform } from '@/platform/platform';
 import { pageLifecycle, type AppLifecycle, type AppLifecycleState } from '@/toolkit/app_lifecycle';
-import { developerLog } from '@/toolkit/debug_print';
+import { developerLog } from '@/foundation/debug_print';
 import { applyPingAnswer, decodeBody, EVENT_PATH, eventSignature, eventUrl, PING_PATH, pingUrl } from './ad_reporter_protocol';
 import type { InterstitialManager } from './ads/interstitial_manager';
 import { systemClock, type Clock, type TimerHandle } from './clock';
+import { keepAsSingleton, singletonIfMade } from '@/foundation/singletons';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** The service answers with a few keys: anything longer is no answer of its, and is not read. */
@@ -26,10 +27,9 @@ export interface AdReporterOptions {
  * off, change their interval and set a splash delay. Every impression is sent as a signed event.
  */
 export class AdReporter {
-  static #instance: AdReporter | null = null;
   /** The reporter the ads start-up created; none before it has run. */
   static get instance(): AdReporter | null {
-    return AdReporter.#instance;
+    return singletonIfMade(AdReporter) ?? null;
   }
 
   readonly pingPath = PING_PATH;
@@ -55,7 +55,7 @@ export class AdReporter {
     this.#clock = options.clock ?? systemClock;
     this.#random = options.random ?? Math.random;
     this.client = platform().http.createClient();
-    AdReporter.#instance = this;
+    keepAsSingleton(AdReporter, this);
     this.#stopLifecycle = (options.lifecycle ?? pageLifecycle).subscribe((state) => this.didChangeAppLifecycleState(state));
     if (model.isEnabled) void this.#pingRoutine();
   }

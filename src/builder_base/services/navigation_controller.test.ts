@@ -7,6 +7,7 @@ import { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { PageRoute } from '@/toolkit/navigator/route';
 import { setFlurryAgent } from './firebase/analytics';
 import { NavigationController, type NavigationListener } from './navigation_controller';
+import { replaceSingletonForTest } from '@/foundation/singletons';
 
 const model = new DashboardModel({
   route: '/dashboard_0000000001_aaaaaaaaaa',
@@ -59,7 +60,8 @@ describe('NavigationController.navigate', () => {
   beforeEach(() => {
     platform = installFakePlatform();
     setFlurryAgent(platform.flurry.build('KEY'));
-    controller = new (NavigationController as unknown as new () => NavigationController)();
+    replaceSingletonForTest(NavigationController);
+    controller = NavigationController.instance;
     log = [];
   });
 

@@ -2,6 +2,7 @@ import type { BaseActivityModel } from '@/builder_base/activities/base_activity_
 import { platform } from '@/platform/platform';
 import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { logEvent } from './firebase/analytics';
+import { singleton } from '@/foundation/singletons';
 
 /** Offered every navigation before it happens; answering true means "I will run `proceed`". */
 export interface NavigationListener {
@@ -21,9 +22,8 @@ class ListenersChangedError extends Error {
  * the navigation, then it is logged, reported to the listeners and carried out.
  */
 export class NavigationController {
-  static #instance: NavigationController | null = null;
   static get instance(): NavigationController {
-    return (NavigationController.#instance ??= new NavigationController());
+    return singleton(NavigationController, () => new NavigationController());
   }
 
   readonly listeners: NavigationListener[] = [];

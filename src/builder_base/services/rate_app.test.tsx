@@ -6,7 +6,8 @@ import { buildAppModel } from '@/builder/main';
 import { useRateAppCheckAfterEveryBuild } from '@/builder_base/activities/rate_app_check';
 import { MemoryTextStorage, FakePreferences } from '@/platform/preferences/preferences.fake';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
-import type { BuildContext } from '@/toolkit/build_context';
+import type { BuildContext } from '@/builder_base/state/build_context';
+import { showRateDialog } from '@/builder_base/widgets/rate_dialog';
 import { renderInApp } from '@/test_support/render_app';
 import { RateApp } from './rate_app';
 import { DAY_MS } from './rating_prompt/rating_prompt_conditions';
@@ -55,7 +56,7 @@ async function startWhenDue(): Promise<void> {
 
 beforeAll(async () => {
   // The prompt's views load with the first prompt; have them loaded, as after the first one.
-  await Promise.all([import('./rating_prompt/rate_dialog'), import('@/toolkit/dialog_frame')]);
+  await import('@/toolkit/dialog_frame');
 });
 
 beforeEach(() => {
@@ -68,7 +69,7 @@ describe('RateApp', () => {
     installFakePlatform();
     const context = { mounted: true } as BuildContext;
     const rateApp = new RateApp();
-    expect(() => rateApp.showDialogIfNeeded(context)).toThrow('RateApp.config is read before RateApp.init set it');
+    expect(() => rateApp.showDialogIfNeeded(context, showRateDialog)).toThrow('RateApp.config is read before RateApp.init set it');
     rateApp.init(appModel);
     expect(() => rateApp.init(appModel)).toThrow('RateApp.init may run only once');
   });
@@ -147,7 +148,7 @@ describe('RateApp', () => {
     const rateApp = new RateApp(() => now);
     rateApp.init(appModel);
     await rateApp.initialization;
-    await act(async () => rateApp.showDialogIfNeeded({ mounted: false } as BuildContext));
+    await act(async () => rateApp.showDialogIfNeeded({ mounted: false } as BuildContext, showRateDialog));
     expect(dialog()).toBeNull();
     expect(storage.values.get('rateApp_minimumDate')).toBe(String(now + DAY_MS));
   });

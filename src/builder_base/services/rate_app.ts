@@ -1,10 +1,12 @@
 import type { AppModel } from '@/builder_base/models/app_model';
 import type { RateAppConfig } from '@/builder_base/models/rate_app_config';
 import { platform } from '@/platform/platform';
-import type { BuildContext } from '@/toolkit/build_context';
-import { developerLog } from '@/toolkit/debug_print';
+import type { BuildContext } from '@/builder_base/state/build_context';
+import { developerLog } from '@/foundation/debug_print';
+import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { RatingPrompt } from './rating_prompt/rating_prompt';
 import type { Clock } from './rating_prompt/rating_prompt_conditions';
+import { singleton } from '@/foundation/singletons';
 
 export class RateAppUsageError extends Error {
   constructor(message: string) {
@@ -13,21 +15,32 @@ export class RateAppUsageError extends Error {
   }
 }
 
+export interface RateDialogButton {
+  readonly label: string;
+  /** Runs when the button is pressed; `close` closes the dialog if it is still open. */
+  readonly onPressed: (close: () => void) => void;
+}
+
+/** What the prompt asks of its dialog: a title, a message, its answers, and word of a dismissal. */
+export interface RateDialogOptions {
+  readonly title: string;
+  readonly message: string;
+  readonly buttons: readonly RateDialogButton[];
+  /** Runs when the dialog closed without a button (a tap outside, back). */
+  readonly onDismissed: () => void;
+}
+
+/** Shows the prompt's dialog on a navigator; resolves once it has closed, however it was closed. */
+export type RateDialogPresenter = (navigator: NavigatorState, options: RateDialogOptions) => Promise<void>;
+
 /**
  * The app's rating prompt: set up once when the root starts, asked after every screen build.
  * From the day after the first start, and a day after each "Maybe later", the next screen
  * build asks the user to rate the app, until they rate it or decline for good.
  */
 export class RateApp {
-  static #instance: RateApp | null = null;
   static get instance(): RateApp {
-    return (RateApp.#instance ??= new RateApp());
-  }
-
-  /** Starts a new run for tests: the app keeps one instance for its whole life. */
-  static replaceInstanceForTest(next: RateApp = new RateApp()): RateApp {
-    RateApp.#instance = next;
-    return next;
+    return singleton(RateApp, () => new RateApp());
   }
 
   #config: RateAppConfig | undefined;
@@ -39,7 +52,7 @@ export class RateApp {
   // Screens build while the prompt is up; they must not stack a second one.
   #dialogShowing = false;
   // The first screen usually builds before the stored state has been read; it is checked then.
-  #builtBeforeInitialized: BuildContext | null = null;
+  #builtBeforeInitialized: { context: BuildContext; present: RateDialogPresenter } | null = null;
 
   constructor(private readonly clock: Clock = Date.now) {}
 
@@ -70,38 +83,36 @@ export class RateApp {
         this.initialized = true;
         const waiting = this.#builtBeforeInitialized;
         this.#builtBeforeInitialized = null;
-        if (waiting?.mounted) this.showDialogIfNeeded(waiting);
+        if (waiting?.context.mounted) this.showDialogIfNeeded(waiting.context, waiting.present);
       },
       (error: unknown) => developerLog(`Rate app not started: ${String(error)}`),
     );
   }
 
-  /** Shows the prompt when it is due. Screens call this after each of their builds. */
-  showDialogIfNeeded(context: BuildContext): void {
+  /** Shows the prompt with `present` when it is due. Screens call this after each of their builds. */
+  showDialogIfNeeded(context: BuildContext, present: RateDialogPresenter): void {
     const config = this.config;
     const rateApp = this.#rateApp;
     if (!this.initialized) {
-      this.#builtBeforeInitialized = context;
+      this.#builtBeforeInitialized = { context, present };
       return;
     }
     if (!rateApp || this.#dialogShowing) return;
     if (!rateApp.shouldOpenDialog) return;
     this.#dialogShowing = true;
-    void this.#showDialog(context, config, rateApp).finally(() => {
+    void this.#showDialog(context, present, config, rateApp).finally(() => {
       this.#dialogShowing = false;
     });
   }
 
-  async #showDialog(context: BuildContext, config: RateAppConfig, rateApp: RatingPrompt): Promise<void> {
+  async #showDialog(context: BuildContext, present: RateDialogPresenter, config: RateAppConfig, rateApp: RatingPrompt): Promise<void> {
     await rateApp.callEvent('dialogOpened');
     if (!context.mounted) {
       await rateApp.callEvent('maybeLaterPressed');
       return;
     }
     const pending: Promise<void>[] = [];
-    // The dialog's views load with the first prompt.
-    const { showRateDialog } = await import('./rating_prompt/rate_dialog');
-    await showRateDialog(context.navigator, {
+    await present(context.navigator, {
       title: 'Rate app',
       message: config.message,
       buttons: [

@@ -1,4 +1,5 @@
 import { valueEquals } from './value_equality';
+import { setFields } from './value_record';
 
 export type StateListener<S> = (state: S, previous: S) => void;
 
@@ -64,13 +65,7 @@ export abstract class StateHolder<S> {
  */
 export abstract class RecordStateHolder<S extends object> extends StateHolder<S> {
   protected update(changes: Partial<S>): void {
-    let changed = false;
-    const next = { ...this.state };
-    for (const [key, value] of Object.entries(changes)) {
-      if (value === undefined) continue;
-      (next as Record<string, unknown>)[key] = value;
-      changed = true;
-    }
-    if (changed) this.emit(Object.freeze(next) as S);
+    const set = setFields(changes);
+    if (Object.keys(set).length > 0) this.emit(Object.freeze({ ...this.state, ...set }));
   }
 }

@@ -49,12 +49,3 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   }
   return true;
 }
-
-/** Copies `record` with the named fields changed; a field named with `undefined` keeps its value. */
-export function copyWith<T extends object>(record: T, changes: Partial<T>): T {
-  const next = { ...record };
-  for (const [key, value] of Object.entries(changes)) {
-    if (value !== undefined) (next as Record<string, unknown>)[key] = value;
-  }
-  return Object.freeze(next) as T;
-}

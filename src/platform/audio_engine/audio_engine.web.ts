@@ -1,5 +1,5 @@
 import type Hls from 'hls.js';
-import { assetUrl } from '@/toolkit/assets';
+import { assetUrl } from '@/foundation/assets';
 import { AudioEngineException, type AudioEngine, type AudioEngineFactory, type PreloadStart } from './audio_engine';
 import type { AudioSource, MediaUri } from './audio_source';
 import { loadHls } from './hls_loader';

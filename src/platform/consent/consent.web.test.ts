@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readTestAdSettings } from '@/platform/test_ads/test_ad_settings';
 import { testConsentStore } from '@/platform/test_ads/test_consent_store';
 import { MemoryStorage } from '@/test_support/memory_storage';
-import { whenPageIdle } from '@/toolkit/idle';
+import { whenPageIdle } from '@/foundation/idle';
 import type { ConsentForm } from './consent';
 import { WebConsentPlatform } from './consent.web';
 

@@ -1,6 +1,6 @@
 import { testAdsLog, type TestAdSettings } from '@/platform/test_ads/test_ad_settings';
 import { testConsentStore } from '@/platform/test_ads/test_consent_store';
-import { holdPageIdle } from '@/toolkit/idle';
+import { holdPageIdle } from '@/foundation/idle';
 import {
   ConsentStatus,
   type ConsentForm,

@@ -1,5 +1,3 @@
-import type { NavigatorObserver } from '@/toolkit/navigator/navigator_observer';
-
 export interface CrashReportEvent {
   tags?: Record<string, string>;
   [key: string]: unknown;
@@ -26,21 +24,4 @@ export interface CrashReporting {
   /** Reports an error with the one-entry hint naming the situation. */
   captureException(error: unknown, hint?: Readonly<Record<string, string>>): void;
   addBreadcrumb(breadcrumb: { category: string; message?: string; data?: Record<string, unknown> }): void;
-}
-
-/** Records route changes as breadcrumbs, as the crash-reporting SDK's navigator observer does. */
-export class CrashReportNavigatorObserver implements NavigatorObserver {
-  constructor(private readonly reporting: () => CrashReporting) {}
-
-  didPush(route: { settings: { name?: string } }, previous: { settings: { name?: string } } | null): void {
-    this.#record('didPush', previous?.settings.name, route.settings.name);
-  }
-
-  didPop(route: { settings: { name?: string } }, previous: { settings: { name?: string } } | null): void {
-    this.#record('didPop', route.settings.name, previous?.settings.name);
-  }
-
-  #record(state: string, from: string | undefined, to: string | undefined): void {
-    this.reporting().addBreadcrumb({ category: 'navigation', data: { state, from: from ?? null, to: to ?? null } });
-  }
 }

@@ -1,5 +1,5 @@
-import { developerLog } from '@/toolkit/debug_print';
-import { whenPageIdle } from '@/toolkit/idle';
+import { developerLog } from '@/foundation/debug_print';
+import { whenPageIdle } from '@/foundation/idle';
 import type { CrashReportEvent, CrashReporting, CrashReportingOptions } from './crash_reporting';
 import { takeEarlyErrors } from './early_errors';
 

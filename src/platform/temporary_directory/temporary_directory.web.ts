@@ -1,4 +1,4 @@
-import { developerLog } from '@/toolkit/debug_print';
+import { developerLog } from '@/foundation/debug_print';
 import { checkFileName, type TemporaryDirectory, type TemporaryDirectoryProvider, type TemporaryFile } from './temporary_directory';
 
 /**

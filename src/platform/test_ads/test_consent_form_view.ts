@@ -1,4 +1,4 @@
-import { overlayBack } from '@/toolkit/navigator/overlay_back';
+import { overlayBack } from '@/foundation/overlay_back';
 import type { TestConsentChoice } from './test_consent_store';
 import { element, ensureTestAdsStyle, trapFocus, uniqueId } from './test_ads_style';
 

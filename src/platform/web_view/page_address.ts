@@ -1,4 +1,4 @@
-import { staysInsideFolder } from '@/toolkit/asset_paths';
+import { staysInsideFolder } from '@/foundation/asset_paths';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserBackDispatcher } from './browser_back';
 import { NavigatorState } from './navigator_state';
-import { OverlayBackStack } from './overlay_back';
+import { OverlayBackStack } from '@/foundation/overlay_back';
 import { PageRoute } from './route';
 
 /** The bits of a browser window the dispatcher uses: a history with entries and popstate. */

@@ -1,5 +1,5 @@
 import type { NavigatorState } from './navigator_state';
-import { overlayBack as defaultOverlayBack, type OverlayBackStack } from './overlay_back';
+import { overlayBack as defaultOverlayBack, type OverlayBackStack } from '@/foundation/overlay_back';
 
 const SENTINEL = 'corvelaBack';
 

@@ -1,5 +1,5 @@
 import { createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { NavigatorContext, RouteContext } from '../build_context';
+import { NavigatorContext, RouteContext } from './navigator_context';
 import { ErrorBoundary, type ErrorViewProps } from '../error_boundary';
 import { ViewLoadError } from '../lazy_view';
 import type { NavigatorEntry, NavigatorState } from './navigator_state';

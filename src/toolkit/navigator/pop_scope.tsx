@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useRoute } from '../build_context';
+import { useRoute } from './navigator_context';
 import type { PopGuard } from './route';
 
 /** While `canPop` is false, back does not pop this view's route; `onPopInvoked` hears every attempt. */

@@ -31,10 +31,6 @@ export const textStyleNames = [
 export type TextStyleName = (typeof textStyleNames)[number];
 export type TextTheme = { readonly [K in TextStyleName]: TextStyle };
 
-export function mergeTextStyle(base: TextStyle | undefined, over: TextStyle | undefined): TextStyle {
-  return { ...base, ...over };
-}
-
 /** Applies `change` to every style of a text theme. */
 export function mapTextTheme(theme: TextTheme, change: (style: TextStyle) => TextStyle): TextTheme {
   const out = {} as Record<TextStyleName, TextStyle>;

@@ -1,5 +1,5 @@
 import { platform } from '@/platform/platform';
-import { developerLog } from '@/toolkit/debug_print';
+import { developerLog } from '@/foundation/debug_print';
 import { systemClock, type Clock } from '../clock';
 
 /** How long start-up waits for the ads SDK; the SDK goes on starting after that. */

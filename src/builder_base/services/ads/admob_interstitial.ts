@@ -1,6 +1,6 @@
 import type { InterstitialAd } from '@/platform/mobile_ads/mobile_ads';
 import { platform } from '@/platform/platform';
-import { developerLog } from '@/toolkit/debug_print';
+import { developerLog } from '@/foundation/debug_print';
 import { systemClock, type Clock } from '../clock';
 import { InsterstitialController } from './ad_controllers';
 import { AdmobInitializerImpl } from './admob_initializer_impl';

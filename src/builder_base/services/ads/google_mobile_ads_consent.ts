@@ -1,17 +1,17 @@
 import { ConsentStatus, type ConsentForm, type ConsentPlatform, type ConsentRequestParameters } from '@/platform/consent/consent';
 import { platform } from '@/platform/platform';
-import { developerLog } from '@/toolkit/debug_print';
+import { developerLog } from '@/foundation/debug_print';
 import { UmpOutdatePlatform } from '@/ump_outdate/ump_outdate_platform';
 import { GdprConsent } from './gdpr_consent';
+import { singleton } from '@/foundation/singletons';
 
 /**
  * The consent flow of the consent platform. It only requests the update: the form, when one
  * is needed, appears later over the running app, and nothing waits for the user's answer.
  */
 export class GoogleMobileAdsConsent {
-  static #instance: GoogleMobileAdsConsent | null = null;
   static get instance(): GoogleMobileAdsConsent {
-    return (GoogleMobileAdsConsent.#instance ??= new GoogleMobileAdsConsent());
+    return singleton(GoogleMobileAdsConsent, () => new GoogleMobileAdsConsent());
   }
 
   /** Completes once the consent information update has been requested. */

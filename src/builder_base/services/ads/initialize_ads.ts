@@ -1,7 +1,7 @@
 import type { AppModel } from '@/builder_base/models/app_model';
 import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';
 import { platform } from '@/platform/platform';
-import { debugPrint } from '@/toolkit/debug_print';
+import { debugPrint } from '@/foundation/debug_print';
 import { AdReporter, type AdReporterOptions } from '../ad_reporter';
 import { systemClock, type Clock } from '../clock';
 import { NavigationController } from '../navigation_controller';

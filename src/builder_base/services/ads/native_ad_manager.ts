@@ -1,10 +1,10 @@
 import type { NativeAdController } from './ad_controllers';
+import { singleton } from '@/foundation/singletons';
 
 /** Holds the native ad units. */
 export class NativeAdManager {
-  static #instance: NativeAdManager | null = null;
   static get instance(): NativeAdManager {
-    return (NativeAdManager.#instance ??= new NativeAdManager());
+    return singleton(NativeAdManager, () => new NativeAdManager());
   }
 
   readonly controllers: NativeAdController[] = [];

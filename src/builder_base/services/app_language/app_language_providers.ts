@@ -1,6 +1,6 @@
 import { StateHolder } from '@/builder_base/state/state_holder';
 import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_providers';
-import { asyncCell, cell } from '@/toolkit/cells';
+import { asyncCell, cell } from '@/builder_base/state/cells';
 import { AppLanguage, AppLanguageConfig, appLanguageRepositoryFor } from './app_language';
 
 export const appLanguageConfigProvider = cell('appLanguageConfigProvider', (ref) => {

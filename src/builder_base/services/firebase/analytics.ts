@@ -3,6 +3,7 @@ import type { FirebaseAnalyticsHandle } from '@/platform/firebase/firebase';
 import type { FlurryAgent } from '@/platform/flurry/flurry';
 import { platform } from '@/platform/platform';
 import type { NavigationListener } from '../navigation_controller';
+import { singleton } from '@/foundation/singletons';
 
 /** Only read: nothing in the app writes it. */
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
@@ -28,9 +29,8 @@ export async function logEvent(name: AnalyticsEventName, parameters: Readonly<Re
 
 /** Joins the navigation listeners once Firebase has started; it never takes a navigation over. */
 export class Analytics implements NavigationListener {
-  static #instance: Analytics | null = null;
   static get instance(): Analytics {
-    return (Analytics.#instance ??= new Analytics());
+    return singleton(Analytics, () => new Analytics());
   }
 
   firebaseAnalytics: FirebaseAnalyticsHandle | null = null;

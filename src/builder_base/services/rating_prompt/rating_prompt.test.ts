@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferences, MemoryTextStorage } from '@/platform/preferences/preferences.fake';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
-import { setDeveloperLog } from '@/toolkit/debug_print';
+import { setDeveloperLog } from '@/foundation/debug_print';
 import { RatingPrompt, storePageAddress } from './rating_prompt';
 import { DAY_MS, type RatingPromptEvent } from './rating_prompt_conditions';
 

@@ -1,6 +1,6 @@
 import type { Preferences } from '@/platform/preferences/preferences';
 import { openExternalLink } from '@/platform/external_link/open_external_link';
-import { developerLog } from '@/toolkit/debug_print';
+import { developerLog } from '@/foundation/debug_print';
 import {
   DoNotOpenAgainCondition,
   MinimumDaysCondition,

@@ -3,7 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, IconButton, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
-import { useNavigator, useRoute } from '@/toolkit/build_context';
+import { useNavigator, useRoute } from '@/toolkit/navigator/navigator_context';
 import { useScaffold } from '@/toolkit/scaffold';
 import { css } from '@/toolkit/theme/color';
 import { textStyleCss } from '@/toolkit/theme/text_style';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useBuildContext, type BuildContext } from '@/toolkit/build_context';
+import { useBuildContext, type BuildContext } from '@/builder_base/state/build_context';
 import { InkWell } from '@/toolkit/ink_well';
-import { assetUrl, type AssetImage } from '@/toolkit/assets';
+import { assetUrl, type AssetImage } from '@/foundation/assets';
 import { insetsCss, type EdgeInsets } from '@/toolkit/edge_insets';
 import { css, type Color } from '@/toolkit/theme/color';
 import { textStyleCss, type TextStyle } from '@/toolkit/theme/text_style';

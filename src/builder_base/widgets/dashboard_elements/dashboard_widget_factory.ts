@@ -1,5 +1,4 @@
-import { AppModel } from '@/builder_base/models/app_model';
-import type { BuildContext } from '@/toolkit/build_context';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { DashboardWidget } from './dashboard_widget';
 
 /** One grid position of a dashboard: the card that activity `activityRoute` offers under `widgetKey`. */
@@ -9,8 +8,9 @@ export class DashboardWidgetFactory {
     readonly widgetKey: string,
   ) {}
 
-  createWidget(context: BuildContext): DashboardWidget {
-    const activity = context.read(AppModel).activityList.find((a) => a.model.route === this.activityRoute);
+  /** The card, from the first of `activities` with that route; fails when there is none. */
+  createWidget(activities: readonly BaseActivity[]): DashboardWidget {
+    const activity = activities.find((a) => a.model.route === this.activityRoute);
     if (!activity) throw new Error(`No activity has the route ${this.activityRoute}`);
     return activity.dashboardWidget(this.widgetKey);
   }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { useBuildContext } from '@/toolkit/build_context';
+import { useBuildContext } from '@/builder_base/state/build_context';
 import { InkWell } from '@/toolkit/ink_well';
-import { assetUrl, type AssetImage } from '@/toolkit/assets';
+import { assetUrl, type AssetImage } from '@/foundation/assets';
 import type { EdgeInsets } from '@/toolkit/edge_insets';
 import { textStyleCss, type TextStyle } from '@/toolkit/theme/text_style';
 import { uniqueKey } from '@/toolkit/unique_key';

@@ -5,7 +5,7 @@ import { DashboardActivity } from '@/dashboard_activity/dashboard_activity';
 import { testAppModel } from '@/test_support/app_models';
 import { testDashboardModel } from '@/test_support/models';
 import { renderInApp } from '@/test_support/render_app';
-import { useBuildContext } from '@/toolkit/build_context';
+import { useBuildContext } from '@/builder_base/state/build_context';
 
 async function showDrawerScreen() {
   const activity = new DashboardActivity(testDashboardModel({ navigationType: 'drawer' }));

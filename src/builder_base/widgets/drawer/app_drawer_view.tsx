@@ -2,7 +2,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Divider, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { ABOUT_ROUTE } from '@/builder_base/widgets/app_bar/about_route';
-import { useBuildContext } from '@/toolkit/build_context';
+import { useBuildContext } from '@/builder_base/state/build_context';
 import { IconGlyph } from '@/toolkit/icons';
 import { Scrollbar } from '@/toolkit/scrollbar';
 import { css, withOpacity } from '@/toolkit/theme/color';

@@ -1,10 +1,8 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import { useScope, type Scope, type ScopeKey } from '@/builder_base/state/scope';
-import type { NavigatorState } from './navigator/navigator_state';
-import type { Route } from './navigator/route';
-
-export const NavigatorContext = createContext<NavigatorState | null>(null);
-export const RouteContext = createContext<Route | null>(null);
+import { useEffect, useMemo, useRef } from 'react';
+import { useNavigator, useRoute } from '@/toolkit/navigator/navigator_context';
+import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
+import type { Route } from '@/toolkit/navigator/route';
+import { useScope, type Scope, type ScopeKey } from './scope';
 
 /**
  * What an operation started from a view needs of the place it was started from: the published
@@ -16,16 +14,6 @@ export interface BuildContext {
   readonly route: Route | null;
   readonly mounted: boolean;
   read<T>(key: ScopeKey<T>): T;
-}
-
-export function useNavigator(): NavigatorState {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('No navigator above this view');
-  return navigator;
-}
-
-export function useRoute(): Route | null {
-  return useContext(RouteContext);
 }
 
 export function useBuildContext(): BuildContext {

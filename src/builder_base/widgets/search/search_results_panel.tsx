@@ -4,9 +4,9 @@ import { useRead } from '@/builder_base/state/scope';
 import { useHolderState } from '@/builder_base/state/use_state_holder';
 import { useBouncingOverscroll } from '@/toolkit/bouncing_overscroll';
 import { unfocusAll } from '@/toolkit/focus_node';
-import { SearchQueryCubit } from './search_query_cubit';
+import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
 import { SearchResultItemWidget } from './search_result_item_widget';
-import type { SearchResult } from './search_query_state';
+import type { SearchResult } from '@/builder_base/services/search/search_query_state';
 import { searchStatusMessage } from './search_status_message';
 
 function Centred({ children }: { children: ReactNode }) {

@@ -1,4 +1,4 @@
-import { assetUrl } from './assets';
+import { assetUrl } from '@/foundation/assets';
 
 export class AssetNotFoundError extends Error {
   constructor(

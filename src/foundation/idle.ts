@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
 
 /** Runs `task` once the page has nothing more urgent to do (at the latest after `timeout` ms). */
@@ -36,13 +34,6 @@ export function preloadWhenIdle(tasks: readonly (() => Promise<unknown>)[]): () 
     cancelled = true;
     cancelNext();
   };
-}
-
-/** False until the page has first been idle after this view appeared. */
-export function useWhenIdle(): boolean {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => whenIdle(() => setIdle(true)), []);
-  return idle;
 }
 
 const holds = new Set<Promise<unknown>>();

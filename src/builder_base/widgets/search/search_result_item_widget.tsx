@@ -1,9 +1,9 @@
 import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { useBuildContext } from '@/toolkit/build_context';
+import { useBuildContext } from '@/builder_base/state/build_context';
 import { InkWell } from '@/toolkit/ink_well';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
-import type { SearchResult } from './search_query_state';
+import type { SearchResult } from '@/builder_base/services/search/search_query_state';
 import './search_result_item.css';
 
 const MAX_TITLE = 70;

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { BuildContext } from '@/toolkit/build_context';
+import type { BuildContext } from '@/builder_base/state/build_context';
 
 /**
  * One action of an app bar, with its two presentations: the icon button shown in the bar and

@@ -4,7 +4,7 @@ import { configuration as shipped } from '@apps/full_album_dusk_lounge';
 import { Routes } from '@apps/full_album_dusk_lounge/routes';
 import { configuration as withEcommerce } from '@apps/test/test_ecommerce';
 import { renderInApp } from '@/test_support/render_app';
-import { useBuildContext } from '@/toolkit/build_context';
+import { useBuildContext } from '@/builder_base/state/build_context';
 import type { AppConfiguration } from '@/builder/config/app_configuration';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 

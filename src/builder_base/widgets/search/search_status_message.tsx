@@ -1,6 +1,6 @@
 import { CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { SearchError, type SearchQueryState } from './search_query_state';
+import { SearchError, type SearchQueryState } from '@/builder_base/services/search/search_query_state';
 
 /**
  * What a results area shows instead of rows: the error text, a spinner while the first results

@@ -1,9 +1,9 @@
 import LanguageIcon from '@mui/icons-material/Language';
 import { CircularProgress } from '@mui/material';
-import { useWatchCell } from '@/toolkit/cells';
+import { useWatchCell } from '@/builder_base/state/use_cells';
 import { css } from '@/toolkit/theme/color';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
-import { loadSelectedLanguageProvider, selectedAppLanguageProvider } from './app_language_providers';
+import { loadSelectedLanguageProvider, selectedAppLanguageProvider } from '@/builder_base/services/app_language/app_language_providers';
 
 /**
  * The language mark of the app bar's selector: a spinner while the chosen language loads,

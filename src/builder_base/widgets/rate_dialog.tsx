@@ -1,21 +1,8 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useRoute } from '@/toolkit/build_context';
+import { useRoute } from '@/toolkit/navigator/navigator_context';
 import { showDialog } from '@/toolkit/dialogs';
 import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
-
-export interface RateDialogButton {
-  readonly label: string;
-  /** Runs when the button is pressed; `close` closes the dialog if it is still open. */
-  readonly onPressed: (close: () => void) => void;
-}
-
-export interface RateDialogOptions {
-  readonly title: string;
-  readonly message: string;
-  readonly buttons: readonly RateDialogButton[];
-  /** Runs when the dialog closed without a button (a tap outside, back). */
-  readonly onDismissed: () => void;
-}
+import type { RateDialogOptions, RateDialogPresenter } from '@/builder_base/services/rate_app';
 
 const MESSAGE_ID = 'rate-dialog-message';
 
@@ -52,7 +39,7 @@ function RateDialogContent({ options, onPressed }: { options: RateDialogOptions;
  * The frame of the rating prompt: a modal alert dialog that a tap outside closes. Resolves
  * once the dialog has closed, however it was closed.
  */
-export async function showRateDialog(navigator: NavigatorState, options: RateDialogOptions): Promise<void> {
+export const showRateDialog: RateDialogPresenter = async (navigator: NavigatorState, options: RateDialogOptions) => {
   let pressed = false;
   await showDialog<void>(navigator, () => <RateDialogContent options={options} onPressed={() => (pressed = true)} />, {
     barrierDismissible: true,
@@ -61,4 +48,4 @@ export async function showRateDialog(navigator: NavigatorState, options: RateDia
     dialogProps: { role: 'alertdialog', 'aria-describedby': MESSAGE_ID },
   });
   if (!pressed) options.onDismissed();
-}
+};

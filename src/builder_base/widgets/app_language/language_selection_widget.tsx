@@ -2,11 +2,11 @@ import { Button, CircularProgress, MenuItem, TextField } from '@mui/material';
 import { useId } from 'react';
 import { useHolderState } from '@/builder_base/state/use_state_holder';
 import { cartProvider } from '@/ecommerce_utilities/ecommerce_providers';
-import { useCellContainer, useWatchCell } from '@/toolkit/cells';
+import { useCellContainer, useWatchCell } from '@/builder_base/state/use_cells';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
-import type { AppLanguage } from './app_language';
-import { availableLanguageProvider, loadSelectedLanguageProvider, selectedAppLanguageProvider } from './app_language_providers';
+import type { AppLanguage } from '@/builder_base/services/app_language/app_language';
+import { availableLanguageProvider, loadSelectedLanguageProvider, selectedAppLanguageProvider } from '@/builder_base/services/app_language/app_language_providers';
 
 function LanguageDropdown({ languages }: { languages: readonly AppLanguage[] }) {
   const container = useCellContainer();

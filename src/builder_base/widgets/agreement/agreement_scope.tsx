@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Provide, useRead } from '@/builder_base/state/scope';
 import type { NavigatorKey } from '@/toolkit/navigator/navigator_state';
-import { AgreementCubit } from './agreement_cubit';
+import { AgreementCubit } from '@/builder_base/services/agreement/agreement_cubit';
 
 /** Creates the agreement holder as the scope appears, as its listener would in a build with an agreement. */
 function AgreementListener({ children }: { children: ReactNode }) {

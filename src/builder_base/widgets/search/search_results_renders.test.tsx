@@ -8,10 +8,10 @@ import { SecondChildWidget } from '@/dashboard_activity/second_child_widget';
 import { inProcessWorkers } from '@/test_support/in_process_key_matcher_worker';
 import { renderInApp } from '@/test_support/render_app';
 import { taggedActivities } from '@/test_support/tagged_activities';
-import { ActivityTagsSearchRepository, buildKeyTable } from './activity_tags_search_repository';
-import { WorkerKeyMatcher } from './key_matcher';
-import { KeyMatcherPool } from './key_matcher_pool';
-import { SearchQueryCubit } from './search_query_cubit';
+import { ActivityTagsSearchRepository, buildKeyTable } from '@/builder_base/services/search/activity_tags_search_repository';
+import { WorkerKeyMatcher } from '@/builder_base/services/search/key_matcher';
+import { KeyMatcherPool } from '@/builder_base/services/search/key_matcher_pool';
+import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
 import { SearchResultsPanel } from './search_results_panel';
 
 const activities = taggedActivities(700);
