@@ -121,8 +121,8 @@ describe('installable, offline app', () => {
     // Installability is only judged outside incognito, so this one needs a profile of its own.
     const profile = mkdtempSync(join(tmpdir(), 'corvela-profile-'));
     const context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium() as string,
-      args: chromiumArgs() as string[],
+      executablePath: findChromium(),
+      args: chromiumArgs(),
       viewport: { width: 400, height: 800 },
     });
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());

@@ -30,9 +30,7 @@ export function testContentBaseUrl(): string {
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium() as string | null;
-  if (!executablePath) throw new Error('No Chromium found (install Debian chromium or set CHROMIUM_PATH)');
-  return chromium.launch({ executablePath, args: chromiumArgs() as string[] });
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 }
 
 /** A phone-sized context whose requests never leave loopback. */

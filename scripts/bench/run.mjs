@@ -7,7 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { chromiumArgs, findChromium } from '../find_chromium.mjs';
+import { ChromiumNotFound, chromiumArgs, findChromium } from '../find_chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -16,9 +16,12 @@ process.chdir(root);
 if (!existsSync('dist/index.html') || process.argv.includes('--build')) {
   execSync('npm run build', { stdio: 'inherit' });
 }
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found (install Debian chromium or set CHROMIUM_PATH)');
+let executablePath;
+try {
+  executablePath = findChromium();
+} catch (error) {
+  if (!(error instanceof ChromiumNotFound)) throw error;
+  console.error(error.message);
   process.exit(1);
 }
 
