@@ -32,7 +32,7 @@ const files = readdirSync(here)
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
 
 const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
-const address = server.httpServer.address();
+const address = /** @type {import('node:net').AddressInfo} */ (server.httpServer.address());
 const baseUrl = `http://127.0.0.1:${address.port}`;
 const launch = () => chromium.launch({ executablePath, args: chromiumArgs() });
 const env = { baseUrl, root, launch, executablePath };
@@ -43,7 +43,7 @@ for (const file of files) {
   try {
     for (const row of await bench.run(env)) rows.push({ bench: bench.name, ...row });
   } catch (error) {
-    rows.push({ bench: bench.name, metric: 'FAILED', value: String(error?.message ?? error), unit: '' });
+    rows.push({ bench: bench.name, metric: 'FAILED', value: String(error instanceof Error ? error.message : error), unit: '' });
   }
 }
 await server.close();
