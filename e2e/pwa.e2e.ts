@@ -5,6 +5,9 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { contentPolicyViolations, launchBrowser, openApp, phoneContext } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
+
+const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS, firstPlayer: FIRST_PLAYER } = Routes;
 
 /** Waits until the service worker controls the page and has cached the whole version. */
 async function waitForOfflineReady(page: Page): Promise<void> {
@@ -16,11 +19,6 @@ async function waitForOfflineReady(page: Page): Promise<void> {
     return registration.active?.state;
   });
 }
-
-const HOME = '/dashboard_1647816674_3c7fbe62d7';
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
-const LYRICS = '/dashboard_1675808917_b90064a877';
-const FIRST_PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
 
 describe('installable, offline app', () => {
   let browser: Browser;

@@ -1,10 +1,9 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const HOME = '/dashboard_1647816674_3c7fbe62d7';
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
-const LYRICS = '/dashboard_1675808917_b90064a877';
+const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS } = Routes;
 
 describe('navigation in the built app', () => {
   let browser: Browser;

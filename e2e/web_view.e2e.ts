@@ -1,12 +1,12 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext, testContentBaseUrl } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const LYRICS = '/dashboard_1675808917_b90064a877';
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
-const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
-const PAGE = 'custompage_1675808925_10baa3e737';
-const NEXT_PAGE = 'custompage_1675809399_641fe9df51';
+const { lyricsDashboard: LYRICS, mainMenuDashboard: MAIN_MENU, firstPlayer: PLAYER } = Routes;
+const PAGE = Routes.firstLyricPage.slice(1);
+const NEXT_PAGE = Routes.secondLyricPage.slice(1);
+
 const TITLE = '>> Runtuh';
 const INDEX = `/downloaded_assets/${PAGE}/index.html`;
 const PAGE2 = `/downloaded_assets/${PAGE}/page2.html`;

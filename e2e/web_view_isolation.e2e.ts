@@ -4,8 +4,10 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { withPageBridge } from '../src/platform/web_view/page_bridge_script.ts';
 import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const PAGE = 'custompage_1675808925_10baa3e737';
+const PAGE = Routes.firstLyricPage.slice(1);
+
 const HOSTILE = `/downloaded_assets/${PAGE}/hostile.html`;
 const visibleRoute = '.route-page:not(.route-covered):not(.route-exit)';
 
@@ -71,7 +73,7 @@ function hostilePage(other: string): string {
       try { localStorage.setItem('rateApp_launches', '-1'); out.push('storage'); } catch {}
       try { top.location.href = '/?moved=2'; } catch {}
       // A request for the app that does not come from the web view's own frame.
-      top.postMessage({ corvelaWebView: 1, kind: 'navigate', url: 'corvelav3://dashboard_1694334463_054cceb3bf', written: null, nested: false }, '*');
+      top.postMessage({ corvelaWebView: 1, kind: 'navigate', url: 'corvelav3:/${Routes.mainMenuDashboard}', written: null, nested: false }, '*');
       fetch('OTHER/nested-fetch', { mode: 'no-cors' }).then(() => out.push('fetch'), () => {}).finally(() => parent.postMessage({ nestedEscapes: out }, '*'));
     `)}.replace('OTHER', '${other}') + '<\\/script>';
     addEventListener('message', (event) => { if (event.data && event.data.nestedEscapes) resolve(event.data.nestedEscapes.length > 0); });
@@ -99,12 +101,12 @@ function hostilePage(other: string): string {
 async function openLyricPage(context: BrowserContext): Promise<Page> {
   const page = await openApp(context);
   await page.getByRole('button', { name: 'Dashboard button' }).click();
-  await page.waitForSelector('[data-route="/dashboard_1694334463_054cceb3bf"]:not(.route-covered)');
+  await page.waitForSelector(`[data-route="${Routes.mainMenuDashboard}"]:not(.route-covered)`);
   const lyricsCard = page.getByRole('button', { name: 'Copy of Dashboard button' });
   await lyricsCard.scrollIntoViewIfNeeded();
   const card = (await lyricsCard.boundingBox())!;
   await page.mouse.click(card.x + card.width / 2, card.y + card.height - 20);
-  await page.waitForSelector('[data-route="/dashboard_1675808917_b90064a877"]:not(.route-covered)');
+  await page.waitForSelector(`[data-route="${Routes.lyricsDashboard}"]:not(.route-covered)`);
   await page.getByRole('button', { name: '>> Runtuh' }).click();
   await page.waitForSelector(`[data-route="/${PAGE}"]:not(.route-covered)`);
   return page;
