@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './support/browser';
+import { animationsFinished, launchBrowser, openApp, phoneContext } from './support/browser';
 import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
 const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS, firstPlayer: PLAYER, firstPlaylistPlayer: FAILING_PLAYER } = Routes;
@@ -31,7 +31,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 async function top(page: Page, route: string): Promise<void> {
   await page.locator(`[data-route="${route}"]:not(.route-covered):not(.route-exit) main`).waitFor();
-  await page.waitForTimeout(300);
+  await animationsFinished(page);
 }
 
 describe('accessibility of each kind of screen', () => {
@@ -63,7 +63,8 @@ describe('accessibility of each kind of screen', () => {
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await player.getByTestId('cover-area').waitFor();
     await player.getByRole('button', { name: 'Show playlist' }).click();
-    await page.waitForTimeout(400);
+    await player.getByRole('list', { name: 'Playlist' }).waitFor();
+    await animationsFinished(page);
     report['audio player, playing, with its playlist'] = await seriousViolations(page);
     await page.goBack();
     await top(page, MAIN_MENU);
@@ -74,7 +75,8 @@ describe('accessibility of each kind of screen', () => {
 
     await page.locator(`[data-route="${LYRICS}"]`).getByRole('button', { name: /Runtuh/ }).click();
     await page.locator('iframe').first().waitFor();
-    await page.waitForTimeout(500);
+    await page.frameLocator('iframe').first().getByRole('heading').first().waitFor();
+    await animationsFinished(page);
     report['web page'] = await seriousViolations(page);
 
     const webPage = await page.locator('.route-page:not(.route-covered) main').getAttribute('aria-label');
@@ -94,7 +96,7 @@ describe('accessibility of each kind of screen', () => {
     for (let x = 28; x <= 300; x += 24) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 300, id: 1 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     report['open drawer'] = await seriousViolations(page);
 
     expect(report).toEqual({
@@ -122,7 +124,7 @@ describe('accessibility of each kind of screen', () => {
     await page.reload();
     const prompt = page.getByRole('alertdialog', { name: 'Rate app' });
     await prompt.waitFor();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     report['rate prompt'] = await seriousViolations(page);
     await prompt.getByRole('button', { name: 'Maybe later' }).click();
     await prompt.waitFor({ state: 'detached' });

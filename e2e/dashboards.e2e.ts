@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './support/browser';
+import { launchBrowser, nextFrame, openApp, phoneContext } from './support/browser';
 import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
 const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS } = Routes;
@@ -36,7 +36,8 @@ async function edgeSwipe(page: Page, y: number, toX: number, fromX = 4): Promise
   const step = fromX < toX ? 8 : -8;
   for (let x = fromX + step; fromX < toX ? x <= toX : x >= toX; x += step) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-    await page.waitForTimeout(16);
+    // A finger moves once a frame.
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -61,7 +61,8 @@ describe('navigation in the built app', () => {
     await page.waitForSelector(`[data-route="${MAIN_MENU}"]:not(.route-covered)`);
     await page.goBack();
     await page.waitForSelector(`[data-route="${MAIN_MENU}"]`, { state: 'detached' });
-    await page.waitForTimeout(100);
+    // Back has nothing left to do inside the app: it keeps no history entry of its own.
+    await expect.poll(() => page.evaluate(() => (history.state as { corvelaBack?: boolean } | null)?.corvelaBack ?? false)).toBe(false);
     await page.goBack();
     await page.waitForURL('about:blank');
     await context.close();

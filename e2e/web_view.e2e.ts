@@ -202,17 +202,19 @@ describe('web pages in the built app', () => {
     });
     const frame = await topFrame(page);
 
-    const opened = await frame.evaluate(() => {
+    // The sandbox refuses both in the frame itself, at once: no window, and moving the app page
+    // throws there rather than starting a navigation that a later look would have to wait out.
+    const attempts = await frame.evaluate(() => {
       const popup = window.open('page2.html');
+      let moveTop = 'started';
       try {
         window.top!.location.href = '/?moved=1';
-      } catch {
-        // Refused outright: as good as ignored.
+      } catch (error) {
+        moveTop = (error as Error).name;
       }
-      return popup !== null;
+      return { popup: popup !== null, moveTop };
     });
-    expect(opened).toBe(false);
-    await page.waitForTimeout(300);
+    expect(attempts).toEqual({ popup: false, moveTop: 'SecurityError' });
     expect(page.url()).toBe(appUrl);
 
     const inject = (html: string) =>

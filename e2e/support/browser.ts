@@ -102,3 +102,22 @@ function collectAnalytics(page: Page): AnalyticsEvent[] {
   });
   return events;
 }
+
+/**
+ * Waits until the page's animations and transitions have run their course (endless ones, such as
+ * a progress spinner, aside). The animations of a change start with the frame after it, so one
+ * frame passes first.
+ */
+export async function animationsFinished(page: Page): Promise<void> {
+  await nextFrame(page);
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { polling: 'raf' },
+  );
+}
+
+/** Resolves once the page has begun its next frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+}
