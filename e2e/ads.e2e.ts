@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { analyticsEvents, launchBrowser, openApp, phoneContext, testEcommerceBaseUrl } from './support/browser';
+import { analyticsEvents, launchBrowser, openApp, phoneContext, testEcommerceBaseUrl, waitForApp } from './support/browser';
 import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
 const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU } = Routes;
@@ -116,7 +116,7 @@ describe('test consent form', () => {
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const updated = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('[test ads] consent information updated') });
     await page.reload();
-    await page.waitForSelector('.route-page main');
+    await waitForApp(page);
     expect((await updated).text()).toBe('[test ads] consent information updated: status obtained, form available');
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     await testAd(page).waitFor();

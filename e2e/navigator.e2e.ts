@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openApp, phoneContext } from './support/browser';
+import { baseUrl, launchBrowser, openApp, phoneContext, waitForApp } from './support/browser';
 import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
 const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS, firstPlayer: PLAYER, firstLyricPage: WEB_PAGE } = Routes;
@@ -148,7 +148,7 @@ describe('the stack of screens in the built app', () => {
     const page = await context.newPage();
     await page.goto('about:blank');
     await page.goto(new URL('/?testAds=off', baseUrl()).toString());
-    await page.waitForSelector('.route-page main');
+    await waitForApp(page);
     // Back in the same moment as the tap, before the app has drawn anything for it.
     await page
       .evaluate(() => {
@@ -288,7 +288,7 @@ describe('the stack of screens in the built app', () => {
     const reloaded = page.waitForEvent('load');
     await page.locator(onTop(PLAYER)).getByRole('button', { name: 'Try again' }).click();
     await reloaded;
-    await page.waitForSelector('.route-page main');
+    await waitForApp(page);
     expect(await page.evaluate(() => (window as unknown as { runningVersion?: string }).runningVersion)).toBeUndefined();
     await settledOn(page, HOME);
     await context.close();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
-import { contentPolicyViolations, launchBrowser, openApp, phoneContext } from './support/browser';
+import { contentPolicyViolations, launchBrowser, openApp, phoneContext, waitForApp } from './support/browser';
 import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
 const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS, firstPlayer: FIRST_PLAYER } = Routes;
@@ -92,7 +92,7 @@ describe('installable, offline app', () => {
     await waitForOfflineReady(page);
     await context.setOffline(true);
     await page.reload();
-    await page.waitForSelector('.route-page main');
+    await waitForApp(page);
     // The shipped app's list is short enough to match in the page; a long one's workers load
     // from this file, which the service worker has cached with the rest of the version.
     const answer = await page.evaluate(async () => {

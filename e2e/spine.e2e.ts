@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext } from './support/browser';
+import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext, waitForApp } from './support/browser';
 import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
 const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS } = Routes;
@@ -56,7 +56,7 @@ describe('navigation in the built app', () => {
     const page = await context.newPage();
     await page.goto('about:blank');
     await page.goto(new URL('/?testAds=off', baseUrl()).toString());
-    await page.waitForSelector('.route-page main');
+    await waitForApp(page);
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     await page.waitForSelector(`[data-route="${MAIN_MENU}"]:not(.route-covered)`);
     await page.goBack();
