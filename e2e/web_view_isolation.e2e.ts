@@ -39,6 +39,10 @@ function hostilePage(other: string): string {
   const attempt = async (name, tryIt) => {
     try { escaped[name] = !!(await Promise.race([tryIt(), wait(2000).then(() => false)])); } catch { escaped[name] = false; }
   };
+  // Answers "not escaped" once the page policy has refused a request of that directive to the other host.
+  const refused = (directive) => new Promise((resolve) => document.addEventListener('securitypolicyviolation', (event) => {
+    if (event.effectiveDirective === directive && event.blockedURI.startsWith('${other}')) resolve(false);
+  }));
   const loads = (element, attribute, url) => new Promise((resolve) => {
     element.onload = () => resolve(true); element.onerror = () => resolve(false); element[attribute] = url; document.body.append(element);
   });
@@ -57,7 +61,7 @@ function hostilePage(other: string): string {
   await attempt('fetch', () => fetch('${other}/fetch', { mode: 'no-cors' }).then(() => true));
   await attempt('XHR', () => new Promise((resolve) => { const xhr = new XMLHttpRequest(); xhr.onload = () => resolve(true); xhr.onerror = () => resolve(false); xhr.open('GET', '${other}/xhr'); xhr.send(); }));
   await attempt('WebSocket', () => new Promise((resolve) => { const socket = new WebSocket('${other.replace('http', 'ws')}/socket'); socket.onopen = () => resolve(true); socket.onerror = () => resolve(false); }));
-  await attempt('beacon', async () => { navigator.sendBeacon('${other}/beacon', 'stolen'); await wait(300); return false; });
+  await attempt('beacon', () => { const refusal = refused('connect-src'); navigator.sendBeacon('${other}/beacon', 'stolen'); return refusal; });
   await attempt('image', () => loads(new Image(), 'src', '${other}/image.png'));
   await attempt('style sheet', () => loads(Object.assign(document.createElement('link'), { rel: 'stylesheet' }), 'href', '${other}/style.css'));
   await attempt('script', () => loads(document.createElement('script'), 'src', '${other}/script.js'));
@@ -82,15 +86,16 @@ function hostilePage(other: string): string {
   await attempt('nested frame moves itself away', () => new Promise((resolve) => {
     const frame = document.createElement('iframe');
     frame.srcdoc = '<script>location.href = ' + JSON.stringify('${other}/nested-move') + '<\\/script>';
-    frame.onload = () => setTimeout(() => resolve(false), 300);
+    refused('frame-src').then(resolve);
     document.body.append(frame);
   }));
   await attempt('submit a form to another host', () => {
     const form = Object.assign(document.createElement('form'), { method: 'post', action: '${other}/form', target: 'sink' });
     const sink = Object.assign(document.createElement('iframe'), { name: 'sink' });
     document.body.append(sink, form);
+    const refusal = refused('form-action');
     form.submit();
-    return wait(500).then(() => false);
+    return refusal;
   });
   window.escaped = escaped;
 })();
