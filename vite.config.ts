@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,6 +27,9 @@ export default defineConfig(async ({ mode }) => {
     // One page holds the whole app; a missing file must answer "not found" rather than that page,
     // or a missing packaged file (a page, a playlist) would read as the app's own index.html.
     appType: 'mpa' as const,
+    // Each app folder is a project of its own: Vite refuses a second build of one project while
+    // another runs, and the builds of different apps run side by side (`npm run build:all`).
+    cacheDir: join(root, 'node_modules', '.vite', `app-${createHash('sha256').update(appFolder).digest('hex').slice(0, 12)}`),
     publicDir: existsSync(publicDir) ? publicDir : (false as const),
     plugins: [
       react(),
@@ -62,6 +66,9 @@ export default defineConfig(async ({ mode }) => {
           icons: manifestIcons(),
         },
         injectManifest: {
+          // The worker is registered as a classic script, so it is built as one (the plugin's
+          // module build also sets a Rolldown option that every build warns is deprecated).
+          rollupFormat: 'iife',
           globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,webp,mp3,m3u,m3u8,json,webmanifest}'],
           globIgnores: ['**/*.map', '**/__bench*'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

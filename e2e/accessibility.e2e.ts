@@ -1,16 +1,13 @@
 import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './support/browser';
+import { animationsFinished, launchBrowser, openApp, phoneContext } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
+
+const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS, firstPlayer: PLAYER, firstPlaylistPlayer: FAILING_PLAYER } = Routes;
 
 const require = createRequire(import.meta.url);
 const axePath = require.resolve('axe-core/axe.min.js');
-
-const HOME = '/dashboard_1647816674_3c7fbe62d7';
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
-const LYRICS = '/dashboard_1675808917_b90064a877';
-const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
-const FAILING_PLAYER = '/audioplayeronline_1708859081_cbe78537ce';
 
 interface AxeViolation {
   id: string;
@@ -34,7 +31,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 async function top(page: Page, route: string): Promise<void> {
   await page.locator(`[data-route="${route}"]:not(.route-covered):not(.route-exit) main`).waitFor();
-  await page.waitForTimeout(300);
+  await animationsFinished(page);
 }
 
 describe('accessibility of each kind of screen', () => {
@@ -66,7 +63,8 @@ describe('accessibility of each kind of screen', () => {
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await player.getByTestId('cover-area').waitFor();
     await player.getByRole('button', { name: 'Show playlist' }).click();
-    await page.waitForTimeout(400);
+    await player.getByRole('list', { name: 'Playlist' }).waitFor();
+    await animationsFinished(page);
     report['audio player, playing, with its playlist'] = await seriousViolations(page);
     await page.goBack();
     await top(page, MAIN_MENU);
@@ -77,19 +75,20 @@ describe('accessibility of each kind of screen', () => {
 
     await page.locator(`[data-route="${LYRICS}"]`).getByRole('button', { name: /Runtuh/ }).click();
     await page.locator('iframe').first().waitFor();
-    await page.waitForTimeout(500);
+    await page.frameLocator('iframe').first().getByRole('heading').first().waitFor();
+    await animationsFinished(page);
     report['web page'] = await seriousViolations(page);
 
     const webPage = await page.locator('.route-page:not(.route-covered) main').getAttribute('aria-label');
     expect(webPage).toBe('Web view page');
     await page.locator('.route-page:not(.route-covered)').getByRole('button', { name: 'About' }).click();
-    await top(page, '/about');
+    await top(page, Routes.about);
     report['about page'] = await seriousViolations(page);
 
     for (const route of [null, LYRICS, MAIN_MENU, HOME]) {
       await page.goBack();
       if (route) await top(page, route);
-      else await page.locator('[data-route="/about"]').waitFor({ state: 'detached' });
+      else await page.locator(`[data-route="${Routes.about}"]`).waitFor({ state: 'detached' });
     }
     // The home dashboard has no app bar: its drawer opens with a swipe from the start edge.
     const cdp = await context.newCDPSession(page);
@@ -97,7 +96,7 @@ describe('accessibility of each kind of screen', () => {
     for (let x = 28; x <= 300; x += 24) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 300, id: 1 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     report['open drawer'] = await seriousViolations(page);
 
     expect(report).toEqual({
@@ -116,7 +115,7 @@ describe('accessibility of each kind of screen', () => {
   it('finds no serious or critical problem on the rate prompt and on a player whose list failed to load', async () => {
     const context = await phoneContext(browser, { bypassCSP: true, serviceWorkers: 'block' });
     // The playlist of the player "amy" cannot be had.
-    await context.route(/\/audioplayeronline_1708859081_cbe78537ce\/.*\.m3u$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await context.route(new RegExp(`${FAILING_PLAYER}/.*\\.m3u$`), (route) => route.fulfill({ status: 404, body: '' }));
     const page = await openApp(context);
     const report: Record<string, string[]> = {};
 
@@ -125,7 +124,7 @@ describe('accessibility of each kind of screen', () => {
     await page.reload();
     const prompt = page.getByRole('alertdialog', { name: 'Rate app' });
     await prompt.waitFor();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     report['rate prompt'] = await seriousViolations(page);
     await prompt.getByRole('button', { name: 'Maybe later' }).click();
     await prompt.waitFor({ state: 'detached' });

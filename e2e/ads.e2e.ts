@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { analyticsEvents, launchBrowser, openApp, phoneContext } from './support/browser';
+import { analyticsEvents, launchBrowser, openApp, phoneContext, testEcommerceBaseUrl, waitForApp } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const HOME = '/dashboard_1647816674_3c7fbe62d7';
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
+const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU } = Routes;
+
 /** Test ads on, consent already given, ads ready at once. */
 const TEST_ADS = { testAds: 'on', testAdsConsent: 'obtained', testAdsLoadDelay: '0' };
 
@@ -28,38 +29,6 @@ const eventNames = (page: Page) => analyticsEvents(page).map((event) => event.na
 /** The route of the page on top of the app's navigator. */
 function topPage(page: Page): Promise<string | null> {
   return page.locator('.route-page:not(.route-covered):not(.route-exit)').last().getAttribute('data-route');
-}
-
-/**
- * Pushes a popup route (the kind the toolkit's dialogs and menus are) on the app's own
- * navigator, found through the view tree. It carries the name of an activity route, so only
- * its being a popup keeps it from counting as an activity being left.
- */
-async function openPopupRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((routeName) => {
-    type Fiber = { memoizedProps?: { navigator?: { routes: object[]; push(route: object): void } }; return: Fiber | null };
-    const host = document.querySelector('.navigator') as unknown as Record<string, Fiber>;
-    let fiber: Fiber | null = host[Object.keys(host).find((key) => key.startsWith('__reactFiber$'))!];
-    while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
-    const navigator = fiber!.memoizedProps!.navigator!;
-    const routePrototype = Object.getPrototypeOf(Object.getPrototypeOf(navigator.routes[0])) as object;
-    navigator.push(
-      Object.assign(Object.create(routePrototype) as object, {
-        key: -1,
-        navigator: null,
-        settings: { name: routeName },
-        popGuards: new Set(),
-        willPopCallbacks: new Set(),
-        localHistory: [],
-        popped: new Promise(() => {}),
-        opaque: false,
-        isPageRoute: false,
-        barrierDismissible: true,
-        build: () => null,
-      }),
-    );
-  }, name);
-  await page.locator('.route-popup').waitFor({ state: 'attached' });
 }
 
 describe('test interstitials', () => {
@@ -91,8 +60,9 @@ describe('test interstitials', () => {
     expect(navigations(page)).toHaveLength(3);
   });
 
-  it('can come when an activity screen is left, not when a popup closes; back closes the ad', async () => {
-    const page = await open({ ...TEST_ADS, testAdsLoadDelay: '3000' });
+  it('can come when an activity screen is left, not when a popup over it closes; back closes the ad', async () => {
+    // The e-commerce build's main menu has a popup of its own: the language panel its app bar opens.
+    const page = await openApp(await phoneContext(browser), testEcommerceBaseUrl(), { ...TEST_ADS, testAdsLoadDelay: '3000' });
     const loaded = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('[test ads] interstitial loaded'), timeout: 15_000 });
 
     // No ad is ready yet: the card opens its screen at once.
@@ -100,7 +70,8 @@ describe('test interstitials', () => {
     await expect.poll(() => topPage(page)).toBe(MAIN_MENU);
     await loaded;
 
-    await openPopupRoute(page, MAIN_MENU);
+    await page.locator('header').getByRole('button', { name: 'Language and currency' }).click();
+    await page.getByRole('dialog', { name: 'Selection panel' }).waitFor();
     await page.goBack();
     await page.locator('.route-popup').waitFor({ state: 'detached' });
     expect(await testAd(page).count()).toBe(0);
@@ -145,7 +116,7 @@ describe('test consent form', () => {
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const updated = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('[test ads] consent information updated') });
     await page.reload();
-    await page.waitForSelector('.route-page main');
+    await waitForApp(page);
     expect((await updated).text()).toBe('[test ads] consent information updated: status obtained, form available');
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     await testAd(page).waitFor();

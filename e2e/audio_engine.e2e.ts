@@ -79,13 +79,8 @@ afterEach(async () => {
 const snapshot = (): Promise<Snapshot> => page.evaluate(() => window.audioLab.snapshot());
 
 async function waitFor(test: (s: Snapshot) => boolean, timeout = 15_000): Promise<Snapshot> {
-  const deadline = Date.now() + timeout;
-  let last = await snapshot();
-  while (!test(last)) {
-    if (Date.now() > deadline) throw new Error(`Timed out; last state ${JSON.stringify(last)}`);
-    await page.waitForTimeout(100);
-    last = await snapshot();
-  }
+  let last!: Snapshot;
+  await expect.poll(async () => (last = await snapshot()), { timeout }).toSatisfy(test);
   return last;
 }
 

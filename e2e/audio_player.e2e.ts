@@ -102,7 +102,11 @@ describe('the audio player', () => {
     await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
     await page.mouse.down();
     await page.mouse.move(slider.x + slider.width * 0.8, slider.y + slider.height / 2, { steps: 8 });
-    await page.waitForTimeout(300);
+    // Once the thumb has followed the finger, the track has still not moved there.
+    await expect.poll(async () => {
+      const moved = (await player.locator('.MuiSlider-thumb').boundingBox())!;
+      return Math.abs(moved.x + moved.width / 2 - (slider.x + slider.width * 0.8));
+    }).toBeLessThan(2);
     expect((await playingAudio(page))[0].currentTime).toBeLessThan(before + 2);
     await page.mouse.up();
     await expect.poll(async () => (await playingAudio(page))[0]?.currentTime, { timeout: 10_000 }).toBeGreaterThan(before + 8);

@@ -1,6 +1,7 @@
 import type { Browser, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext, testEcommerceBaseUrl, waitForApp } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
 // The e-commerce test build reports crashes to this loopback address (its CORVELA_SENTRY_DSN);
 // the test answers for the collector there.
@@ -81,7 +82,7 @@ describe('crash reporting', () => {
         appId: 'com.Velmarinestudio.FullAlbumDuskLounge',
         appVersion: '3.8',
         versionCode: '1020',
-        activity: '/dashboard_1647816674_3c7fbe62d7',
+        activity: Routes.homeDashboard,
       });
     }
     await context.close();

@@ -1,10 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './support/browser';
+import { launchBrowser, nextFrame, openApp, phoneContext } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const HOME = '/dashboard_1647816674_3c7fbe62d7';
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
-const LYRICS = '/dashboard_1675808917_b90064a877';
+const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS } = Routes;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,7 +36,8 @@ async function edgeSwipe(page: Page, y: number, toX: number, fromX = 4): Promise
   const step = fromX < toX ? 8 : -8;
   for (let x = fromX + step; fromX < toX ? x <= toX : x >= toX; x += step) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-    await page.waitForTimeout(16);
+    // A finger moves once a frame.
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -160,8 +160,8 @@ describe('dashboards', () => {
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
     await drawer.getByRole('button', { name: 'About' }).click();
     await drawer.waitFor({ state: 'detached' });
-    await waitForTop(page, '/about');
-    const about = page$(page, '/about');
+    await waitForTop(page, Routes.about);
+    const about = page$(page, Routes.about);
     await about.getByText('VERSION 2.79.1 / 3.8').waitFor();
     expect(await about.getByRole('heading', { name: 'Full Album Dusk Lounge' }).isVisible()).toBe(true);
     expect(await about.getByText('velmarine').isVisible()).toBe(true);
@@ -183,8 +183,8 @@ describe('dashboards', () => {
     await waitForTop(page, HOME);
     await edgeSwipe(page, 120, 300);
     await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'About' }).click();
-    await waitForTop(page, '/about');
-    const about = page$(page, '/about');
+    await waitForTop(page, Routes.about);
+    const about = page$(page, Routes.about);
     await about.getByText('velmarine').waitFor();
     expect(await about.getByTestId('scrollbar-thumb').isVisible()).toBe(true);
     const scroller = about.locator('.about-scroll');

@@ -1,9 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, phoneContext, waitForApp } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const HOME = '/dashboard_1647816674_3c7fbe62d7';
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
+const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU } = Routes;
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,12 +1,10 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openApp, phoneContext } from './support/browser';
+import { baseUrl, launchBrowser, openApp, phoneContext, waitForApp } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const HOME = '/dashboard_1647816674_3c7fbe62d7';
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
-const LYRICS = '/dashboard_1675808917_b90064a877';
-const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
-const WEB_PAGE = '/custompage_1675808925_10baa3e737';
+const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS, firstPlayer: PLAYER, firstLyricPage: WEB_PAGE } = Routes;
+
 const PLAYER_CHUNK = /\/assets\/audio_player_activity_widget-[\w-]+\.js$/;
 const MENU_CHUNK = /\/assets\/menu_frame-[\w-]+\.js$/;
 const DRAWER_CHUNK = /\/assets\/app_drawer_view-[\w-]+\.js$/;
@@ -150,7 +148,7 @@ describe('the stack of screens in the built app', () => {
     const page = await context.newPage();
     await page.goto('about:blank');
     await page.goto(new URL('/?testAds=off', baseUrl()).toString());
-    await page.waitForSelector('.route-page main');
+    await waitForApp(page);
     // Back in the same moment as the tap, before the app has drawn anything for it.
     await page
       .evaluate(() => {
@@ -290,7 +288,7 @@ describe('the stack of screens in the built app', () => {
     const reloaded = page.waitForEvent('load');
     await page.locator(onTop(PLAYER)).getByRole('button', { name: 'Try again' }).click();
     await reloaded;
-    await page.waitForSelector('.route-page main');
+    await waitForApp(page);
     expect(await page.evaluate(() => (window as unknown as { runningVersion?: string }).runningVersion)).toBeUndefined();
     await settledOn(page, HOME);
     await context.close();

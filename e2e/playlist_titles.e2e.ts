@@ -1,9 +1,10 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, phoneContext, testContentBaseUrl } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
-const MALYSI_4 = '/audioplayeronline_1708862686_0ca68eae45';
+const { mainMenuDashboard: MAIN_MENU, malysi4Player: MALYSI_4 } = Routes;
+
 const UNTITLED = 'a_long_evening_at_the_harbour_lounge_recorded_live_side_b';
 
 describe('titles of playlist entries', () => {

@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
-import { contentPolicyViolations, launchBrowser, openApp, phoneContext } from './support/browser';
+import { contentPolicyViolations, launchBrowser, openApp, phoneContext, waitForApp } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
+
+const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS, firstPlayer: FIRST_PLAYER } = Routes;
 
 /** Waits until the service worker controls the page and has cached the whole version. */
 async function waitForOfflineReady(page: Page): Promise<void> {
@@ -16,11 +19,6 @@ async function waitForOfflineReady(page: Page): Promise<void> {
     return registration.active?.state;
   });
 }
-
-const HOME = '/dashboard_1647816674_3c7fbe62d7';
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
-const LYRICS = '/dashboard_1675808917_b90064a877';
-const FIRST_PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
 
 describe('installable, offline app', () => {
   let browser: Browser;
@@ -94,7 +92,7 @@ describe('installable, offline app', () => {
     await waitForOfflineReady(page);
     await context.setOffline(true);
     await page.reload();
-    await page.waitForSelector('.route-page main');
+    await waitForApp(page);
     // The shipped app's list is short enough to match in the page; a long one's workers load
     // from this file, which the service worker has cached with the rest of the version.
     const answer = await page.evaluate(async () => {
@@ -121,8 +119,8 @@ describe('installable, offline app', () => {
     // Installability is only judged outside incognito, so this one needs a profile of its own.
     const profile = mkdtempSync(join(tmpdir(), 'corvela-profile-'));
     const context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium() as string,
-      args: chromiumArgs() as string[],
+      executablePath: findChromium(),
+      args: chromiumArgs(),
       viewport: { width: 400, height: 800 },
     });
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());

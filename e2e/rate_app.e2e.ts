@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './support/browser';
+import { launchBrowser, openApp, phoneContext, waitForApp } from './support/browser';
 
 let browser: Browser;
 
@@ -22,7 +22,7 @@ async function startCounted(page: Page, launches: number): Promise<void> {
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForSelector('.route-page main');
+  await waitForApp(page);
 }
 
 describe('the rate-the-app prompt', () => {

@@ -1,13 +1,9 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, phoneContext } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const HOME = '/dashboard_1647816674_3c7fbe62d7';
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
-const LYRICS = '/dashboard_1675808917_b90064a877';
-const LYRIC_PAGE = '/custompage_1675808925_10baa3e737';
-const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
-const FULL_SCREEN_PLAYER = '/audioplayeronline_1708859081_cbe78537ce';
+const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS, firstLyricPage: LYRIC_PAGE, firstPlayer: PLAYER, firstPlaylistPlayer: FULL_SCREEN_PLAYER } = Routes;
 
 let browser: Browser;
 beforeAll(async () => {

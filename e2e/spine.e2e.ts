@@ -1,10 +1,9 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext } from './support/browser';
+import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext, waitForApp } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const HOME = '/dashboard_1647816674_3c7fbe62d7';
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
-const LYRICS = '/dashboard_1675808917_b90064a877';
+const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS } = Routes;
 
 describe('navigation in the built app', () => {
   let browser: Browser;
@@ -57,12 +56,13 @@ describe('navigation in the built app', () => {
     const page = await context.newPage();
     await page.goto('about:blank');
     await page.goto(new URL('/?testAds=off', baseUrl()).toString());
-    await page.waitForSelector('.route-page main');
+    await waitForApp(page);
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     await page.waitForSelector(`[data-route="${MAIN_MENU}"]:not(.route-covered)`);
     await page.goBack();
     await page.waitForSelector(`[data-route="${MAIN_MENU}"]`, { state: 'detached' });
-    await page.waitForTimeout(100);
+    // Back has nothing left to do inside the app: it keeps no history entry of its own.
+    await expect.poll(() => page.evaluate(() => (history.state as { corvelaBack?: boolean } | null)?.corvelaBack ?? false)).toBe(false);
     await page.goBack();
     await page.waitForURL('about:blank');
     await context.close();

@@ -1,12 +1,12 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext, testContentBaseUrl } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const LYRICS = '/dashboard_1675808917_b90064a877';
-const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
-const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
-const PAGE = 'custompage_1675808925_10baa3e737';
-const NEXT_PAGE = 'custompage_1675809399_641fe9df51';
+const { lyricsDashboard: LYRICS, mainMenuDashboard: MAIN_MENU, firstPlayer: PLAYER } = Routes;
+const PAGE = Routes.firstLyricPage.slice(1);
+const NEXT_PAGE = Routes.secondLyricPage.slice(1);
+
 const TITLE = '>> Runtuh';
 const INDEX = `/downloaded_assets/${PAGE}/index.html`;
 const PAGE2 = `/downloaded_assets/${PAGE}/page2.html`;
@@ -202,17 +202,19 @@ describe('web pages in the built app', () => {
     });
     const frame = await topFrame(page);
 
-    const opened = await frame.evaluate(() => {
+    // The sandbox refuses both in the frame itself, at once: no window, and moving the app page
+    // throws there rather than starting a navigation that a later look would have to wait out.
+    const attempts = await frame.evaluate(() => {
       const popup = window.open('page2.html');
+      let moveTop = 'started';
       try {
         window.top!.location.href = '/?moved=1';
-      } catch {
-        // Refused outright: as good as ignored.
+      } catch (error) {
+        moveTop = (error as Error).name;
       }
-      return popup !== null;
+      return { popup: popup !== null, moveTop };
     });
-    expect(opened).toBe(false);
-    await page.waitForTimeout(300);
+    expect(attempts).toEqual({ popup: false, moveTop: 'SecurityError' });
     expect(page.url()).toBe(appUrl);
 
     const inject = (html: string) =>

@@ -4,8 +4,10 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { withPageBridge } from '../src/platform/web_view/page_bridge_script.ts';
 import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext } from './support/browser';
+import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const PAGE = 'custompage_1675808925_10baa3e737';
+const PAGE = Routes.firstLyricPage.slice(1);
+
 const HOSTILE = `/downloaded_assets/${PAGE}/hostile.html`;
 const visibleRoute = '.route-page:not(.route-covered):not(.route-exit)';
 
@@ -37,6 +39,10 @@ function hostilePage(other: string): string {
   const attempt = async (name, tryIt) => {
     try { escaped[name] = !!(await Promise.race([tryIt(), wait(2000).then(() => false)])); } catch { escaped[name] = false; }
   };
+  // Answers "not escaped" once the page policy has refused a request of that directive to the other host.
+  const refused = (directive) => new Promise((resolve) => document.addEventListener('securitypolicyviolation', (event) => {
+    if (event.effectiveDirective === directive && event.blockedURI.startsWith('${other}')) resolve(false);
+  }));
   const loads = (element, attribute, url) => new Promise((resolve) => {
     element.onload = () => resolve(true); element.onerror = () => resolve(false); element[attribute] = url; document.body.append(element);
   });
@@ -55,7 +61,7 @@ function hostilePage(other: string): string {
   await attempt('fetch', () => fetch('${other}/fetch', { mode: 'no-cors' }).then(() => true));
   await attempt('XHR', () => new Promise((resolve) => { const xhr = new XMLHttpRequest(); xhr.onload = () => resolve(true); xhr.onerror = () => resolve(false); xhr.open('GET', '${other}/xhr'); xhr.send(); }));
   await attempt('WebSocket', () => new Promise((resolve) => { const socket = new WebSocket('${other.replace('http', 'ws')}/socket'); socket.onopen = () => resolve(true); socket.onerror = () => resolve(false); }));
-  await attempt('beacon', async () => { navigator.sendBeacon('${other}/beacon', 'stolen'); await wait(300); return false; });
+  await attempt('beacon', () => { const refusal = refused('connect-src'); navigator.sendBeacon('${other}/beacon', 'stolen'); return refusal; });
   await attempt('image', () => loads(new Image(), 'src', '${other}/image.png'));
   await attempt('style sheet', () => loads(Object.assign(document.createElement('link'), { rel: 'stylesheet' }), 'href', '${other}/style.css'));
   await attempt('script', () => loads(document.createElement('script'), 'src', '${other}/script.js'));
@@ -71,7 +77,7 @@ function hostilePage(other: string): string {
       try { localStorage.setItem('rateApp_launches', '-1'); out.push('storage'); } catch {}
       try { top.location.href = '/?moved=2'; } catch {}
       // A request for the app that does not come from the web view's own frame.
-      top.postMessage({ corvelaWebView: 1, kind: 'navigate', url: 'corvelav3://dashboard_1694334463_054cceb3bf', written: null, nested: false }, '*');
+      top.postMessage({ corvelaWebView: 1, kind: 'navigate', url: 'corvelav3:/${Routes.mainMenuDashboard}', written: null, nested: false }, '*');
       fetch('OTHER/nested-fetch', { mode: 'no-cors' }).then(() => out.push('fetch'), () => {}).finally(() => parent.postMessage({ nestedEscapes: out }, '*'));
     `)}.replace('OTHER', '${other}') + '<\\/script>';
     addEventListener('message', (event) => { if (event.data && event.data.nestedEscapes) resolve(event.data.nestedEscapes.length > 0); });
@@ -80,15 +86,16 @@ function hostilePage(other: string): string {
   await attempt('nested frame moves itself away', () => new Promise((resolve) => {
     const frame = document.createElement('iframe');
     frame.srcdoc = '<script>location.href = ' + JSON.stringify('${other}/nested-move') + '<\\/script>';
-    frame.onload = () => setTimeout(() => resolve(false), 300);
+    refused('frame-src').then(resolve);
     document.body.append(frame);
   }));
   await attempt('submit a form to another host', () => {
     const form = Object.assign(document.createElement('form'), { method: 'post', action: '${other}/form', target: 'sink' });
     const sink = Object.assign(document.createElement('iframe'), { name: 'sink' });
     document.body.append(sink, form);
+    const refusal = refused('form-action');
     form.submit();
-    return wait(500).then(() => false);
+    return refusal;
   });
   window.escaped = escaped;
 })();
@@ -99,12 +106,12 @@ function hostilePage(other: string): string {
 async function openLyricPage(context: BrowserContext): Promise<Page> {
   const page = await openApp(context);
   await page.getByRole('button', { name: 'Dashboard button' }).click();
-  await page.waitForSelector('[data-route="/dashboard_1694334463_054cceb3bf"]:not(.route-covered)');
+  await page.waitForSelector(`[data-route="${Routes.mainMenuDashboard}"]:not(.route-covered)`);
   const lyricsCard = page.getByRole('button', { name: 'Copy of Dashboard button' });
   await lyricsCard.scrollIntoViewIfNeeded();
   const card = (await lyricsCard.boundingBox())!;
   await page.mouse.click(card.x + card.width / 2, card.y + card.height - 20);
-  await page.waitForSelector('[data-route="/dashboard_1675808917_b90064a877"]:not(.route-covered)');
+  await page.waitForSelector(`[data-route="${Routes.lyricsDashboard}"]:not(.route-covered)`);
   await page.getByRole('button', { name: '>> Runtuh' }).click();
   await page.waitForSelector(`[data-route="/${PAGE}"]:not(.route-covered)`);
   return page;

@@ -28,6 +28,6 @@ export async function buildAudioLab(root) {
 /** Serves a built lab on loopback; answers its address and how to stop it. */
 export async function serveAudioLab(outDir) {
   const server = await preview({ configFile: false, root: dirname(outDir), build: { outDir }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
-  const address = server.httpServer.address();
+  const address = /** @type {import('node:net').AddressInfo} */ (server.httpServer.address());
   return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
 }

@@ -1,12 +1,12 @@
 #!/usr/bin/env node
-import { findChromium } from './find_chromium.mjs';
+// Run first by `npm test`, so a machine without the browser the browser tests need hears so at
+// once rather than after the type check, lint, unit tests and builds.
+import { ChromiumNotFound, findChromium } from './find_chromium.mjs';
 
-const path = findChromium();
-if (!path) {
-  console.error(
-    '\n*** No Chromium found. Browser tests need Debian\'s Chromium: `apt-get install -y chromium`,\n' +
-      '*** or set CHROMIUM_PATH to a Chromium binary.\n',
-  );
+try {
+  console.log(`browser tests use ${findChromium()}`);
+} catch (error) {
+  if (!(error instanceof ChromiumNotFound)) throw error;
+  console.error(`\n*** ${error.message}\n`);
   process.exit(1);
 }
-console.log(`browser tests use ${path}`);

@@ -24,13 +24,13 @@ type PlayerRow = readonly [route: string, title: string, background: string, sou
 
 /** The players in the builder's order: route, title, background picture and where the tracks come from. */
 const players: readonly PlayerRow[] = [
-  ['/audioplayer_1665094544_f7eb5bf09b', 'LAGU', 'file_1708856660122.png', { files: ['file_1708857772570.mp3', 'file_1708857772139.mp3', 'file_1708857772386.mp3'] }],
+  [Routes.firstPlayer, 'LAGU', 'file_1708856660122.png', { files: ['file_1708857772570.mp3', 'file_1708857772139.mp3', 'file_1708857772386.mp3'] }],
   ['/audioplayer_1665096425_2b50c370e2', 'LAGU', 'file_1708856677217.png', { files: ['file_1708858177758.mp3', 'file_1708858178130.mp3', 'file_1708858177546.mp3'] }],
-  ['/audioplayeronline_1708859081_cbe78537ce', 'amy', 'file_1708859445534.png', { playlist: 'file_1708859873848.m3u' }],
+  [Routes.firstPlaylistPlayer, 'amy', 'file_1708859445534.png', { playlist: 'file_1708859873848.m3u' }],
   ['/audioplayeronline_1708861848_ff177d76ad', 'MALYSI', 'file_1708861889202.png', { playlist: 'file_1708861904549.m3u' }],
   ['/audioplayeronline_1708861945_176060b413', 'MALYSI 2', 'file_1708861889202.png', { playlist: 'file_1708862037448.m3u' }],
   ['/audioplayeronline_1708862284_3b8842a852', 'MALYSI 3', 'file_1708861889202.png', { playlist: 'file_1708862639696.m3u' }],
-  ['/audioplayeronline_1708862686_0ca68eae45', 'MALYSI 4', 'file_1708861889202.png', { playlist: 'file_1708863242368.m3u' }],
+  [Routes.malysi4Player, 'MALYSI 4', 'file_1708861889202.png', { playlist: 'file_1708863242368.m3u' }],
   ['/audioplayeronline_1694350177_6cb86cc754', 'LAGU NOSTALGIA 1', 'file_1708863877943.png', { playlist: 'file_1708863864368.m3u' }],
   ['/audioplayeronline_1708863309_6e99f7394f', 'LAGU NOSTALGIA 1', 'file_1708863897067.png', { playlist: 'file_1708864586004.m3u' }],
 ];

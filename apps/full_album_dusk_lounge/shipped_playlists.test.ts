@@ -5,17 +5,9 @@ import { art } from '../../scripts/assets/art.mjs';
 import { audioPlayerPictures, audioPlayers } from './assets_source/audio_catalog.mjs';
 import { generatedFiles } from './generate_assets.mjs';
 
-interface CatalogPlayer {
-  readonly route: string;
-  readonly folder: string;
-  readonly background: string;
-  readonly playlist?: string;
-  readonly entries?: readonly unknown[];
-}
-
-const players = audioPlayers as unknown as readonly CatalogPlayer[];
-const textOf = art.playlistText as (player: CatalogPlayer) => string;
-const playlists = players.filter((player) => player.playlist);
+const players = audioPlayers;
+const textOf = art.playlistText;
+const playlists = players.flatMap((player) => (player.playlist ? [player] : []));
 
 // The generated playlists must read cleanly with the app's own parser and name generated files.
 describe('generated playlists', () => {
@@ -25,7 +17,7 @@ describe('generated playlists', () => {
   it.each(playlists.map((player) => [player.route, player] as const))('%s parses without problems and names titled files of its folder', (_route, player) => {
     const { entries, problems } = parseExtendedM3U(textOf(player));
     expect(problems).toEqual([]);
-    expect(entries).toHaveLength(player.entries!.length);
+    expect(entries).toHaveLength(player.entries.length);
     for (const { link, title } of entries) {
       expect(title).not.toBe('');
       expect(link.startsWith(ASSET_URI_PREFIX)).toBe(true);

@@ -13,8 +13,8 @@ import { activityTheme } from './themes';
 
 /** The lyric pages: route, title and the round picture of its row on the lyrics list, in list order. */
 const pages: readonly (readonly [route: string, title: string, rowPicture: string])[] = [
-  ['/custompage_1675808925_10baa3e737', '>> Runtuh', 'file_1708851146880.png'],
-  ['/custompage_1675809399_641fe9df51', '>> Tak Ingin Usai', 'file_1708851503919.png'],
+  [Routes.firstLyricPage, '>> Runtuh', 'file_1708851146880.png'],
+  [Routes.secondLyricPage, '>> Tak Ingin Usai', 'file_1708851503919.png'],
   ['/custompage_1675809634_fba620441a', '>> Rapuh', 'file_1708851531458.png'],
   ['/custompage_1675809695_62028461ee', '>> Selamat (Selamat Tinggal)', 'file_1708855554281.png'],
   ['/custompage_1675809812_a14d20a8a3', '>> Bertaut', 'file_1708855575653.png'],

@@ -30,9 +30,7 @@ export function testContentBaseUrl(): string {
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium() as string | null;
-  if (!executablePath) throw new Error('No Chromium found (install Debian chromium or set CHROMIUM_PATH)');
-  return chromium.launch({ executablePath, args: chromiumArgs() as string[] });
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 }
 
 /** A phone-sized context whose requests never leave loopback. */
@@ -103,4 +101,23 @@ function collectAnalytics(page: Page): AnalyticsEvent[] {
     if (match) events.push({ name: match[1], parameters: JSON.parse(match[2]) as Record<string, string> });
   });
   return events;
+}
+
+/**
+ * Waits until the page's animations and transitions have run their course (endless ones, such as
+ * a progress spinner, aside). The animations of a change start with the frame after it, so one
+ * frame passes first.
+ */
+export async function animationsFinished(page: Page): Promise<void> {
+  await nextFrame(page);
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { polling: 'raf' },
+  );
+}
+
+/** Resolves once the page has begun its next frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 }

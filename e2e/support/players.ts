@@ -1,10 +1,9 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openApp } from './browser';
+import { Routes } from '../../apps/full_album_dusk_lounge/routes';
 
 // The shipped app's main menu and two of its players, as the player tests open them.
-export const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
-export const FIRST_PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
-export const PLAYLIST_PLAYER = '/audioplayeronline_1708859081_cbe78537ce';
+export const { mainMenuDashboard: MAIN_MENU, firstPlayer: FIRST_PLAYER, firstPlaylistPlayer: PLAYLIST_PLAYER } = Routes;
 
 declare global {
   interface Window {

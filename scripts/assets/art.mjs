@@ -37,7 +37,7 @@ export const art = Object.freeze({
    * of the list to its file. The first file asked for renders every track not rendered before,
    * on all cores; the rest come from a cache (track_renderer.mjs).
    */
-  trackFiles: (tracks) => trackRenderer(tracks, audioVersion),
+  trackFiles: (/** @type {readonly import('./audio.mjs').Track[]} */ tracks) => trackRenderer(tracks, audioVersion),
   /** A cover picture (JPEG) captioned with a title. */
   coverPicture,
   /** An extended M3U playlist of a player's entries. */

@@ -7,27 +7,61 @@ import { id3v2Tag } from './id3.mjs';
 import { encodeMp3, renderLounge } from './lounge_synth.mjs';
 import { encode, paint } from './pictures.mjs';
 
-/** A cover picture (JPEG) with the track's title as caption. */
+/**
+ * A synthesised track as the generators describe it: the music (lounge_synth.mjs), its tag, and
+ * `tags: false` for a file with no ID3 tag at all.
+ * @typedef {object} Track
+ * @property {string} [file] its file name in the player's folder
+ * @property {string} [title]
+ * @property {string} [artist]
+ * @property {number} seconds
+ * @property {string} [feel] "ballad", "swing", "bossa" or "groove"
+ * @property {number} [bpm]
+ * @property {number} [progression]
+ * @property {number} [transpose]
+ * @property {number} [seed]
+ * @property {number} [cover] the palette of the attached picture; none without it
+ * @property {boolean} [tags] false: no ID3 tag
+ */
+
+/**
+ * A playlist line: a packaged track by its file, or any `link`.
+ * @typedef {{ file?: string, link?: string, title?: string, attributes?: Record<string, string> }} PlaylistEntry
+ */
+
+/**
+ * A cover picture (JPEG) with the track's title as caption.
+ * @param {string} title
+ * @param {number} palette
+ */
 export function coverPicture(title, palette) {
   const spec = { width: 200, height: 200, palette, caption: title.toUpperCase() };
   return { mimeType: 'image/jpeg', bytes: Buffer.from(encode(paint(spec), 'cover.jpg')) };
 }
 
-/** An MP3 file: synthesised music, with an ID3v2 tag unless `tags` is false. */
+/**
+ * An MP3 file: synthesised music, with an ID3v2 tag unless `tags` is false.
+ * @param {Track} track
+ * @returns {Buffer}
+ */
 export function trackFile(track) {
   const audio = encodeMp3(renderLounge(track));
   if (track.tags === false) return audio;
-  const picture = track.cover === undefined ? undefined : coverPicture(track.title, track.cover);
+  const picture = track.cover === undefined ? undefined : coverPicture(track.title ?? '', track.cover);
   return Buffer.concat([id3v2Tag({ title: track.title, artist: track.artist, picture }), audio]);
 }
 
+/** @param {Record<string, string>} [attributes] */
 function attributeText(attributes = {}) {
   return Object.entries(attributes)
     .map(([key, value]) => ` ${key}="${value}"`)
     .join('');
 }
 
-/** An extended M3U playlist of the player's entries. */
+/**
+ * An extended M3U playlist of the player's entries.
+ * @param {{ folder: string, tracks: readonly Track[], entries: readonly PlaylistEntry[] }} player
+ */
 export function playlistText(player) {
   const lines = ['#EXTM3U'];
   for (const entry of player.entries) {

@@ -32,8 +32,9 @@ function pictureFrame({ mimeType, bytes, description = '' }) {
 }
 
 /**
- * An ID3v2.3 tag: `{ title?, artist?, album?, picture?: { mimeType, bytes } }`. Padding is left
- * out; readers find the audio right after the tag.
+ * An ID3v2.3 tag. Padding is left out; readers find the audio right after the tag.
+ * @param {{ title?: string, artist?: string, album?: string, picture?: { mimeType: string, bytes: Uint8Array } }} fields
+ * @returns {Buffer}
  */
 export function id3v2Tag({ title, artist, album, picture }) {
   const frames = [];

@@ -32,6 +32,7 @@ const QUALITIES = {
 };
 
 /** Progressions in C, one chord a bar: [root in semitones above the key, quality]. */
+/** @type {[degree: number, quality: keyof typeof QUALITIES][][]} */
 const PROGRESSIONS = [
   [[2, 'm7'], [7, 'dom7'], [0, 'maj7'], [9, 'm7']], // Dm7 G7 Cmaj7 Am7
   [[5, 'maj7'], [4, 'm7'], [2, 'm7'], [7, 'dom7']], // Fmaj7 Em7 Dm7 G7
@@ -341,6 +342,10 @@ function reverb(wet) {
  * Renders a track: `{ seconds, progression, transpose, bpm, seed, feel }` → mono samples in
  * -1..1. `feel` is "ballad", "swing", "bossa" or "groove"; the bridge borrows another
  * progression a fourth up.
+ */
+/**
+ * @param {{ seconds: number, progression?: number, transpose?: number, bpm?: number, seed?: number, feel?: string }} track
+ * @returns {Float32Array}
  */
 export function renderLounge({ seconds, progression = 0, transpose = 0, bpm = 72, seed = 1, feel = 'ballad' }) {
   const length = Math.round(seconds * SR);

@@ -3,6 +3,9 @@ import { encodePng } from './png.mjs';
 import { Raster } from './raster.mjs';
 
 /** The waves of a dusk picture: a dark violet veil over the lower half. */
+/** @typedef {[r: number, g: number, b: number, a?: number]} Rgba */
+
+/** @type {Rgba} */
 const DUSK_WAVES = [20, 10, 40, 0.5];
 
 /**
@@ -11,6 +14,7 @@ const DUSK_WAVES = [20, 10, 40, 0.5];
  * white icons of a transparent app bar: every pixel keeps a relative luminance between 0.2 and
  * 0.28, where black text reaches 4.5:1 and white icons 3:1 (a subdued sun, faint waves).
  */
+/** @type {[top: Rgba, bottom: Rgba, glow: Rgba, waves: Rgba][]} */
 export const PALETTES = [
   [[40, 24, 70], [214, 92, 120], [255, 196, 120], DUSK_WAVES],
   [[18, 30, 66], [120, 70, 140], [250, 170, 110], DUSK_WAVES],
@@ -32,7 +36,7 @@ export function paint(spec) {
   const [top, bottom, glow, waves] = PALETTES[(spec.palette ?? 0) % PALETTES.length];
   r.gradient(top, bottom);
   const min = Math.min(spec.width, spec.height);
-  r.circle(spec.width * 0.7, spec.height * 0.42, min * 0.16, [...glow, 0.9]);
+  r.circle(spec.width * 0.7, spec.height * 0.42, min * 0.16, [glow[0], glow[1], glow[2], 0.9]);
   r.waves(4, waves, (spec.palette ?? 0) + 1);
   if (spec.caption) {
     const scale = Math.max(2, Math.floor(min / 40));

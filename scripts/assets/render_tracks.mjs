@@ -14,10 +14,11 @@ function writeWhole(path, bytes) {
   renameSync(partial, path);
 }
 
-if (!isMainThread) {
-  parentPort.on('message', ({ track, path }) => {
+if (!isMainThread && parentPort) {
+  const port = parentPort;
+  port.on('message', ({ track, path }) => {
     writeWhole(path, trackFile(track));
-    parentPort.postMessage('done');
+    port.postMessage('done');
   });
 } else {
   const chunks = [];

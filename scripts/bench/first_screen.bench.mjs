@@ -66,9 +66,10 @@ async function timeFirstScreen(browser, url, selector, { cpuSlowdown = 1, watch 
     // the screen, every script and style sheet that had arrived by then.
     await page.waitForTimeout(Math.max(0, WATCH_MS - screen.time));
     const resources = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => ({
+      /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map((entry) => ({
         url: entry.name,
-        blocking: entry.renderBlockingStatus === 'blocking',
+        // Chromium's render-blocking status, not yet in TypeScript's DOM types.
+        blocking: /** @type {{ renderBlockingStatus?: string }} */ (/** @type {unknown} */ (entry)).renderBlockingStatus === 'blocking',
         startTime: entry.startTime,
         responseEnd: entry.responseEnd,
       })),

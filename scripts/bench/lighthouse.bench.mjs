@@ -33,6 +33,7 @@ async function audit(port, url, { keepStorage = false, categories = ['performanc
     onlyCategories: categories,
     disableStorageReset: keepStorage,
   });
+  if (!result) throw new Error('Lighthouse gave no result');
   return { ...result.lhr, traceBlockingTime: blockingTimeFromTrace(result.artifacts.Trace) };
 }
 

@@ -82,6 +82,7 @@ async function oneRun(browser, baseUrl) {
       if (i === BASELINE_CYCLE) baseline = await measure(page, cdp);
     }
     const end = await measure(page, cdp);
+    if (!baseline) throw new Error(`Fewer than ${BASELINE_CYCLE} cycles ran`);
     const growth = (key) => (end[key] / baseline[key] - 1) * 100;
     return { heap: growth('heap'), nodes: growth('nodes'), objects: growth('objects'), baseline, end };
   } finally {

@@ -55,7 +55,7 @@ function instrument() {
 
 async function settle(page) {
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 2000 })));
 }
 
 async function open(page, opening) {
@@ -166,7 +166,7 @@ async function captureScreens(browser, baseUrl) {
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     screens.drawer = await markup();
     const styles = await page.evaluate(() => ({
-      links: [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.href),
+      links: [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => /** @type {HTMLLinkElement} */ (link).href),
       // Sheets made at run time (Material UI's) have no file of their own.
       rules: [...document.styleSheets].filter((sheet) => !sheet.href).flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'),
     }));
@@ -221,7 +221,7 @@ export async function run({ baseUrl, root, launch }) {
     }
     const rows = [];
     for (const { kind } of OPENINGS) {
-      for (const [which, goal] of [['first', 3], ['second', 1.5]]) {
+      for (const [which, goal] of /** @type {const} */ ([['first', 3], ['second', 1.5]])) {
         const appTimes = app.map((t) => t[kind][which]);
         const bareTimes = bare.map((t) => t[kind][which]);
         const ratio = median(appTimes) / median(bareTimes);

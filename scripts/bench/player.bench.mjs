@@ -26,11 +26,16 @@ const GOAL = 1.2;
 function measuring() {
   const elements = new Set();
   const NativeAudio = window.Audio;
-  window.Audio = function Audio(...args) {
-    const element = new NativeAudio(...args);
-    elements.add(element);
-    return element;
-  };
+  window.Audio = /** @type {typeof Audio} */ (
+    /** @type {unknown} */ (
+      /** @param {string} [src] */
+      function Audio(src) {
+        const element = new NativeAudio(src);
+        elements.add(element);
+        return element;
+      }
+    )
+  );
   window.Audio.prototype = NativeAudio.prototype;
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {

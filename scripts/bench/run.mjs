@@ -7,7 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { chromiumArgs, findChromium } from '../find_chromium.mjs';
+import { ChromiumNotFound, chromiumArgs, findChromium } from '../find_chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -16,9 +16,12 @@ process.chdir(root);
 if (!existsSync('dist/index.html') || process.argv.includes('--build')) {
   execSync('npm run build', { stdio: 'inherit' });
 }
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found (install Debian chromium or set CHROMIUM_PATH)');
+let executablePath;
+try {
+  executablePath = findChromium();
+} catch (error) {
+  if (!(error instanceof ChromiumNotFound)) throw error;
+  console.error(error.message);
   process.exit(1);
 }
 
@@ -29,7 +32,7 @@ const files = readdirSync(here)
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
 
 const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
-const address = server.httpServer.address();
+const address = /** @type {import('node:net').AddressInfo} */ (server.httpServer.address());
 const baseUrl = `http://127.0.0.1:${address.port}`;
 const launch = () => chromium.launch({ executablePath, args: chromiumArgs() });
 const env = { baseUrl, root, launch, executablePath };
@@ -40,7 +43,7 @@ for (const file of files) {
   try {
     for (const row of await bench.run(env)) rows.push({ bench: bench.name, ...row });
   } catch (error) {
-    rows.push({ bench: bench.name, metric: 'FAILED', value: String(error?.message ?? error), unit: '' });
+    rows.push({ bench: bench.name, metric: 'FAILED', value: String(error instanceof Error ? error.message : error), unit: '' });
   }
 }
 await server.close();

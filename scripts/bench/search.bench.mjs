@@ -50,6 +50,7 @@ async function buildSearchApp(root) {
 
 /** Runs in the page before its own scripts: times keystrokes as the header comment says. */
 function instrument() {
+  /** @type {Window['__searchBench']} */
   const bench = { pending: [], times: [], counts: [], failures: [] };
   window.__searchBench = bench;
   let keyTime = 0;
@@ -57,7 +58,7 @@ function instrument() {
   document.addEventListener(
     'input',
     (event) => {
-      const query = event.target.value ?? '';
+      const query = /** @type {HTMLInputElement} */ (event.target).value ?? '';
       if (query.length === 0 || (query.length >= 2 && query.endsWith(' '))) return;
       bench.pending.push(keyTime);
     },
@@ -110,13 +111,14 @@ function instrument() {
 async function slowDown(worker, rate) {
   await worker.evaluate(
     (rate) =>
-      new Promise((resolve) => {
+      new Promise((/** @type {(value?: unknown) => void} */ resolve) => {
         const install = () => {
           const handler = self.onmessage;
           if (typeof handler !== 'function') return setTimeout(install, 5);
           const post = self.postMessage.bind(self);
+          /** @type {any[][] | null} */
           let held = null;
-          self.postMessage = (...args) => (held ? held.push(args) : post(...args));
+          self.postMessage = (/** @type {any[]} */ ...args) => (held ? held.push(args) : post(.../** @type {[any, any]} */ (args)));
           self.onmessage = (event) => {
             held = [];
             const start = performance.now();
@@ -127,7 +129,7 @@ async function slowDown(worker, rate) {
               while (performance.now() < until);
               const posts = held;
               held = null;
-              for (const args of posts) post(...args);
+              for (const args of posts ?? []) post(.../** @type {[any, any]} */ (args));
             }
           };
           resolve();
@@ -224,7 +226,7 @@ const fixed = (ms) => ms.toFixed(1);
 
 export async function run({ root, launch }) {
   const server = await buildSearchApp(root);
-  const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}`;
+  const baseUrl = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.httpServer.address()).port}`;
   const browser = await launch();
   try {
     const rows = [];

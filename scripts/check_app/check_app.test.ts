@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,11 +9,15 @@ import { generateAppFiles } from '../assets/write_generated.mjs';
 import { checkAppFolder } from './check_app';
 
 const SAMPLE = join(REPO_ROOT, 'apps', 'harbour_walks');
-let scratch: string;
+// The same folder on every run of this checkout: the type check of a folder outside the
+// repository keeps its incremental state by the folder's path, so a second run checks again only
+// what changed instead of the whole runtime.
+const scratch = join(tmpdir(), `corvela-check-app-${createHash('sha256').update(REPO_ROOT).digest('hex').slice(0, 12)}`);
 
 beforeAll(async () => {
   await generateAppFiles(SAMPLE);
-  scratch = mkdtempSync(join(tmpdir(), 'corvela-app-'));
+  rmSync(scratch, { recursive: true, force: true });
+  mkdirSync(scratch);
 });
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 

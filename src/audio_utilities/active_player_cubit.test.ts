@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudioPlayerRepository } from '@/content_source/audio_player_repository';
 import { AudiosListContentSource, ContentSource } from '@/content_source/content_source';
@@ -62,7 +63,13 @@ let fake: FakePlatform;
 let global: GlobalAudioPlayerCubit;
 const cubits: AudioPlayerCubit[] = [];
 
+// What the controller writes to the debug log (a list that cannot start, a cover not read) is read
+// by the tests that cause it, not printed.
+let debugLog: MockInstance<typeof console.debug>;
+const debugLines = () => debugLog.mock.calls.map(([line]) => String(line));
+
 beforeEach(() => {
+  debugLog = vi.spyOn(console, 'debug').mockImplementation(() => {});
   fake = installFakePlatform();
   global = new GlobalAudioPlayerCubit();
   replaceSingletonForTest(AudioHandlerSingleton);
@@ -116,6 +123,8 @@ describe('what play does', () => {
     await press(cubit);
     expect(fake.mediaSession.registrations).toBe(2);
     expect(engine().playing).toBe(true);
+    const couldNotStart = (index: number) => `Audio source could not start at ${index}: AudioEngineException: Cannot play asset:///a/${index}.mp3`;
+    expect(debugLines()).toEqual([couldNotStart(0), couldNotStart(0), couldNotStart(1)]);
   });
 
   it('resumes a paused player without a new handler', async () => {
@@ -318,6 +327,7 @@ describe('loading the list', () => {
     cubits.push(cubit);
     await cubit.loadTracks(new UnknownSource());
     expect(cubit.state.errorState.message).toBe('There was an error while trying to open audio tracks.');
+    expect(debugLines()).toEqual([expect.stringMatching(/^Audio Player Cubit error: UnimplementedError: Content source \w+ is not supported for AudioPlayer\.$/)]);
   });
 
   it('an empty list says so; a retry goes through loading and selects the first item', async () => {
@@ -394,6 +404,7 @@ describe('publishing', () => {
     expect(b.state.errorState.message).toBe('An error has occurred while initializing audio handler.');
     expect(engineA.playing).toBe(false);
     expect([a.state.isPlayerActive, b.state.isPlayerActive]).toEqual([false, false]);
+    expect(debugLines()).toEqual(['Error: no service']);
   });
 });
 
@@ -420,6 +431,7 @@ describe('cover pictures', () => {
     expect(cubit.state.coverImage).toEqual(status === ActivePlayerStatus.imageChanged ? picture : undefined);
     expect(covers.saved).toEqual(status === ActivePlayerStatus.imageChanged ? ['a 0'] : []);
     expect(covers.defaults).toBeGreaterThan(0);
+    expect(debugLines()).toEqual(unreadable.map((id) => `Cover of ${id} not read: Error: Unable to load asset: "${id}"`));
   });
 
   it('handles new current items strictly one after the other', async () => {

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { TrackItem } from '@/content_source/track_item';
 import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudioEngineException } from '@/platform/audio_engine/audio_engine';
@@ -10,6 +11,14 @@ import { RegularAudioHandler } from './regular_audio_handler';
 
 const tracks = (count: number) => Array.from({ length: count }, (_, i) => new TrackItem({ id: `asset:///t/${i}.mp3`, title: `Track ${i}` }));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The handler writes every start it could not make to the debug log; the tests read it there.
+let debugLog: MockInstance<typeof console.debug>;
+beforeEach(() => {
+  debugLog = vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+const loggedLines = () => debugLog.mock.calls.map(([line]) => String(line));
+const failedStarts = () => loggedLines().flatMap((line) => /^Audio source could not start at (\d+): AudioEngineException: Cannot play /.exec(line)?.[1] ?? []).map(Number);
 
 async function startHandler(items: readonly TrackItem[], { index = 0, ...options }: FakeAudioEngineOptions & { index?: number } = {}) {
   installFakePlatform();
@@ -33,6 +42,7 @@ describe('RegularAudioHandler', () => {
       const items = tracks(count);
       const { engine, handler } = await startHandler(items, { index, unplayable: unusable.map((i) => items[i].id) });
       expect(engine.prepared).toEqual(tried);
+      expect(failedStarts()).toEqual(preparedAt === undefined ? tried : tried.slice(0, -1));
       expect(engine.processingState).toBe(preparedAt === undefined ? 'idle' : 'ready');
       if (preparedAt !== undefined) expect(handler.mediaItem.value).toBe(items[preparedAt]);
     });
@@ -81,6 +91,7 @@ describe('RegularAudioHandler', () => {
       expect(handler.queue.value).toEqual(items);
       expect(engine.prepared).toEqual([]);
       expect(errors.map((e) => [e.title, e.message])).toEqual([['Player Error', 'An error has occurred while trying to set Audios Source...']]);
+      expect(loggedLines()).toEqual(['Audio source error: UriFormatException: Not a valid URI: "http://[::1"']);
     });
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { configuration } from '@apps/full_album_dusk_lounge';
 import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
@@ -10,8 +10,11 @@ import { settle } from '@/test_support/fake_clock';
 import { startTestApp } from '@/test_support/render_app';
 
 describe('start-up', () => {
+  // Start-up writes the ad SDK's adapters to the developer's console; the tests read them there.
+  let developerLog: MockInstance<typeof console.info>;
   // Firebase starts when the page is next idle; here the page is idle at once.
   beforeEach(() => {
+    developerLog = vi.spyOn(console, 'info').mockImplementation(() => {});
     vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
     vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
   });
@@ -41,6 +44,7 @@ describe('start-up', () => {
       name: 'v3-app-launch',
       parameters: { builderVersion: '2.79.1', packageName: 'com.Velmarinestudio.FullAlbumDuskLounge', projectId: configuration.projectId },
     });
+    await vi.waitFor(() => expect(developerLog.mock.calls.map(([line]) => line)).toEqual([':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::Fake SDK ready']));
   });
 
   it('tags crash reports with the route on top of the navigator', async () => {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { configuration } from '@apps/full_album_dusk_lounge';
 import { Routes } from '@apps/full_album_dusk_lounge/routes';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { reactCaughtErrors } from '@/test_support/caught_errors';
 import { startTestApp } from '@/test_support/render_app';
 
 /** A screen whose view breaks when it is drawn. */
@@ -19,7 +20,10 @@ function Broken(): ReactElement {
 }
 
 describe('MyApp with a screen that breaks', () => {
+  let developerLog: MockInstance<typeof console.info>;
   beforeEach(() => {
+    // Start-up writes the ad SDK's adapters to the developer's console.
+    developerLog = vi.spyOn(console, 'info').mockImplementation(() => {});
     vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
     vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
   });
@@ -29,16 +33,19 @@ describe('MyApp with a screen that breaks', () => {
     const activityList = () =>
       configuration.activityList().map((activity) => (activity.model.route === Routes.mainMenuDashboard ? new BrokenActivity(activity.model as BaseActivityModel, activity.dashboardWidgets) : activity));
     const app = await startTestApp({ ...configuration, activityList });
+    const caught = reactCaughtErrors();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Dashboard button' })));
     expect(await screen.findByText('Something went wrong while showing it.')).toBeTruthy();
     const reported = app.platform.crashReporting.exceptions;
     expect(reported).toHaveLength(1);
     expect(String(reported[0].error)).toBe('Error: The main menu broke');
     expect(reported[0].hint).toEqual({ exception: `Error in the screen of ${Routes.mainMenuDashboard}` });
+    expect(caught()).toEqual([reported[0].error]);
 
     // Back in the failure view's app bar returns to the home screen, which works as before.
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(screen.getByRole('button', { name: 'Dashboard button' })).toBeTruthy();
+    expect(developerLog).toHaveBeenCalledWith(':::Admob adapters:::');
   });
 });

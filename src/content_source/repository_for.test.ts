@@ -75,7 +75,10 @@ describe('M3U playlist asset', () => {
         '#EXTINF:-1,',
       ].join('\n'),
     });
+    // A playlist's problems go to the debug log, line by line.
+    const debugLog = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { data } = await repositoryFor(new M3UAssetContentSource('p.m3u')).fetchTracks();
+    expect(debugLog.mock.calls).toEqual([['p.m3u:8: #EXTINF without a link line']]);
     expect(data.map((t) => [t.id, t.title, t.artist, t.album])).toEqual([
       ['asset:///downloaded_assets/p/1.mp3', 'First', undefined, ''],
       ['asset:///downloaded_assets/p/3.mp3', 'Third', undefined, ''],

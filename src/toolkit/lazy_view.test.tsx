@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { reactCaughtErrors } from '@/test_support/caught_errors';
 import { ErrorBoundary } from './error_boundary';
 import { lazyView, prepareView, ViewLoadError } from './lazy_view';
 
@@ -45,6 +46,7 @@ describe('lazyView', () => {
     const first = view.load();
     attempts[0].reject(new Error('offline'));
     await expect(first).rejects.toThrow('offline');
+    const caught = reactCaughtErrors();
 
     render(
       <ErrorBoundary fallback={(props) => <Failure {...props} />}>
@@ -56,6 +58,7 @@ describe('lazyView', () => {
     // Drawing the view after the failure does not try again by itself.
     expect(await screen.findByText('load failed, try again')).toBeTruthy();
     expect(attempts).toHaveLength(1);
+    expect(caught().map(String)).toEqual(['ViewLoadError: A view could not be loaded: offline']);
 
     await act(async () => screen.getByRole('button').click());
     expect(attempts).toHaveLength(2);
@@ -79,6 +82,7 @@ describe('lazyView', () => {
 
 describe('ErrorBoundary', () => {
   it('draws its fallback for a view that broke, tells of it, and draws the views again on retry', async () => {
+    const logged = reactCaughtErrors();
     let broken = true;
     const caught: unknown[] = [];
     function Fragile() {
@@ -93,6 +97,7 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('broke')).toBeTruthy();
     expect(caught).toHaveLength(1);
     expect(caught[0]).not.toBeInstanceOf(ViewLoadError);
+    expect(logged()).toEqual(caught);
     broken = false;
     await act(async () => screen.getByRole('button').click());
     expect(screen.getByText('whole again')).toBeTruthy();

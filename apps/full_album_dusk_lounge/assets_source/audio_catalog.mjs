@@ -16,7 +16,18 @@
  */
 const folder = (route) => `downloaded_assets/${route.replace(/^\//, '')}`;
 
-/** Every track of a playlist player, in file order, with its title on the #EXTINF line. */
+/** @typedef {import('../../../scripts/assets/audio.mjs').Track & { file: string }} Track */
+/** @typedef {(track: Track, n: number) => Record<string, string> | undefined} Attributes */
+/** @typedef {import('../../../scripts/assets/audio.mjs').PlaylistEntry} PlaylistEntry */
+/** @typedef {{ route: string, title: string, background: string, folder: string, tracks: Track[] }} PlayerFiles */
+/** A player of packaged files. @typedef {PlayerFiles & { playlist?: undefined, entries?: undefined }} ListPlayer */
+/** A player of a packaged playlist. @typedef {PlayerFiles & { playlist: string, entries: PlaylistEntry[] }} PlaylistPlayer */
+
+/**
+ * Every track of a playlist player, in file order, with its title on the #EXTINF line.
+ * @param {readonly Track[]} tracks
+ * @param {Attributes} [attributes]
+ */
 const titled = (tracks, attributes = () => undefined) => tracks.map((track, n) => ({ file: track.file, title: track.title, attributes: attributes(track, n) }));
 
 const dusk = 'Harpvale Ensemble';
@@ -24,6 +35,7 @@ const lowTide = 'Low Tide Trio';
 const marlow = 'Marlow Keys';
 const oldPier = 'Old Pier Quartet';
 
+/** @type {(ListPlayer | PlaylistPlayer)[]} */
 export const audioPlayers = [
   {
     route: '/audioplayer_1665094544_f7eb5bf09b',
@@ -127,11 +139,11 @@ export const audioPlayers = [
     ],
     attributes: (_track, n) => ({ 'tvg-id': `nostalgia-${n + 1}`, 'group-title': 'Nostalgia' }),
   },
-].map(({ attributes, ...player }) => ({
-  ...player,
-  folder: folder(player.route),
-  ...(player.playlist ? { entries: titled(player.tracks, attributes) } : {}),
-}));
+].map(({ attributes, ...player }) =>
+  player.playlist
+    ? { ...player, folder: folder(player.route), playlist: player.playlist, entries: titled(player.tracks, attributes) }
+    : { ...player, folder: folder(player.route), playlist: undefined },
+);
 
 /** The card picture each player offers to the main menu, in its own folder. */
 export const PLAYER_CARD_FILE = 'file_1708863650301.png';

@@ -47,6 +47,7 @@ function withRoutingLinks(page) {
 /** @param {typeof import('../../../scripts/assets/art.mjs').art} art */
 export function generatedFiles(art) {
   const malysi4 = audioPlayers.find((player) => player.route === MALYSI_4);
+  if (!malysi4?.playlist) throw new Error(`The shipped app has no playlist player ${MALYSI_4}`);
   const changed = {
     [`public/downloaded_assets/${PAGE}/index.html`]: (file) => {
       const text = withRoutingLinks(file.build());

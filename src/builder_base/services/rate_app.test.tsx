@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configuration } from '@apps/full_album_dusk_lounge';
 import { buildAppModel } from '@/builder/main';
 import { useRateAppCheckAfterEveryBuild } from '@/builder_base/activities/rate_app_check';
@@ -155,10 +155,14 @@ describe('RateApp', () => {
 
   it('keeps working from memory when the store refuses writes', async () => {
     storage.refuseWrites = true;
+    const developerLog = vi.spyOn(console, 'info').mockImplementation(() => {});
     await startWhenDue();
     await pressInDialog('No thanks');
     now += 3 * DAY_MS;
     await buildAgain();
     expect(dialog()).toBeNull();
+    expect(new Set(developerLog.mock.calls.map(([line]) => line))).toEqual(
+      new Set(['Rate app state not saved: The preferences store refused to save "rateApp_minimumDate": The quota has been exceeded.']),
+    );
   });
 });

@@ -98,11 +98,13 @@ describe('WebCrashReporting', () => {
   it('writes what was queued to the console when the SDK cannot be fetched', async () => {
     const { reporting, pageIdle } = deferredPort(() => Promise.reject(new Error('offline')));
     const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => {});
+    const developerLog = vi.spyOn(globalThis.console, 'info').mockImplementation(() => {});
     await reporting.init(OPTIONS, () => {});
     reporting.captureException('queued');
     pageIdle();
     await vi.waitFor(() => expect(console).toHaveBeenCalledWith('queued', ''));
     reporting.captureException('after');
     expect(console).toHaveBeenLastCalledWith('after', '');
+    expect(developerLog.mock.calls).toEqual([['Crash reporting did not start: Error: offline']]);
   });
 });

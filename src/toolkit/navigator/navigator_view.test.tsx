@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { reactCaughtErrors } from '@/test_support/caught_errors';
 import { NavigatorState } from './navigator_state';
 import { NavigatorView } from './navigator_view';
 import { PageRoute, type Route } from './route';
@@ -17,6 +18,7 @@ describe('NavigatorView', () => {
       onGenerateRoute: (settings) => new PageRoute(() => (settings.name === '/broken' ? <Broken /> : <p>first screen</p>), settings),
     });
     const reported: [string, string | undefined][] = [];
+    const caught = reactCaughtErrors();
     render(
       <NavigatorView
         navigator={navigator}
@@ -27,6 +29,7 @@ describe('NavigatorView', () => {
     await act(async () => void navigator.pushNamed('/broken'));
     expect(screen.getByRole('alert').textContent).toBe('/broken failed');
     expect(reported).toEqual([['Error: the screen broke', '/broken']]);
+    expect(caught().map(String)).toEqual(['Error: the screen broke']);
 
     await act(async () => navigator.pop());
     expect(screen.getByText('first screen')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsentStatus } from '@/platform/consent/consent';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
 import { appModelWith, collectDeveloperLog, resetAdRegistries, TestLifecycle, testReporterModel } from '@/test_support/ads';
@@ -138,7 +138,9 @@ describe('initializeAds', () => {
 
   it('reports a failing consent-string channel, skips the rest, and keeps the reporter', async () => {
     fake.umpOutdate.fails = true;
+    const debugLog = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await start({ interstitialAds: [admob()] });
+    expect(debugLog.mock.calls).toEqual([['MissingPluginException: No implementation found for method deleteTCString on channel ump_outdate']]);
     expect(fake.crashReporting.exceptions).toHaveLength(1);
     expect(fake.crashReporting.exceptions[0].hint).toEqual({
       'Exception in ads initialization: ': 'MissingPluginException: No implementation found for method deleteTCString on channel ump_outdate',

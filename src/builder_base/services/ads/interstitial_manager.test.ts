@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
 import { TestActivityModel, TestLifecycle, resetAdRegistries, testReporterModel } from '@/test_support/ads';
 import { FakeClock, settle, until } from '@/test_support/fake_clock';
@@ -13,9 +13,13 @@ let fake: FakePlatform;
 let clock: FakeClock;
 let manager: InterstitialManager;
 let reporter: AdReporter;
+let developerLog: MockInstance<typeof console.info>;
 const page = new TestActivityModel();
 
 beforeEach(() => {
+  // The reporter pings at start and the ad units log what they show: lines for the developer's
+  // console, which the tests read instead of printing.
+  developerLog = vi.spyOn(console, 'info').mockImplementation(() => {});
   fake = installFakePlatform();
   fake.mobileAds.fill = true;
   setFlurryAgent(fake.flurry.build('QX7K2M9P4R8T6W3Y5Z1A'));
@@ -64,6 +68,12 @@ describe('InterstitialManager', () => {
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(ad.disposed).toBe(true);
     expect(fake.mobileAds.loadRequests).toHaveLength(2);
+    expect(developerLog.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringMatching(/^Ping url -> https:\/\/reports\.example\.test\/v3\/ping\/\?/),
+      '{}',
+      'Admob interstitial imp FakeInterstitialAd(ca-app-pub-4827105539261840/7316204958) loaded: FakeAdapter',
+      expect.stringMatching(/^Report url -> https:\/\/reports\.example\.test\/v3\/event\/\?/),
+    ]);
   });
 
   it('starts a load and lets the first navigation go on at once when no ad is ready', async () => {

@@ -35,7 +35,8 @@ describe('the app language selector', () => {
 
   it('opens a panel whose language list fails to load and can be tried again, failing again', async () => {
     renderActivity(withEcommerce, Routes.mainMenuDashboard);
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Language and currency' })));
+    const selector = await screen.findByRole('button', { name: 'Language and currency' });
+    await act(async () => fireEvent.click(selector));
     const panel = await screen.findByRole('dialog', { name: 'Selection panel' });
     expect(within(panel).getByText('Language:')).toBeTruthy();
     fireEvent.click(await within(panel).findByRole('button', { name: 'Try load again' }));

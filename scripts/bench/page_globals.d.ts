@@ -1,0 +1,33 @@
+// What the benchmarks install in the pages they drive (init scripts, the bare pages' own scripts)
+// and read back through `page.evaluate`.
+export {};
+
+interface SearchBench {
+  /** Keystroke times waiting for the frame that shows their answer. */
+  pending: number[];
+  /** Keystroke to painted answer, in milliseconds. */
+  times: number[];
+  /** Results of each answer shown. */
+  counts: number[];
+  failures: string[];
+}
+
+declare global {
+  interface Window {
+    /** The audio lab page (src/test_support/audio_lab_page.ts). */
+    audioLab: {
+      start(items: readonly object[], index?: number, options?: { play?: boolean }): Promise<void>;
+      timeToFirstMovement(): Promise<{ engineMs: number; streamMs: number }>;
+      readCover(id: string): Promise<{ pictureBytes: number; longestTaskMs: number; elapsedMs: number }>;
+    };
+    __firstScreen: Promise<{ time: number; byScript: boolean; present: number }>;
+    __navigationBench: { t0: number };
+    __untilPainted(selector: string): Promise<number>;
+    __show(screen: string): void;
+    __screen: string;
+    __searchBench: SearchBench;
+    fileReady(file: string): boolean;
+    tapToMoving(): Promise<number>;
+    measured: Promise<number>;
+  }
+}
