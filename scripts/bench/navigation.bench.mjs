@@ -16,6 +16,7 @@ const HOME = '/dashboard_1647816674_3c7fbe62d7';
 const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
 const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
 const BARE_PAGE = '__bench_navigation.html';
+const BARE_SCRIPT = '__bench_navigation.js';
 
 /**
  * The screens opened, each from the screen before it: how it is opened (a tap on an element, or
@@ -176,9 +177,13 @@ async function captureScreens(browser, baseUrl) {
   }
 }
 
+/**
+ * The bare page and its script: a file of its own, as the server's content policy (the app's)
+ * refuses inline scripts.
+ */
 function barePage({ screens, styles }) {
   const links = styles.links.map((href) => `<link rel="stylesheet" href="${new URL(href).pathname}">`).join('\n');
-  return `<!doctype html>
+  const html = `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="UTF-8">
@@ -188,31 +193,35 @@ ${links}
 <style>${styles.rules.replaceAll('</style', '<\\/style')}</style>
 </head>
 <body style="margin: 0; background: #474749">
-<script>
-  const screens = ${JSON.stringify(screens).replaceAll('</', '<\\/')};
-  const next = ${JSON.stringify(Object.fromEntries(OPENINGS.map((o) => [o.from + ' ' + (o.tap ?? o.press), o.to])))};
-  window.__show = (name) => {
-    for (const element of [...document.body.children]) if (element.tagName !== 'SCRIPT') element.remove();
-    document.body.insertAdjacentHTML('afterbegin', screens[name]);
-    window.__screen = name;
-  };
-  document.addEventListener('click', (event) => {
-    for (const [key, to] of Object.entries(next)) {
-      const [from, selector] = [key.slice(0, key.indexOf(' ')), key.slice(key.indexOf(' ') + 1)];
-      if (from === window.__screen && event.target.closest(selector)) return window.__show(to);
-    }
-  }, true);
-  window.__show('home');
-</script>
+<script src="${BARE_SCRIPT}"></script>
 </body>
 </html>`;
+  const script = `const screens = ${JSON.stringify(screens)};
+const next = ${JSON.stringify(Object.fromEntries(OPENINGS.map((o) => [o.from + ' ' + (o.tap ?? o.press), o.to])))};
+window.__show = (name) => {
+  for (const element of [...document.body.children]) if (element.tagName !== 'SCRIPT') element.remove();
+  document.body.insertAdjacentHTML('afterbegin', screens[name]);
+  window.__screen = name;
+};
+document.addEventListener('click', (event) => {
+  for (const [key, to] of Object.entries(next)) {
+    const [from, selector] = [key.slice(0, key.indexOf(' ')), key.slice(key.indexOf(' ') + 1)];
+    if (from === window.__screen && event.target.closest(selector)) return window.__show(to);
+  }
+}, true);
+window.__show('home');
+`;
+  return { html, script };
 }
 
 export async function run({ baseUrl, root, launch }) {
   const barePath = join(root, 'dist', BARE_PAGE);
+  const scriptPath = join(root, 'dist', BARE_SCRIPT);
   const browser = await launch();
   try {
-    writeFileSync(barePath, barePage(await captureScreens(browser, baseUrl)));
+    const { html, script } = barePage(await captureScreens(browser, baseUrl));
+    writeFileSync(barePath, html);
+    writeFileSync(scriptPath, script);
     const app = [];
     const bare = [];
     for (let i = 0; i < RUNS; i++) {
@@ -238,5 +247,6 @@ export async function run({ baseUrl, root, launch }) {
   } finally {
     await browser.close();
     rmSync(barePath, { force: true });
+    rmSync(scriptPath, { force: true });
   }
 }

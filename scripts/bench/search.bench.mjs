@@ -24,6 +24,7 @@ export const name = 'search';
 const FRAME_BUDGET_MS = 16;
 const RUNS = 7;
 const BARE_PAGE = '__bench_search.html';
+const BARE_SCRIPT = '__bench_search.js';
 /** What is typed, key by key; "\b" is a backspace. */
 const TYPED = ['jazz', '\b\b\b\b', 'lounge', '\b\b\b\b\b\b', 'nostalgia', '\b'.repeat(9), 'acoustic live', '\b'.repeat(13), 'track 4321', '\b'.repeat(10), 'xqzw', '\b\b\b\b'].join('');
 /** Gaps between keys, in turn: a quick typist's bursts and pauses. */
@@ -41,6 +42,7 @@ async function buildSearchApp(root) {
   try {
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
     copyFileSync(join(root, 'scripts', 'bench', 'search_bare.html'), join(outDir, BARE_PAGE));
+    copyFileSync(join(root, 'scripts', 'bench', 'search_bare.js'), join(outDir, BARE_SCRIPT));
     return await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   } finally {
     if (previous === undefined) delete process.env.CORVELA_APP;

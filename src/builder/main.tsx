@@ -9,7 +9,7 @@ import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_prov
 import { platform } from '@/platform/platform';
 import { CellScope } from '@/builder_base/state/use_cells';
 import { developerLog, silenceDebugPrint } from '@/foundation/debug_print';
-import { whenPageIdle } from '@/foundation/idle';
+import { holdPageIdle, whenPageIdle } from '@/foundation/idle';
 import { NavigatorKey } from '@/toolkit/navigator/navigator_state';
 import type { AppConfiguration } from './config/app_configuration';
 import { crashReportRelease, crashReportTags, currentActivityRoute, tagWithActivity } from './crash_report_settings';
@@ -100,9 +100,11 @@ function preloadFirstScreen(appModel: AppModel): void {
  * The code of what the first screen leads on to, fetched (not run) once the page has loaded and
  * is idle: the first opening of a screen does not wait for the network, nothing competes with
  * the first screen's files, and an idle page spends no time running code nobody opened yet.
+ * What else waits for an idle page (the screens' code loaded ahead, the drawer's) waits until
+ * every file has been asked for, so that loading it asks for none in a long task of its own.
  */
 function fetchLaterCode(): void {
-  whenPageIdle(() => fetchLaterModules());
+  whenPageIdle(() => holdPageIdle(fetchLaterModules()));
 }
 
 function initializeFirebase(): Promise<void> {

@@ -3,7 +3,7 @@ import { useRoute } from './navigator/navigator_context';
 import type { LocalHistoryEntry } from './navigator/route';
 import { useEdgeSwipeOpener } from './edge_swipe_opener';
 import { ErrorBoundary } from './error_boundary';
-import { whenIdle } from '@/foundation/idle';
+import { whenPageIdle } from '@/foundation/idle';
 import { lazyView, prepareView } from './lazy_view';
 
 // The drawer and snack bars load on their own: a first screen does not wait for them.
@@ -122,7 +122,8 @@ export function Scaffold({
 
   // The drawer is mounted the first time it opens (by its button or a swipe from the edge). Its
   // code is fetched with what start-up fetches once the page is idle, and made ready (run) when
-  // the screen is idle, so that first opening is quick.
+  // the page is idle and nothing holds it back (a first visit's consent form has the network and
+  // the main thread first), so that first opening is quick.
   const [drawerMounted, setDrawerMounted] = useState(false);
   if (drawerOpen && !drawerMounted) setDrawerMounted(true);
   const hasDrawer = drawer !== undefined;
@@ -133,7 +134,7 @@ export function Scaffold({
     setDrawerMounted(false);
     setDrawerGeneration((generation) => generation + 1);
   }, [closeDrawer]);
-  useEffect(() => (hasDrawer ? whenIdle(() => void prepareDrawer(drawer)?.catch(() => undefined)) : undefined), [hasDrawer, drawer]);
+  useEffect(() => (hasDrawer ? whenPageIdle(() => void prepareDrawer(drawer)?.catch(() => undefined)) : undefined), [hasDrawer, drawer]);
   // The screen's frame holds its layers (drawer, snack bars): they cover the screen, wherever the
   // screen lies in the window, and assistive technology is kept within it while the drawer is open.
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);

@@ -44,18 +44,24 @@ export function fetchStartUpModules(page: Document = document): void {
 /**
  * The code of what the first screen leads on to (the other screens, the drawer, with Material
  * UI): fetched into the browser's cache, neither compiled nor run until it is opened, so an idle
- * page spends next to no time on it. A page the service worker serves has it all on the device.
+ * page spends next to no time on it. A page the service worker serves asks for it too: a module
+ * loader asks for a module's whole tree at once unless the page has asked for its files already,
+ * and when the screens' code is loaded ahead that would be one long task of requests; here they
+ * go a few per idle moment. Resolves once every file has been asked for.
  */
-export function fetchLaterModules(page: Document = document, idle: (step: (deadline: IdleDeadline) => void) => void = requestIdle): void {
-  if (page.defaultView?.navigator.serviceWorker?.controller) return;
+export function fetchLaterModules(page: Document = document, idle: (step: (deadline: IdleDeadline) => void) => void = requestIdle): Promise<void> {
   const pending = modulesNamed(LATER_ATTRIBUTE, page);
-  // A few at a time, while the page has nothing else to do: asking for a request costs a little.
-  const step = (deadline: IdleDeadline) => {
-    do fetchModule(pending.shift()!, page, 'prefetch');
-    while (pending.length > 0 && deadline.timeRemaining() > 4);
-    if (pending.length > 0) idle(step);
-  };
-  if (pending.length > 0) idle(step);
+  if (pending.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    // A few at a time, while the page has nothing else to do: asking for a request costs a little.
+    const step = (deadline: IdleDeadline) => {
+      do fetchModule(pending.shift()!, page, 'prefetch');
+      while (pending.length > 0 && deadline.timeRemaining() > 4);
+      if (pending.length > 0) idle(step);
+      else resolve();
+    };
+    idle(step);
+  });
 }
 
 function requestIdle(step: (deadline: IdleDeadline) => void): void {

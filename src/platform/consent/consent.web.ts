@@ -1,4 +1,4 @@
-import { testAdsLog, type TestAdSettings } from '@/platform/test_ads/test_ad_settings';
+import { TEST_CONSENT_FORM_TIMING, testAdsLog, type TestAdSettings } from '@/platform/test_ads/test_ad_settings';
 import { testConsentStore } from '@/platform/test_ads/test_consent_store';
 import { holdPageIdle } from '@/foundation/idle';
 import {
@@ -15,6 +15,29 @@ const UPDATE_FAILS: FormError = { errorCode: 2, message: 'Consent information co
 // As long as a consent platform's round trip: the form comes up over the running app, after
 // the first screen, as it does on a device.
 const UPDATE_DELAY_MS = 800;
+
+/**
+ * Calls `done` once the browser tells the test form has been painted (its text is marked for
+ * element timing), at the latest after `FORM_PAINT_LIMIT_MS`: a frame is presented some time
+ * after it was drawn, and code fetched ahead of need must not start before the user sees the form.
+ */
+function afterFormPainted(done: () => void): void {
+  let observer: PerformanceObserver | null = null;
+  const finish = () => {
+    clearTimeout(timer);
+    observer?.disconnect();
+    observer = null;
+    done();
+  };
+  const timer = setTimeout(finish, FORM_PAINT_LIMIT_MS);
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element')) return;
+  observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === TEST_CONSENT_FORM_TIMING)) finish();
+  });
+  observer.observe({ type: 'element', buffered: true });
+}
+
+const FORM_PAINT_LIMIT_MS = 1000;
 
 /**
  * The browser has no consent platform. With test ads on it stands in for one: the consent
@@ -74,6 +97,7 @@ export class WebConsentPlatform implements ConsentPlatform {
   }
 
   async #show(onDismissed: (error: FormError | null) => void): Promise<void> {
+    let shown = false;
     try {
       const { showTestConsentForm } = await this.#formView();
       showTestConsentForm(document.title, (answer) => {
@@ -83,11 +107,14 @@ export class WebConsentPlatform implements ConsentPlatform {
         }
         onDismissed(null);
       });
+      shown = true;
     } catch (error) {
       onDismissed({ errorCode: 3, message: `The consent form could not be shown: ${String(error)}` });
     } finally {
-      this.#formUp?.();
+      const formUp = this.#formUp;
       this.#formUp = null;
+      if (formUp && shown) afterFormPainted(formUp);
+      else formUp?.();
     }
   }
 

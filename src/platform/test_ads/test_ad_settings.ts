@@ -29,6 +29,9 @@ export type TestConsentMode = 'stored' | 'reset' | 'required' | 'obtained' | 'no
 
 const CONSENT_MODES: readonly TestConsentMode[] = ['stored', 'reset', 'required', 'obtained', 'notRequired', 'unknown', 'noForm', 'fail'];
 
+/** The element-timing name of the test consent form's text: its paint tells the form is on screen. */
+export const TEST_CONSENT_FORM_TIMING = 'corvela-test-consent-form';
+
 export const TEST_AD_PARAMETERS = {
   switch: 'testAds',
   load: 'testAdsLoad',

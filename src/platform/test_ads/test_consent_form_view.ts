@@ -1,4 +1,5 @@
 import { overlayBack } from '@/foundation/overlay_back';
+import { TEST_CONSENT_FORM_TIMING } from './test_ad_settings';
 import type { TestConsentChoice } from './test_consent_store';
 import { element, ensureTestAdsStyle, trapFocus, uniqueId } from './test_ads_style';
 
@@ -55,7 +56,7 @@ export function showTestConsentForm(appName: string, onClosed: (answer: TestCons
       element('h2', { id: titleId }, `${appName || 'This app'} asks for your consent to use your personal data`),
       element(
         'p',
-        { id: textId },
+        { id: textId, elementtiming: TEST_CONSENT_FORM_TIMING },
         'This is a test of the consent form. The app and its ad partners would store and read information on your device and show ads based on it.',
       ),
       element(
