@@ -185,8 +185,11 @@ describe('two tabs of the app', () => {
     const firstPlayer = await openPlayer(first, 'LAGU', FIRST_PLAYER);
     const secondPlayer = await openPlayer(second, 'amy', PLAYLIST_PLAYER);
 
+    // A person switches to a tab before pressing its Play: the tab in front is the visible one.
+    await first.bringToFront();
     await button(firstPlayer, 'Play').click();
     await expect.poll(() => playing(first)).toHaveLength(1);
+    await second.bringToFront();
     await button(secondPlayer, 'Play').click();
     await expect.poll(() => playing(second)).toHaveLength(1);
 
@@ -195,6 +198,7 @@ describe('two tabs of the app', () => {
     await expect.poll(() => button(secondPlayer, 'Pause').isVisible()).toBe(true);
 
     // And back: the first tab's play pauses the second.
+    await first.bringToFront();
     await button(firstPlayer, 'Play').click();
     await expect.poll(() => playing(first)).toHaveLength(1);
     await expect.poll(() => playing(second)).toEqual([]);

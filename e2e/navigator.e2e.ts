@@ -63,11 +63,34 @@ async function differingShare(context: BrowserContext, a: Buffer, b: Buffer): Pr
 }
 
 /**
+ * A screenshot once the page has stopped changing: its pictures decoded and two shots in a row
+ * alike, so a card's picture arriving between two shots is not taken for a covered screen.
+ */
+async function settledScreenshot(page: Page): Promise<Buffer> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    // Only the pictures in view: a lazy one below the fold never loads, and its decode never ends.
+    const inView = Array.from(document.images).filter((image) => {
+      const box = image.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    });
+    await Promise.all(inView.map((image) => image.decode().catch(() => undefined)));
+  });
+  let shot = await page.screenshot();
+  for (let tries = 0; tries < 20; tries++) {
+    const next = await page.screenshot();
+    if (next.equals(shot)) return next;
+    shot = next;
+  }
+  return shot;
+}
+
+/**
  * How the screen on top looks against the same screen with every covered one taken out of the
  * page, and which layers answer hit tests over a grid of points.
  */
 async function coveredShowThrough(context: BrowserContext, page: Page) {
-  const withCovered = await page.screenshot();
+  const withCovered = await settledScreenshot(page);
   const hits = await page.evaluate(() => {
     const found = new Set<string>();
     for (let x = 10; x < innerWidth; x += 40) {
@@ -79,7 +102,7 @@ async function coveredShowThrough(context: BrowserContext, page: Page) {
     return [...found];
   });
   const style = await page.addStyleTag({ content: '.route-covered { display: none !important; }' });
-  const alone = await page.screenshot();
+  const alone = await settledScreenshot(page);
   await style.evaluate((element) => (element as HTMLElement).remove());
   return { differing: await differingShare(context, withCovered, alone), hits };
 }
