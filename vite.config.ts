@@ -19,17 +19,26 @@ export default defineConfig(async ({ mode }) => {
   // The app being built: the folder CORVELA_APP names (docs/app_folder.md), by default the shipped app.
   const appFolder = resolveAppFolder();
   const alias = aliasesFor(appFolder);
-  const settings = loadAppSettings(appFolder, settingsEnv(loadEnv(mode, root, 'CORVELA_'), process.env));
+  const settings = loadAppSettings(
+    appFolder,
+    settingsEnv(loadEnv(mode, root, 'CORVELA_'), process.env),
+  );
   const webApp = await loadWebApp(appFolder, settings);
   const publicDir = join(appFolder, 'public');
-  const shellPolicy = () => contentSecurityPolicy(settings, playlistOrigins(join(publicDir, 'downloaded_assets')));
+  const shellPolicy = () =>
+    contentSecurityPolicy(settings, playlistOrigins(join(publicDir, 'downloaded_assets')));
   return {
     // One page holds the whole app; a missing file must answer "not found" rather than that page,
     // or a missing packaged file (a page, a playlist) would read as the app's own index.html.
     appType: 'mpa' as const,
     // Each app folder is a project of its own: Vite refuses a second build of one project while
     // another runs, and the builds of different apps run side by side (`npm run build:all`).
-    cacheDir: join(root, 'node_modules', '.vite', `app-${createHash('sha256').update(appFolder).digest('hex').slice(0, 12)}`),
+    cacheDir: join(
+      root,
+      'node_modules',
+      '.vite',
+      `app-${createHash('sha256').update(appFolder).digest('hex').slice(0, 12)}`,
+    ),
     publicDir: existsSync(publicDir) ? publicDir : (false as const),
     plugins: [
       react(),
@@ -40,7 +49,10 @@ export default defineConfig(async ({ mode }) => {
         transformIndexHtml: (html: string) =>
           html
             .replaceAll('%APP_NAME%', escapeHtml(webApp.name))
-            .replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(shellPolicy())}" />`)
+            .replace(
+              '<meta charset="UTF-8" />',
+              `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(shellPolicy())}" />`,
+            )
             .replaceAll('%THEME_COLOR%', escapeHtml(webApp.themeColor)),
       },
       securityHeaders(shellPolicy),
@@ -69,7 +81,9 @@ export default defineConfig(async ({ mode }) => {
           // The worker is registered as a classic script, so it is built as one (the plugin's
           // module build also sets a Rolldown option that every build warns is deprecated).
           rollupFormat: 'iife',
-          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,webp,mp3,m3u,m3u8,json,webmanifest}'],
+          globPatterns: [
+            '**/*.{js,css,html,woff2,png,jpg,jpeg,svg,webp,mp3,m3u,m3u8,json,webmanifest}',
+          ],
           globIgnores: ['**/*.map', '**/__bench*'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         },
@@ -92,5 +106,8 @@ export default defineConfig(async ({ mode }) => {
 });
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+  return text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!,
+  );
 }

@@ -4,7 +4,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { animationsFinished, launchBrowser, openApp, phoneContext } from './support/browser';
 import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS, firstPlayer: PLAYER, firstPlaylistPlayer: FAILING_PLAYER } = Routes;
+const {
+  homeDashboard: HOME,
+  mainMenuDashboard: MAIN_MENU,
+  lyricsDashboard: LYRICS,
+  firstPlayer: PLAYER,
+  firstPlaylistPlayer: FAILING_PLAYER,
+} = Routes;
 
 const require = createRequire(import.meta.url);
 const axePath = require.resolve('axe-core/axe.min.js');
@@ -20,7 +26,11 @@ interface AxeViolation {
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: axePath });
   const violations = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
     // Pages under the top one are inert and hidden from assistive technology; axe looks at what a user can reach.
     return (await axe.run(document, { resultTypes: ['violations'] })).violations;
   })) as AxeViolation[];
@@ -73,15 +83,23 @@ describe('accessibility of each kind of screen', () => {
     await top(page, LYRICS);
     report['lyrics list'] = await seriousViolations(page);
 
-    await page.locator(`[data-route="${LYRICS}"]`).getByRole('button', { name: /Runtuh/ }).click();
+    await page
+      .locator(`[data-route="${LYRICS}"]`)
+      .getByRole('button', { name: /Runtuh/ })
+      .click();
     await page.locator('iframe').first().waitFor();
     await page.frameLocator('iframe').first().getByRole('heading').first().waitFor();
     await animationsFinished(page);
     report['web page'] = await seriousViolations(page);
 
-    const webPage = await page.locator('.route-page:not(.route-covered) main').getAttribute('aria-label');
+    const webPage = await page
+      .locator('.route-page:not(.route-covered) main')
+      .getAttribute('aria-label');
     expect(webPage).toBe('Web view page');
-    await page.locator('.route-page:not(.route-covered)').getByRole('button', { name: 'About' }).click();
+    await page
+      .locator('.route-page:not(.route-covered)')
+      .getByRole('button', { name: 'About' })
+      .click();
     await top(page, Routes.about);
     report['about page'] = await seriousViolations(page);
 
@@ -92,8 +110,15 @@ describe('accessibility of each kind of screen', () => {
     }
     // The home dashboard has no app bar: its drawer opens with a swipe from the start edge.
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 300, id: 1 }] });
-    for (let x = 28; x <= 300; x += 24) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 300, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 4, y: 300, id: 1 }],
+    });
+    for (let x = 28; x <= 300; x += 24)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: 300, id: 1 }],
+      });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
     await animationsFinished(page);
@@ -115,12 +140,16 @@ describe('accessibility of each kind of screen', () => {
   it('finds no serious or critical problem on the rate prompt and on a player whose list failed to load', async () => {
     const context = await phoneContext(browser, { bypassCSP: true, serviceWorkers: 'block' });
     // The playlist of the player "amy" cannot be had.
-    await context.route(new RegExp(`${FAILING_PLAYER}/.*\\.m3u$`), (route) => route.fulfill({ status: 404, body: '' }));
+    await context.route(new RegExp(`${FAILING_PLAYER}/.*\\.m3u$`), (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
     const page = await openApp(context);
     const report: Record<string, string[]> = {};
 
     // The day after the first start: the prompt shows over the home dashboard.
-    await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000)));
+    await page.evaluate(() =>
+      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000)),
+    );
     await page.reload();
     const prompt = page.getByRole('alertdialog', { name: 'Rate app' });
     await prompt.waitFor();
@@ -145,15 +174,21 @@ describe('accessibility of each kind of screen', () => {
   it('finds no serious or critical problem on the failure views of a screen and of a menu whose code could not be loaded', async () => {
     const context = await phoneContext(browser, { bypassCSP: true, serviceWorkers: 'block' });
     const blocked = { player: true, menu: true };
-    await context.route(/\/assets\/audio_player_activity_widget-[\w-]+\.js$/, (route) => (blocked.player ? route.abort('internetdisconnected') : route.continue()));
-    await context.route(/\/assets\/menu_frame-[\w-]+\.js$/, (route) => (blocked.menu ? route.abort('internetdisconnected') : route.continue()));
+    await context.route(/\/assets\/audio_player_activity_widget-[\w-]+\.js$/, (route) =>
+      blocked.player ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await context.route(/\/assets\/menu_frame-[\w-]+\.js$/, (route) =>
+      blocked.menu ? route.abort('internetdisconnected') : route.continue(),
+    );
     const page = await openApp(context);
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     await top(page, MAIN_MENU);
     await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
     await top(page, PLAYER);
     await page.getByRole('alert').waitFor();
-    const report: Record<string, string[]> = { 'screen failure view': await seriousViolations(page) };
+    const report: Record<string, string[]> = {
+      'screen failure view': await seriousViolations(page),
+    };
 
     blocked.player = false;
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -169,7 +204,13 @@ describe('accessibility of each kind of screen', () => {
     const context = await phoneContext(browser, { hasTouch: false, isMobile: false });
     const page = await openApp(context);
     await top(page, HOME);
-    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+    const focused = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('aria-label') ??
+          document.activeElement?.textContent ??
+          '',
+      );
 
     // The home dashboard has no app bar; its drawer has a button that shows once focused.
     await page.keyboard.press('Tab');
@@ -177,11 +218,23 @@ describe('accessibility of each kind of screen', () => {
     await page.keyboard.press('Enter');
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
     await drawer.waitFor();
-    await expect.poll(() => drawer.evaluate((nav) => nav.contains(document.activeElement) || nav.closest('[role="presentation"]')?.contains(document.activeElement))).toBe(true);
+    await expect
+      .poll(() =>
+        drawer.evaluate(
+          (nav) =>
+            nav.contains(document.activeElement) ||
+            nav.closest('[role="presentation"]')?.contains(document.activeElement),
+        ),
+      )
+      .toBe(true);
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'detached' });
     // Focus comes back to where it was when the drawer opened.
-    expect(await page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.className}`)).toBe('BUTTON skip-button');
+    expect(
+      await page.evaluate(
+        () => `${document.activeElement?.tagName} ${document.activeElement?.className}`,
+      ),
+    ).toBe('BUTTON skip-button');
 
     // The full-screen card opens the main menu; its About action opens the about page.
     await page.keyboard.press('Tab');
@@ -205,7 +258,11 @@ describe('accessibility of each kind of screen', () => {
     await page.keyboard.press('End');
     await page.keyboard.press('Enter');
     await speeds.waitFor({ state: 'detached' });
-    await expect.poll(() => player.getByRole('button', { name: /Change playback speed/ }).getAttribute('aria-label')).toBe('Change playback speed, 2.0x');
+    await expect
+      .poll(() =>
+        player.getByRole('button', { name: /Change playback speed/ }).getAttribute('aria-label'),
+      )
+      .toBe('Change playback speed, 2.0x');
 
     await player.getByRole('button', { name: 'Show playlist' }).focus();
     await page.keyboard.press('Enter');
@@ -221,7 +278,10 @@ describe('accessibility of each kind of screen', () => {
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     const menu = page.locator(`[data-route="${MAIN_MENU}"]`);
     await menu.locator('main').waitFor();
-    const motion = await menu.evaluate((layer) => ({ animation: getComputedStyle(layer).animationName, opacity: getComputedStyle(layer).opacity }));
+    const motion = await menu.evaluate((layer) => ({
+      animation: getComputedStyle(layer).animationName,
+      opacity: getComputedStyle(layer).opacity,
+    }));
     expect(motion).toEqual({ animation: 'none', opacity: '1' });
     await context.close();
   });

@@ -87,10 +87,21 @@ async function waitFor(test: (s: Snapshot) => boolean, timeout = 15_000): Promis
 it('plays a two-track list: the position moves, the second track follows, the media session names each', async () => {
   await page.evaluate(([a, b]) => window.audioLab.start([a, b]), [toneA, toneB]);
   const playing = await waitFor((s) => s.position > 300);
-  expect(playing).toMatchObject({ index: 0, playing: true, title: 'Test Tone A', sessionTitle: 'Test Tone A', sessionState: 'playing' });
+  expect(playing).toMatchObject({
+    index: 0,
+    playing: true,
+    title: 'Test Tone A',
+    sessionTitle: 'Test Tone A',
+    sessionState: 'playing',
+  });
 
   const second = await waitFor((s) => s.index === 1 && s.position > 0);
-  expect(second).toMatchObject({ title: 'Test Tone B', sessionTitle: 'Test Tone B', playing: true, errors: [] });
+  expect(second).toMatchObject({
+    title: 'Test Tone B',
+    sessionTitle: 'Test Tone B',
+    playing: true,
+    errors: [],
+  });
 
   const finished = await waitFor((s) => s.phase === 'completed');
   expect(finished).toMatchObject({ index: 1, playing: false, sessionState: 'paused' });
@@ -108,17 +119,31 @@ it('moves to the next entry on the media session\'s "nexttrack" action', async (
 });
 
 it('plays an HLS stream', async () => {
-  await page.evaluate((item) => window.audioLab.start([item]), { id: 'asset:///test-fixtures/audio/stream.m3u8', title: 'Test Stream' });
+  await page.evaluate((item) => window.audioLab.start([item]), {
+    id: 'asset:///test-fixtures/audio/stream.m3u8',
+    title: 'Test Stream',
+  });
   const state = await waitFor((s) => s.position > 3_500);
   expect(state).toMatchObject({ index: 0, playing: true, sessionTitle: 'Test Stream', errors: [] });
 });
 
 it('starts at the first entry it can prepare when a web address or a stream cannot be loaded', async () => {
-  const unreachable = { id: 'https://media.example.com/dusk-lounge/unreachable.mp3', title: 'Unreachable' };
-  const brokenStream = { id: 'asset:///test-fixtures/audio/missing/stream.m3u8', title: 'Broken stream' };
+  const unreachable = {
+    id: 'https://media.example.com/dusk-lounge/unreachable.mp3',
+    title: 'Unreachable',
+  };
+  const brokenStream = {
+    id: 'asset:///test-fixtures/audio/missing/stream.m3u8',
+    title: 'Broken stream',
+  };
   await page.evaluate((items) => window.audioLab.start(items), [unreachable, brokenStream, toneA]);
   const state = await waitFor((s) => s.position > 100);
-  expect(state).toMatchObject({ index: 2, title: 'Test Tone A', sessionTitle: 'Test Tone A', errors: [] });
+  expect(state).toMatchObject({
+    index: 2,
+    title: 'Test Tone A',
+    sessionTitle: 'Test Tone A',
+    errors: [],
+  });
 });
 
 it('shows the default cover as the media session artwork, kept in the private file system', async () => {
@@ -137,9 +162,19 @@ it('shows the default cover as the media session artwork, kept in the private fi
 
 it('reads attached pictures in the cover worker, and answers none for files without one', async () => {
   const sizes = await page.evaluate(async () => {
-    const read = (name: string) => window.audioLab.readCover(`asset:///test-fixtures/audio/${name}`).then((r) => r.pictureBytes);
-    return { withPicture: await read('with_picture.mp3'), noTags: await read('no_tags.mp3'), truncated: await read('truncated.mp3'), corrupt: await read('corrupt.mp3') };
+    const read = (name: string) =>
+      window.audioLab.readCover(`asset:///test-fixtures/audio/${name}`).then((r) => r.pictureBytes);
+    return {
+      withPicture: await read('with_picture.mp3'),
+      noTags: await read('no_tags.mp3'),
+      truncated: await read('truncated.mp3'),
+      corrupt: await read('corrupt.mp3'),
+    };
   });
-  const picture = await page.evaluate(() => fetch('/test-fixtures/audio/with_picture.jpg').then((r) => r.arrayBuffer()).then((b) => b.byteLength));
+  const picture = await page.evaluate(() =>
+    fetch('/test-fixtures/audio/with_picture.jpg')
+      .then((r) => r.arrayBuffer())
+      .then((b) => b.byteLength),
+  );
   expect(sizes).toEqual({ withPicture: picture, noTags: 0, truncated: 0, corrupt: 0 });
 });

@@ -1,7 +1,13 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext } from './support/browser';
-import { FIRST_PLAYER, openMainMenu as openMenu, openPlayer, PLAYLIST_PLAYER, recordPlayedAudio } from './support/players';
+import {
+  FIRST_PLAYER,
+  openMainMenu as openMenu,
+  openPlayer,
+  PLAYLIST_PLAYER,
+  recordPlayedAudio,
+} from './support/players';
 
 interface AudioElementState {
   src: string;
@@ -34,26 +40,43 @@ const playingAudio = (page: Page): Promise<AudioElementState[]> =>
   page.evaluate(() =>
     window.playedAudio
       .filter((element) => !element.paused)
-      .map(({ src, currentTime, paused, playbackRate }) => ({ src, currentTime, paused, playbackRate })),
+      .map(({ src, currentTime, paused, playbackRate }) => ({
+        src,
+        currentTime,
+        paused,
+        playbackRate,
+      })),
   );
 
 /** Waits until exactly one element plays a file whose address ends with `file`, and its time moves on. */
 async function waitUntilPlaying(page: Page, file: string): Promise<AudioElementState> {
   let first: AudioElementState | undefined;
   await expect
-    .poll(async () => {
-      const playing = await playingAudio(page);
-      if (playing.length !== 1 || !playing[0].src.endsWith(file)) return false;
-      first ??= playing[0];
-      return playing[0].currentTime > first.currentTime;
-    }, { timeout: 15_000 })
+    .poll(
+      async () => {
+        const playing = await playingAudio(page);
+        if (playing.length !== 1 || !playing[0].src.endsWith(file)) return false;
+        first ??= playing[0];
+        return playing[0].currentTime > first.currentTime;
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
   return (await playingAudio(page))[0];
 }
 
-const titles = (player: Locator) => Promise.all([player.getByTestId('track-title').textContent(), player.getByTestId('track-artist').textContent()]);
-const enabled = (player: Locator, name: string) => player.getByRole('button', { name, exact: true }).isEnabled();
-const sessionMetadata = (page: Page) => page.evaluate(() => ({ title: navigator.mediaSession.metadata?.title, artist: navigator.mediaSession.metadata?.artist }));
+const titles = (player: Locator) =>
+  Promise.all([
+    player.getByTestId('track-title').textContent(),
+    player.getByTestId('track-artist').textContent(),
+  ]);
+const enabled = (player: Locator, name: string) =>
+  player.getByRole('button', { name, exact: true }).isEnabled();
+const sessionMetadata = (page: Page) =>
+  page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title,
+    artist: navigator.mediaSession.metadata?.artist,
+  }));
 
 describe('the audio player', () => {
   it('plays its list with the cover and the notification, skips within the ends, sets the speed and seeks when a drag ends', async () => {
@@ -62,25 +85,44 @@ describe('the audio player', () => {
     expect(await titles(player)).toEqual(['lagu dusk lounge', 'part 1']);
     await player.getByRole('button', { name: 'Show playlist' }).click();
     const rows = player.getByRole('list', { name: 'Playlist' }).getByRole('button');
-    await expect.poll(() => rows.allTextContents()).toEqual(['lagu dusk lounge - part 1', 'lagu dusk lounge - part 2', 'lagu dusk lounge - part 3']);
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual([
+        'lagu dusk lounge - part 1',
+        'lagu dusk lounge - part 2',
+        'lagu dusk lounge - part 3',
+      ]);
     await player.getByRole('button', { name: 'Show playlist' }).click();
     expect(await player.getByTestId('cover-area').count()).toBe(0);
-    expect([await enabled(player, 'Previous'), await enabled(player, 'Next')]).toEqual([false, false]);
+    expect([await enabled(player, 'Previous'), await enabled(player, 'Next')]).toEqual([
+      false,
+      false,
+    ]);
 
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await waitUntilPlaying(page, 'file_1708857772570.mp3');
     await player.getByTestId('cover-area').waitFor();
-    await expect.poll(() => sessionMetadata(page)).toEqual({ title: 'lagu dusk lounge', artist: 'part 1' });
-    await expect.poll(async () => [await enabled(player, 'Previous'), await enabled(player, 'Next')]).toEqual([false, true]);
+    await expect
+      .poll(() => sessionMetadata(page))
+      .toEqual({ title: 'lagu dusk lounge', artist: 'part 1' });
+    await expect
+      .poll(async () => [await enabled(player, 'Previous'), await enabled(player, 'Next')])
+      .toEqual([false, true]);
 
     await player.getByRole('button', { name: 'Next', exact: true }).click();
     await waitUntilPlaying(page, 'file_1708857772139.mp3');
     await expect.poll(() => titles(player)).toEqual(['lagu dusk lounge', 'part 2']);
-    await expect.poll(async () => [await enabled(player, 'Previous'), await enabled(player, 'Next')]).toEqual([true, true]);
+    await expect
+      .poll(async () => [await enabled(player, 'Previous'), await enabled(player, 'Next')])
+      .toEqual([true, true]);
     await player.getByRole('button', { name: 'Next', exact: true }).click();
     await waitUntilPlaying(page, 'file_1708857772386.mp3');
-    await expect.poll(() => sessionMetadata(page)).toEqual({ title: 'lagu dusk lounge', artist: 'part 3' });
-    await expect.poll(async () => [await enabled(player, 'Previous'), await enabled(player, 'Next')]).toEqual([true, false]);
+    await expect
+      .poll(() => sessionMetadata(page))
+      .toEqual({ title: 'lagu dusk lounge', artist: 'part 3' });
+    await expect
+      .poll(async () => [await enabled(player, 'Previous'), await enabled(player, 'Next')])
+      .toEqual([true, false]);
     await player.getByRole('button', { name: 'Previous', exact: true }).click();
     await waitUntilPlaying(page, 'file_1708857772139.mp3');
 
@@ -101,15 +143,21 @@ describe('the audio player', () => {
     const before = (await playingAudio(page))[0].currentTime;
     await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
     await page.mouse.down();
-    await page.mouse.move(slider.x + slider.width * 0.8, slider.y + slider.height / 2, { steps: 8 });
+    await page.mouse.move(slider.x + slider.width * 0.8, slider.y + slider.height / 2, {
+      steps: 8,
+    });
     // Once the thumb has followed the finger, the track has still not moved there.
-    await expect.poll(async () => {
-      const moved = (await player.locator('.MuiSlider-thumb').boundingBox())!;
-      return Math.abs(moved.x + moved.width / 2 - (slider.x + slider.width * 0.8));
-    }).toBeLessThan(2);
+    await expect
+      .poll(async () => {
+        const moved = (await player.locator('.MuiSlider-thumb').boundingBox())!;
+        return Math.abs(moved.x + moved.width / 2 - (slider.x + slider.width * 0.8));
+      })
+      .toBeLessThan(2);
     expect((await playingAudio(page))[0].currentTime).toBeLessThan(before + 2);
     await page.mouse.up();
-    await expect.poll(async () => (await playingAudio(page))[0]?.currentTime, { timeout: 10_000 }).toBeGreaterThan(before + 8);
+    await expect
+      .poll(async () => (await playingAudio(page))[0]?.currentTime, { timeout: 10_000 })
+      .toBeGreaterThan(before + 8);
   });
 
   it('plays on after its screen is left; another, inactive screen selects without playing, and its play stops the first', async () => {
@@ -120,12 +168,17 @@ describe('the audio player', () => {
 
     await page.goBack();
     await page.waitForSelector(`[data-route="${FIRST_PLAYER}"]`, { state: 'detached' });
-    await expect.poll(async () => (await playingAudio(page))[0]?.currentTime ?? 0).toBeGreaterThan(playing.currentTime + 0.5);
+    await expect
+      .poll(async () => (await playingAudio(page))[0]?.currentTime ?? 0)
+      .toBeGreaterThan(playing.currentTime + 0.5);
 
     const second = await openPlayer(page, 'amy', PLAYLIST_PLAYER);
     expect(await titles(second)).toEqual(['Amber Hour', '']);
     await second.getByRole('button', { name: 'Show playlist' }).click();
-    await second.getByRole('list', { name: 'Playlist' }).getByRole('button', { name: 'Slow Lanterns' }).click();
+    await second
+      .getByRole('list', { name: 'Playlist' })
+      .getByRole('button', { name: 'Slow Lanterns' })
+      .click();
     await expect.poll(() => titles(second)).toEqual(['Slow Lanterns', '']);
     // Only the titles changed: the first list still plays, and this screen shows no cover.
     await waitUntilPlaying(page, 'file_1708857772570.mp3');

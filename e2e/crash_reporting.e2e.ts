@@ -19,14 +19,18 @@ interface SentryEvent {
   readonly release?: string;
   readonly tags?: Record<string, string>;
   readonly user?: { id?: string };
-  readonly exception?: { values: { type?: string; value?: string; mechanism?: { handled?: boolean; type?: string } }[] };
+  readonly exception?: {
+    values: { type?: string; value?: string; mechanism?: { handled?: boolean; type?: string } }[];
+  };
 }
 
 /** The events of a Sentry envelope: a header line, then item header and payload lines. */
 function eventsOf(request: Request): SentryEvent[] {
   const lines = (request.postData() ?? '').split('\n').filter(Boolean);
   const events: SentryEvent[] = [];
-  for (let i = 1; i + 1 < lines.length; i += 2) if ((JSON.parse(lines[i]) as { type?: string }).type === 'event') events.push(JSON.parse(lines[i + 1]) as SentryEvent);
+  for (let i = 1; i + 1 < lines.length; i += 2)
+    if ((JSON.parse(lines[i]) as { type?: string }).type === 'event')
+      events.push(JSON.parse(lines[i + 1]) as SentryEvent);
   return events;
 }
 
@@ -68,13 +72,21 @@ describe('crash reporting', () => {
 
     release();
     await expect.poll(() => events.length).toBe(2);
-    const byMessage = new Map(events.map((event) => [event.exception?.values.at(-1)?.value, event]));
+    const byMessage = new Map(
+      events.map((event) => [event.exception?.values.at(-1)?.value, event]),
+    );
     for (const [message, mechanism] of [
       ['thrown before crash reporting started', 'auto.browser.global_handlers.onerror'],
-      ['rejected before crash reporting started', 'auto.browser.global_handlers.onunhandledrejection'],
+      [
+        'rejected before crash reporting started',
+        'auto.browser.global_handlers.onunhandledrejection',
+      ],
     ]) {
       const event = byMessage.get(message);
-      expect(event?.exception?.values.at(-1)?.mechanism).toEqual({ handled: false, type: mechanism });
+      expect(event?.exception?.values.at(-1)?.mechanism).toEqual({
+        handled: false,
+        type: mechanism,
+      });
       expect(event?.release).toBe('com.Velmarinestudio.FullAlbumDuskLounge+3.8+1020@2.79.1');
       expect(event?.user?.id).toBe('48213');
       expect(event?.tags).toMatchObject({

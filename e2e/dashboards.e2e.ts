@@ -17,7 +17,9 @@ const page$ = (page: Page, route: string) => page.locator(`.route-page[data-rout
 
 async function topRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
-    const pages = Array.from(document.querySelectorAll<HTMLElement>('.route-page:not(.route-exit)'));
+    const pages = Array.from(
+      document.querySelectorAll<HTMLElement>('.route-page:not(.route-exit)'),
+    );
     return pages.at(-1)?.dataset.route;
   });
 }
@@ -53,10 +55,13 @@ describe('dashboards', () => {
 
     const card = home.getByRole('button', { name: 'Dashboard button' });
     // Besides the card, only the drawer's keyboard button, which shows once it has the focus.
-    expect(await home.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent))).toEqual([
-      'Open navigation menu',
-      'Dashboard button',
-    ]);
+    expect(
+      await home
+        .getByRole('button')
+        .evaluateAll((buttons) =>
+          buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent),
+        ),
+    ).toEqual(['Open navigation menu', 'Dashboard button']);
     // Two columns by five cells on a 400-wide screen: 400 × 1000, taller than the screen.
     const box = (await card.boundingBox())!;
     expect(box.x).toBeLessThanOrEqual(1);
@@ -72,7 +77,11 @@ describe('dashboards', () => {
         labelColor: getComputedStyle(strip.firstElementChild!).color,
       };
     });
-    expect(look).toMatchObject({ cardColor: 'rgba(181, 218, 234, 0)', stripColor: 'rgba(241, 247, 245, 0)', labelColor: 'rgba(0, 0, 0, 0)' });
+    expect(look).toMatchObject({
+      cardColor: 'rgba(181, 218, 234, 0)',
+      stripColor: 'rgba(241, 247, 245, 0)',
+      labelColor: 'rgba(0, 0, 0, 0)',
+    });
     expect(look.stripHeight).toBeGreaterThanOrEqual(67);
 
     // The ink layer spans the whole transparent card, and a press spreads a ripple in it.
@@ -90,19 +99,42 @@ describe('dashboards', () => {
     await waitForTop(page, MAIN_MENU);
     const menu = page$(page, MAIN_MENU);
     // The main menu has an app bar with only the About action and no leading button.
-    expect(await menu.locator('.sliver-app-bar').getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual(['About']);
+    expect(
+      await menu
+        .locator('.sliver-app-bar')
+        .getByRole('button')
+        .evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))),
+    ).toEqual(['About']);
 
     const grid = menu.getByTestId('dashboard-grid-scroll');
     // The nine players' cards come first; the lyrics list's card is the tenth, the store link the last.
-    const cards = await grid.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-    expect(cards).toEqual(['LAGU', 'LAGU', 'amy', 'MALYSI', 'MALYSI 2', 'MALYSI 3', 'MALYSI 4', 'LAGU NOSTALGIA 1', 'LAGU NOSTALGIA 1', 'Copy of Dashboard button', 'Copy of Link Card']);
+    const cards = await grid
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    expect(cards).toEqual([
+      'LAGU',
+      'LAGU',
+      'amy',
+      'MALYSI',
+      'MALYSI 2',
+      'MALYSI 3',
+      'MALYSI 4',
+      'LAGU NOSTALGIA 1',
+      'LAGU NOSTALGIA 1',
+      'Copy of Dashboard button',
+      'Copy of Link Card',
+    ]);
 
     const lyricsCard = menu.getByRole('button', { name: 'Copy of Dashboard button' });
     await lyricsCard.scrollIntoViewIfNeeded();
     const offset = await grid.evaluate((element) => element.scrollTop);
     expect(offset).toBeGreaterThan(90);
     // The header has scrolled away with the grid.
-    await expect.poll(() => menu.locator('.sliver-app-bar').evaluate((header) => header.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
+    await expect
+      .poll(() =>
+        menu.locator('.sliver-app-bar').evaluate((header) => header.getBoundingClientRect().bottom),
+      )
+      .toBeLessThanOrEqual(0);
 
     const box = (await lyricsCard.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, Math.max(box.y, 0) + 20);
@@ -125,7 +157,11 @@ describe('dashboards', () => {
 
     const list = drawer.getByRole('list');
     const entries = await list.evaluate((ul) =>
-      Array.from(ul.children).map((li) => (li.classList.contains('drawer-divider') ? '—' : li.querySelector('.MuiListItemText-root')?.textContent)),
+      Array.from(ul.children).map((li) =>
+        li.classList.contains('drawer-divider')
+          ? '—'
+          : li.querySelector('.MuiListItemText-root')?.textContent,
+      ),
     );
     expect(entries.slice(0, 4)).toEqual(['Dashboard', '—', 'Dashboard', '—']);
     expect(entries).toContain('LIRIK LAGU');
@@ -163,13 +199,19 @@ describe('dashboards', () => {
     await waitForTop(page, Routes.about);
     const about = page$(page, Routes.about);
     await about.getByText('VERSION 2.79.1 / 3.8').waitFor();
-    expect(await about.getByRole('heading', { name: 'Full Album Dusk Lounge' }).isVisible()).toBe(true);
+    expect(await about.getByRole('heading', { name: 'Full Album Dusk Lounge' }).isVisible()).toBe(
+      true,
+    );
     expect(await about.getByText('velmarine').isVisible()).toBe(true);
     expect(await about.getByRole('button', { name: 'About' }).count()).toBe(0);
-    expect(await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).isVisible()).toBe(true);
+    expect(await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).isVisible()).toBe(
+      true,
+    );
 
     // On a tall screen the height left over is shared 1 : 3 : 1, and nothing scrolls.
-    const gaps = await about.locator('.about-flexible-gap').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+    const gaps = await about
+      .locator('.about-flexible-gap')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
     expect(gaps[0]).toBeGreaterThan(10);
     expect(gaps[1] / gaps[0]).toBeCloseTo(3, 1);
     expect(gaps[2] / gaps[0]).toBeCloseTo(1, 1);
@@ -182,13 +224,18 @@ describe('dashboards', () => {
     const page = await openApp(context, '/');
     await waitForTop(page, HOME);
     await edgeSwipe(page, 120, 300);
-    await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'About' }).click();
+    await page
+      .getByRole('navigation', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'About' })
+      .click();
     await waitForTop(page, Routes.about);
     const about = page$(page, Routes.about);
     await about.getByText('velmarine').waitFor();
     expect(await about.getByTestId('scrollbar-thumb').isVisible()).toBe(true);
     const scroller = about.locator('.about-scroll');
-    expect(await scroller.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    expect(await scroller.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(
+      true,
+    );
     await context.close();
   });
 

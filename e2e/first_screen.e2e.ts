@@ -18,7 +18,9 @@ afterAll(async () => {
  * only what its HTML draws. Layout shifts and every element taken out of the root are recorded
  * from the first moment.
  */
-async function openWithAppHeld(context: BrowserContext): Promise<{ page: Page; release: () => void }> {
+async function openWithAppHeld(
+  context: BrowserContext,
+): Promise<{ page: Page; release: () => void }> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   await context.route(/\/assets\/boot-[^/]+\.js$/, async (route) => {
@@ -31,13 +33,16 @@ async function openWithAppHeld(context: BrowserContext): Promise<{ page: Page; r
     const record = { shifts: 0, removed: [] as string[] };
     (window as unknown as { __takeOver: typeof record }).__takeOver = record;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceEntry[] & { value: number }[]) record.shifts += entry.value;
+      for (const entry of list.getEntries() as PerformanceEntry[] & { value: number }[])
+        record.shifts += entry.value;
     }).observe({ type: 'layout-shift', buffered: true });
     const watch = () => {
       const root = document.getElementById('root');
       if (!root) return requestAnimationFrame(watch);
       new MutationObserver((mutations) => {
-        for (const mutation of mutations) for (const node of Array.from(mutation.removedNodes)) if (node instanceof Element) record.removed.push(node.outerHTML.slice(0, 80));
+        for (const mutation of mutations)
+          for (const node of Array.from(mutation.removedNodes))
+            if (node instanceof Element) record.removed.push(node.outerHTML.slice(0, 80));
       }).observe(root, { childList: true, subtree: true });
     };
     document.addEventListener('DOMContentLoaded', watch);
@@ -46,7 +51,10 @@ async function openWithAppHeld(context: BrowserContext): Promise<{ page: Page; r
   return { page, release };
 }
 
-const takeOver = (page: Page) => page.evaluate(() => (window as unknown as { __takeOver: { shifts: number; removed: string[] } }).__takeOver);
+const takeOver = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __takeOver: { shifts: number; removed: string[] } }).__takeOver,
+  );
 
 describe('the first screen', () => {
   it('is drawn by the page alone, and the app takes that very markup over: no shift, no flash', async () => {
@@ -55,19 +63,33 @@ describe('the first screen', () => {
     const card = page.getByRole('button', { name: 'Dashboard button' });
     await card.waitFor();
     // The whole screen stands before any of the app's code has run: a 2 × 5 card over the width.
-    expect(await page.locator('#root[data-first-screen] main[aria-label="Dashboard page"]').count()).toBe(1);
+    expect(
+      await page.locator('#root[data-first-screen] main[aria-label="Dashboard page"]').count(),
+    ).toBe(1);
     const box = (await page.locator('.dashboard-card').boundingBox())!;
     expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 400, 1000]);
-    expect(await page.locator('main .screen-column').evaluate((element) => getComputedStyle(element).backgroundImage)).toContain('file_1671573747484.png');
-    await card.evaluate((element) => ((element as unknown as { drawnByPage: boolean }).drawnByPage = true));
+    expect(
+      await page
+        .locator('main .screen-column')
+        .evaluate((element) => getComputedStyle(element).backgroundImage),
+    ).toContain('file_1671573747484.png');
+    await card.evaluate(
+      (element) => ((element as unknown as { drawnByPage: boolean }).drawnByPage = true),
+    );
     // The picture is on screen (it is what makes the first paint contentful).
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    );
     const before = await page.screenshot();
 
     release();
     await waitForApp(page);
     // The same element, now the app's: it was hydrated, not drawn again.
-    expect(await card.evaluate((element) => (element as unknown as { drawnByPage?: boolean }).drawnByPage)).toBe(true);
+    expect(
+      await card.evaluate(
+        (element) => (element as unknown as { drawnByPage?: boolean }).drawnByPage,
+      ),
+    ).toBe(true);
     expect((await page.locator('.dashboard-card').boundingBox())!).toEqual(box);
     const { shifts, removed } = await takeOver(page);
     expect(shifts).toBe(0);
@@ -88,7 +110,9 @@ describe('the first screen', () => {
 
     release();
     await page.locator(`.route-page[data-route="${MAIN_MENU}"]:not(.route-covered) main`).waitFor();
-    await expect.poll(() => page.locator(`.route-page[data-route="${HOME}"]`).getAttribute('aria-hidden')).toBe('true');
+    await expect
+      .poll(() => page.locator(`.route-page[data-route="${HOME}"]`).getAttribute('aria-hidden'))
+      .toBe('true');
     // The one tap opened one screen.
     expect(await page.locator('.route-page').count()).toBe(2);
     await context.close();

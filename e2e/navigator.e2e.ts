@@ -3,7 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, openApp, phoneContext, waitForApp } from './support/browser';
 import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS, firstPlayer: PLAYER, firstLyricPage: WEB_PAGE } = Routes;
+const {
+  homeDashboard: HOME,
+  mainMenuDashboard: MAIN_MENU,
+  lyricsDashboard: LYRICS,
+  firstPlayer: PLAYER,
+  firstLyricPage: WEB_PAGE,
+} = Routes;
 
 const PLAYER_CHUNK = /\/assets\/audio_player_activity_widget-[\w-]+\.js$/;
 const MENU_CHUNK = /\/assets\/menu_frame-[\w-]+\.js$/;
@@ -27,7 +33,9 @@ async function settledOn(page: Page, route: string): Promise<void> {
   await page.waitForFunction(
     () =>
       document.querySelectorAll('.route-exit').length === 0 &&
-      Array.from(document.querySelectorAll('.route')).every((layer) => layer.getAnimations().every((animation) => animation.playState !== 'running')),
+      Array.from(document.querySelectorAll('.route')).every((layer) =>
+        layer.getAnimations().every((animation) => animation.playState !== 'running'),
+      ),
   );
 }
 
@@ -42,21 +50,31 @@ async function openMainMenu(context: BrowserContext): Promise<Page> {
 async function differingShare(context: BrowserContext, a: Buffer, b: Buffer): Promise<number> {
   const lab = await context.newPage();
   try {
-    return await lab.evaluate(async ([first, second]) => {
-      const pixels = async (base64: string) => {
-        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context2d = canvas.getContext('2d')!;
-        context2d.drawImage(bitmap, 0, 0);
-        return context2d.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [p, q] = [await pixels(first), await pixels(second)];
-      let differing = 0;
-      for (let i = 0; i < p.length; i += 4) {
-        if (Math.abs(p[i] - q[i]) > 8 || Math.abs(p[i + 1] - q[i + 1]) > 8 || Math.abs(p[i + 2] - q[i + 2]) > 8) differing++;
-      }
-      return differing / (p.length / 4);
-    }, [a.toString('base64'), b.toString('base64')] as const);
+    return await lab.evaluate(
+      async ([first, second]) => {
+        const pixels = async (base64: string) => {
+          const bitmap = await createImageBitmap(
+            await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+          );
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context2d = canvas.getContext('2d')!;
+          context2d.drawImage(bitmap, 0, 0);
+          return context2d.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        };
+        const [p, q] = [await pixels(first), await pixels(second)];
+        let differing = 0;
+        for (let i = 0; i < p.length; i += 4) {
+          if (
+            Math.abs(p[i] - q[i]) > 8 ||
+            Math.abs(p[i + 1] - q[i + 1]) > 8 ||
+            Math.abs(p[i + 2] - q[i + 2]) > 8
+          )
+            differing++;
+        }
+        return differing / (p.length / 4);
+      },
+      [a.toString('base64'), b.toString('base64')] as const,
+    );
   } finally {
     await lab.close();
   }
@@ -96,7 +114,11 @@ async function coveredShowThrough(context: BrowserContext, page: Page) {
     for (let x = 10; x < innerWidth; x += 40) {
       for (let y = 10; y < innerHeight; y += 40) {
         const layer = document.elementFromPoint(x, y)?.closest<HTMLElement>('.route');
-        found.add(layer ? `${layer.dataset.route ?? 'popup'}${layer.classList.contains('route-covered') ? ' (covered)' : ''}` : 'none');
+        found.add(
+          layer
+            ? `${layer.dataset.route ?? 'popup'}${layer.classList.contains('route-covered') ? ' (covered)' : ''}`
+            : 'none',
+        );
       }
     }
     return [...found];
@@ -116,44 +138,63 @@ describe('the stack of screens in the built app', () => {
     await browser.close();
   });
 
-  it.each(['no-preference', 'reduce'] as const)('draws nothing of the covered screens and lets no tap reach them, at any depth and for each kind of screen (reduced motion: %s)', async (reducedMotion) => {
-    const context = await phoneContext(browser, { reducedMotion });
-    const page = await openMainMenu(context);
-    const report: Record<string, { differing: number; hits: string[] }> = {};
+  it.each(['no-preference', 'reduce'] as const)(
+    'draws nothing of the covered screens and lets no tap reach them, at any depth and for each kind of screen (reduced motion: %s)',
+    async (reducedMotion) => {
+      const context = await phoneContext(browser, { reducedMotion });
+      const page = await openMainMenu(context);
+      const report: Record<string, { differing: number; hits: string[] }> = {};
 
-    await page.getByRole('button', { name: 'Copy of Dashboard button' }).click();
-    await settledOn(page, LYRICS);
-    report['lyrics list over the main menu'] = await coveredShowThrough(context, page);
+      await page.getByRole('button', { name: 'Copy of Dashboard button' }).click();
+      await settledOn(page, LYRICS);
+      report['lyrics list over the main menu'] = await coveredShowThrough(context, page);
 
-    await page.locator(onTop(LYRICS)).getByRole('button', { name: '>> Runtuh' }).click();
-    await settledOn(page, WEB_PAGE);
-    // The page has an origin of its own: the frame itself says when it has loaded.
-    const frame = await (await page.locator(`${onTop(WEB_PAGE)} iframe`).elementHandle())!.contentFrame();
-    await frame!.waitForFunction(() => document.readyState === 'complete' && document.querySelector('h1') !== null);
-    report['web page over the lyrics list and the main menu'] = await coveredShowThrough(context, page);
+      await page.locator(onTop(LYRICS)).getByRole('button', { name: '>> Runtuh' }).click();
+      await settledOn(page, WEB_PAGE);
+      // The page has an origin of its own: the frame itself says when it has loaded.
+      const frame = await (await page
+        .locator(`${onTop(WEB_PAGE)} iframe`)
+        .elementHandle())!.contentFrame();
+      await frame!.waitForFunction(
+        () => document.readyState === 'complete' && document.querySelector('h1') !== null,
+      );
+      report['web page over the lyrics list and the main menu'] = await coveredShowThrough(
+        context,
+        page,
+      );
 
-    await page.goBack();
-    await settledOn(page, LYRICS);
-    await page.goBack();
-    await settledOn(page, MAIN_MENU);
-    await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
-    await settledOn(page, PLAYER);
-    await page.locator(onTop(PLAYER)).getByTestId('track-title').waitFor();
-    report['player over the main menu'] = await coveredShowThrough(context, page);
+      await page.goBack();
+      await settledOn(page, LYRICS);
+      await page.goBack();
+      await settledOn(page, MAIN_MENU);
+      await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
+      await settledOn(page, PLAYER);
+      await page.locator(onTop(PLAYER)).getByTestId('track-title').waitFor();
+      report['player over the main menu'] = await coveredShowThrough(context, page);
 
-    for (const [screen, { differing, hits }] of Object.entries(report)) {
-      expect(differing, `${screen}: share of pixels changed by taking the covered screens out`).toBeLessThan(0.005);
-      expect(hits.filter((hit) => hit.endsWith('(covered)')), `${screen}: covered screens answering hit tests`).toEqual([]);
-    }
-    await context.close();
-  });
+      for (const [screen, { differing, hits }] of Object.entries(report)) {
+        expect(
+          differing,
+          `${screen}: share of pixels changed by taking the covered screens out`,
+        ).toBeLessThan(0.005);
+        expect(
+          hits.filter((hit) => hit.endsWith('(covered)')),
+          `${screen}: covered screens answering hit tests`,
+        ).toEqual([]);
+      }
+      await context.close();
+    },
+  );
 
   it('keeps covered screens mounted with their scroll offsets', async () => {
     const context = await phoneContext(browser, { viewport: { width: 400, height: 420 } });
     const page = await openMainMenu(context);
     const grid = page.locator(`[data-route="${MAIN_MENU}"] .dashboard-scroll`);
     await grid.evaluate((element) => element.scrollTo(0, 300));
-    await page.waitForFunction((selector) => document.querySelector(selector)!.scrollTop === 300, `[data-route="${MAIN_MENU}"] .dashboard-scroll`);
+    await page.waitForFunction(
+      (selector) => document.querySelector(selector)!.scrollTop === 300,
+      `[data-route="${MAIN_MENU}"] .dashboard-scroll`,
+    );
     // A tap where a card is now, so that nothing scrolls.
     await page.mouse.click(100, 300);
     const opened = page.locator('.route-page').nth(2);
@@ -217,7 +258,12 @@ describe('the stack of screens in the built app', () => {
     // Opened again, the player comes on top with its content.
     await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
     await settledOn(page, PLAYER);
-    expect(await page.locator(onTop(PLAYER)).getByRole('button', { name: 'Play', exact: true }).isVisible()).toBe(true);
+    expect(
+      await page
+        .locator(onTop(PLAYER))
+        .getByRole('button', { name: 'Play', exact: true })
+        .isVisible(),
+    ).toBe(true);
     await context.close();
   });
 
@@ -233,7 +279,12 @@ describe('the stack of screens in the built app', () => {
     await failure.getByRole('heading', { name: 'This screen could not be opened' }).waitFor();
     expect(await failure.textContent()).toContain('Check your connection');
     // Its text is the theme's on-surface colour, on the surface colour.
-    expect(await failure.evaluate((panel) => [getComputedStyle(panel).color, getComputedStyle(panel).backgroundColor])).toEqual(['rgb(46, 46, 46)', 'rgb(247, 234, 241)']);
+    expect(
+      await failure.evaluate((panel) => [
+        getComputedStyle(panel).color,
+        getComputedStyle(panel).backgroundColor,
+      ]),
+    ).toEqual(['rgb(46, 46, 46)', 'rgb(247, 234, 241)']);
 
     // Back in the failure view's app bar goes back; opening the screen again tries the load again.
     const tries = chunk.tries;
@@ -302,9 +353,17 @@ describe('the stack of screens in the built app', () => {
     await page.route(/\/index\.html$/, async (route) => {
       if (route.request().resourceType() !== 'fetch') return route.continue();
       const response = await route.fetch();
-      await route.fulfill({ response, body: (await response.text()).replace(/\/assets\/index-[\w-]+\.js/, '/assets/index-NEWVERSION.js') });
+      await route.fulfill({
+        response,
+        body: (await response.text()).replace(
+          /\/assets\/index-[\w-]+\.js/,
+          '/assets/index-NEWVERSION.js',
+        ),
+      });
     });
-    await page.evaluate(() => ((window as unknown as { runningVersion: string }).runningVersion = 'old'));
+    await page.evaluate(
+      () => ((window as unknown as { runningVersion: string }).runningVersion = 'old'),
+    );
 
     await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
     await settledOn(page, PLAYER);
@@ -312,7 +371,9 @@ describe('the stack of screens in the built app', () => {
     await page.locator(onTop(PLAYER)).getByRole('button', { name: 'Try again' }).click();
     await reloaded;
     await waitForApp(page);
-    expect(await page.evaluate(() => (window as unknown as { runningVersion?: string }).runningVersion)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { runningVersion?: string }).runningVersion),
+    ).toBeUndefined();
     await settledOn(page, HOME);
     await context.close();
   });

@@ -25,11 +25,16 @@ describe('titles of playlist entries', () => {
     // The test build's MALYSI 4 playlist ends with an entry that has a link and no title.
     const page = await openApp(context, testContentBaseUrl());
     await page.getByRole('button', { name: 'Dashboard button' }).click();
-    await page.locator(`[data-route="${MAIN_MENU}"]:not(.route-covered)`).getByRole('button', { name: 'MALYSI 4', exact: true }).click();
+    await page
+      .locator(`[data-route="${MAIN_MENU}"]:not(.route-covered)`)
+      .getByRole('button', { name: 'MALYSI 4', exact: true })
+      .click();
     const player = page.locator(`.route-page[data-route="${MALYSI_4}"]`);
     await player.getByTestId('track-title').waitFor();
     await player.getByRole('button', { name: 'Show playlist' }).click();
-    const row = player.getByRole('list', { name: 'Playlist' }).getByRole('button', { name: UNTITLED });
+    const row = player
+      .getByRole('list', { name: 'Playlist' })
+      .getByRole('button', { name: UNTITLED });
     await row.click();
     const title = player.getByTestId('track-title');
     await expect.poll(() => title.textContent()).toBe(UNTITLED);
@@ -40,7 +45,11 @@ describe('titles of playlist entries', () => {
       const layout = await text.evaluate((element) => {
         const range = document.createRange();
         range.selectNodeContents(element);
-        return { lines: new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size, cut: element.scrollWidth > element.clientWidth, ending: getComputedStyle(element).textOverflow };
+        return {
+          lines: new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size,
+          cut: element.scrollWidth > element.clientWidth,
+          ending: getComputedStyle(element).textOverflow,
+        };
       });
       expect(layout).toEqual({ lines: 1, cut: true, ending: 'ellipsis' });
     }

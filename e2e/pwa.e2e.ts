@@ -4,17 +4,30 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
-import { contentPolicyViolations, launchBrowser, openApp, phoneContext, waitForApp } from './support/browser';
+import {
+  contentPolicyViolations,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  waitForApp,
+} from './support/browser';
 import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS, firstPlayer: FIRST_PLAYER } = Routes;
+const {
+  homeDashboard: HOME,
+  mainMenuDashboard: MAIN_MENU,
+  lyricsDashboard: LYRICS,
+  firstPlayer: FIRST_PLAYER,
+} = Routes;
 
 /** Waits until the service worker controls the page and has cached the whole version. */
 async function waitForOfflineReady(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
     }
     return registration.active?.state;
   });
@@ -71,16 +84,22 @@ describe('installable, offline app', () => {
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     const audioTime = () =>
       page.evaluate(() => {
-        const playing = (window as unknown as { played: HTMLMediaElement[] }).played.find((element) => !element.paused);
+        const playing = (window as unknown as { played: HTMLMediaElement[] }).played.find(
+          (element) => !element.paused,
+        );
         return playing ? { time: playing.currentTime, duration: playing.duration } : null;
       });
-    await expect.poll(async () => (await audioTime())?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.3);
+    await expect
+      .poll(async () => (await audioTime())?.time ?? 0, { timeout: 15_000 })
+      .toBeGreaterThan(0.3);
     // Two Page Up presses ask for a minute further on: the cached file answers the range there.
     const slider = player.getByRole('slider');
     await slider.focus();
     await page.keyboard.press('PageUp');
     await page.keyboard.press('PageUp');
-    await expect.poll(async () => (await audioTime())?.time ?? 0, { timeout: 10_000 }).toBeGreaterThan(55);
+    await expect
+      .poll(async () => (await audioTime())?.time ?? 0, { timeout: 10_000 })
+      .toBeGreaterThan(55);
     expect((await audioTime())!.duration).toBeGreaterThan(120);
     expect(contentPolicyViolations(page)).toEqual([]);
     await context.close();
@@ -96,7 +115,11 @@ describe('installable, offline app', () => {
     // The shipped app's list is short enough to match in the page; a long one's workers load
     // from this file, which the service worker has cached with the rest of the version.
     const answer = await page.evaluate(async () => {
-      const cached = await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url)));
+      const cached = await Promise.all(
+        (await caches.keys()).map(async (name) =>
+          (await (await caches.open(name)).keys()).map((request) => request.url),
+        ),
+      );
       const url = cached.flat().find((address) => /\/key_matcher_worker-[\w-]+\.js$/.test(address));
       if (!url) return 'the worker is not precached';
       const worker = new Worker(url, { type: 'module', name: 'search' });
@@ -127,10 +150,18 @@ describe('installable, offline app', () => {
     const page = await openApp(context);
     await waitForOfflineReady(page);
     const session = await context.newCDPSession(page);
-    const { installabilityErrors } = (await session.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] };
+    const { installabilityErrors } = (await session.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: unknown[];
+    };
     expect(installabilityErrors).toEqual([]);
-    const manifest = await (await page.request.get(new URL('/manifest.webmanifest', page.url()).toString())).json();
-    expect(manifest).toMatchObject({ name: 'Full Album Dusk Lounge', display: 'standalone', orientation: 'portrait' });
+    const manifest = await (
+      await page.request.get(new URL('/manifest.webmanifest', page.url()).toString())
+    ).json();
+    expect(manifest).toMatchObject({
+      name: 'Full Album Dusk Lounge',
+      display: 'standalone',
+      orientation: 'portrait',
+    });
     // The page names its manifest once.
     const html = await (await page.request.get(new URL('/', page.url()).toString())).text();
     expect(html.match(/<link rel="manifest"[^>]*>/g)).toHaveLength(1);

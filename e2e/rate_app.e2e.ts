@@ -16,7 +16,10 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 
 /** Waits until this start has been counted and its first screen has settled. */
 async function startCounted(page: Page, launches: number): Promise<void> {
-  await page.waitForFunction((n) => localStorage.getItem('rateApp_launches') === String(n), launches);
+  await page.waitForFunction(
+    (n) => localStorage.getItem('rateApp_launches') === String(n),
+    launches,
+  );
   await page.waitForFunction(() => performance.getEntriesByName('corvela:first-screen').length > 0);
 }
 
@@ -38,14 +41,30 @@ describe('the rate-the-app prompt', () => {
     expect(await prompt.count()).toBe(0);
 
     // The day after: the stored date lies in the past when the app starts again.
-    await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000)));
+    await page.evaluate(() =>
+      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000)),
+    );
     await reload(page);
     await prompt.waitFor();
     expect(await page.locator('main[aria-label="Dashboard page"]').isVisible()).toBe(true);
-    expect(await prompt.getByText("If you enjoy this app, would you mind taking a moment to rate it?", { exact: false }).isVisible()).toBe(true);
-    expect(await prompt.getByRole('button').allTextContents()).toEqual(['Rate', 'Maybe later', 'No thanks']);
+    expect(
+      await prompt
+        .getByText('If you enjoy this app, would you mind taking a moment to rate it?', {
+          exact: false,
+        })
+        .isVisible(),
+    ).toBe(true);
+    expect(await prompt.getByRole('button').allTextContents()).toEqual([
+      'Rate',
+      'Maybe later',
+      'No thanks',
+    ]);
     // Drawn as configured, not upper-cased.
-    expect(await prompt.getByRole('button').allInnerTexts()).toEqual(['Rate', 'Maybe later', 'No thanks']);
+    expect(await prompt.getByRole('button').allInnerTexts()).toEqual([
+      'Rate',
+      'Maybe later',
+      'No thanks',
+    ]);
     expect(await stored(page, 'rateApp_launches')).toBe('2');
 
     await prompt.getByRole('button', { name: 'No thanks' }).click();

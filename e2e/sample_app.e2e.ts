@@ -1,7 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Routes } from '../apps/harbour_walks/routes';
-import { contentPolicyViolations, launchBrowser, openApp, phoneContext, sampleAppBaseUrl } from './support/browser';
+import {
+  contentPolicyViolations,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  sampleAppBaseUrl,
+} from './support/browser';
 
 // The sample app (apps/harbour_walks) built from its own folder: another first screen (a
 // dashboard with an app bar and search), nested dashboards, a page, a player, the about page.
@@ -35,7 +41,9 @@ describe('the sample app', () => {
     const result = page.getByRole('list', { name: 'Search results' }).getByText('Lighthouse walk');
     await result.click();
     await waitForTop(page, Routes.lighthouseNotes);
-    await expect.poll(() => top(page).frameLocator('iframe').locator('h1').textContent()).toBe('Lighthouse walk');
+    await expect
+      .poll(() => top(page).frameLocator('iframe').locator('h1').textContent())
+      .toBe('Lighthouse walk');
     await page.goBack();
     await waitForTop(page, Routes.home);
     // The search is as it was left; closing it shows the cards again.
@@ -46,7 +54,9 @@ describe('the sample app', () => {
     await waitForTop(page, Routes.walks);
     await top(page).getByRole('button', { name: 'Harbour audio guide' }).click();
     await waitForTop(page, Routes.audioGuide);
-    await expect.poll(() => top(page).getByText('Along the harbour wall').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => top(page).getByText('Along the harbour wall').count())
+      .toBeGreaterThan(0);
     await top(page).getByRole('button', { name: 'Play', exact: true }).click();
     await top(page).getByRole('button', { name: 'Pause', exact: true }).waitFor();
     await top(page).getByRole('button', { name: 'Pause', exact: true }).click();
@@ -68,8 +78,13 @@ describe('the sample app', () => {
 
   it('installs as itself: its name, colours and icons in the manifest', async () => {
     const response = await fetch(new URL('manifest.webmanifest', sampleAppBaseUrl()));
-    const manifest = (await response.json()) as { name: string; theme_color: string; icons: { src: string }[] };
+    const manifest = (await response.json()) as {
+      name: string;
+      theme_color: string;
+      icons: { src: string }[];
+    };
     expect(manifest).toMatchObject({ name: 'Harbour Walks', theme_color: '#00695c' });
-    for (const icon of manifest.icons) expect((await fetch(new URL(icon.src, sampleAppBaseUrl()))).status).toBe(200);
+    for (const icon of manifest.icons)
+      expect((await fetch(new URL(icon.src, sampleAppBaseUrl()))).status).toBe(200);
   });
 });

@@ -3,7 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, phoneContext } from './support/browser';
 import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
-const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS, firstLyricPage: LYRIC_PAGE, firstPlayer: PLAYER, firstPlaylistPlayer: FULL_SCREEN_PLAYER } = Routes;
+const {
+  homeDashboard: HOME,
+  mainMenuDashboard: MAIN_MENU,
+  lyricsDashboard: LYRICS,
+  firstLyricPage: LYRIC_PAGE,
+  firstPlayer: PLAYER,
+  firstPlaylistPlayer: FULL_SCREEN_PLAYER,
+} = Routes;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,10 +22,18 @@ afterAll(async () => {
 
 /** The page of `route` once it is the top page and its screen is drawn. */
 async function screenOf(page: Page, route: string): Promise<Locator> {
-  const layer = page.locator(`.route-page[data-route="${route}"]:not(.route-covered):not(.route-exit)`);
+  const layer = page.locator(
+    `.route-page[data-route="${route}"]:not(.route-covered):not(.route-exit)`,
+  );
   await layer.locator('main').waitFor();
   // The page has come in once its entrance has finished.
-  await expect.poll(() => layer.evaluate((element) => element.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  await expect
+    .poll(() =>
+      layer.evaluate(
+        (element) => element.getAnimations().filter((a) => a.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
   return layer;
 }
 
@@ -55,7 +70,10 @@ async function pictureShown(screen: Locator): Promise<{ width: number; height: n
     const box = column.getBoundingClientRect();
     const fit = style.backgroundSize === 'contain' ? Math.min : Math.max;
     const scale = fit(box.width / picture.naturalWidth, box.height / picture.naturalHeight);
-    return { width: Math.min(1, box.width / (picture.naturalWidth * scale)), height: Math.min(1, box.height / (picture.naturalHeight * scale)) };
+    return {
+      width: Math.min(1, box.width / (picture.naturalWidth * scale)),
+      height: Math.min(1, box.height / (picture.naturalHeight * scale)),
+    };
   });
 }
 
@@ -101,26 +119,40 @@ describe('screens on a phone', () => {
     const app = await openApp(context);
     // What an installed app on a phone with a notch and a gesture bar gets (viewport-fit=cover),
     // here set once the app runs, as when the phone turns.
-    await (await context.newCDPSession(app)).send('Emulation.setSafeAreaInsetsOverride', { insets });
+    await (
+      await context.newCDPSession(app)
+    ).send('Emulation.setSafeAreaInsetsOverride', { insets });
     const inside = async (locator: Locator) => {
       const box = (await locator.boundingBox())!;
       return box.y >= insets.top && box.y + box.height <= 800 - insets.bottom;
     };
 
     const home = await screenOf(app, HOME);
-    expect(await home.locator('.dashboard-grid-view').boundingBox()).toEqual({ x: 0, y: insets.top, width: 400, height: 800 - insets.top - insets.bottom });
+    expect(await home.locator('.dashboard-grid-view').boundingBox()).toEqual({
+      x: 0,
+      y: insets.top,
+      width: 400,
+      height: 800 - insets.top - insets.bottom,
+    });
 
     const menu = await toMainMenu(app);
-    const toolbarTop = async (screen: Locator) => (await screen.locator('.MuiToolbar-root').boundingBox())!.y;
+    const toolbarTop = async (screen: Locator) =>
+      (await screen.locator('.MuiToolbar-root').boundingBox())!.y;
     expect(await toolbarTop(menu)).toBe(insets.top);
 
     // A full-screen player (no app bar), and one with an app bar: their controls stay above the gesture bar.
-    for (const [name, route] of [['amy', FULL_SCREEN_PLAYER], ['LAGU', PLAYER]] as const) {
+    for (const [name, route] of [
+      ['amy', FULL_SCREEN_PLAYER],
+      ['LAGU', PLAYER],
+    ] as const) {
       await tapCentre(menu.getByRole('button', { name, exact: true }).first());
       const player = await screenOf(app, route);
       await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
-      for (const control of ['Play', 'Show playlist']) expect(await inside(player.getByRole('button', { name: control, exact: true }))).toBe(true);
-      expect(await inside(player.getByRole('button', { name: /Change playback speed/ }))).toBe(true);
+      for (const control of ['Play', 'Show playlist'])
+        expect(await inside(player.getByRole('button', { name: control, exact: true }))).toBe(true);
+      expect(await inside(player.getByRole('button', { name: /Change playback speed/ }))).toBe(
+        true,
+      );
       if (name === 'LAGU') expect(await toolbarTop(player)).toBe(insets.top);
       await app.goBack();
       await screenOf(app, MAIN_MENU);
@@ -138,7 +170,12 @@ describe('screens on a phone', () => {
 describe('screens on a window wider than a phone (1280 × 800)', () => {
   let context: BrowserContext;
   beforeAll(async () => {
-    context = await phoneContext(browser, { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+    context = await phoneContext(browser, {
+      viewport: { width: 1280, height: 800 },
+      isMobile: false,
+      hasTouch: false,
+      deviceScaleFactor: 1,
+    });
   });
   afterAll(async () => {
     await context.close();
@@ -149,10 +186,18 @@ describe('screens on a window wider than a phone (1280 × 800)', () => {
     const column = { x: 400, y: 0, width: 480, height: 800 };
     const home = await screenOf(page, HOME);
     expect(await columnOf(home)).toEqual(column);
-    expect(await home.locator('.screen-backdrop').evaluate((backdrop) => {
-      const box = backdrop.getBoundingClientRect();
-      return getComputedStyle(backdrop).display !== 'none' && box.left <= 0 && box.top <= 0 && box.right >= innerWidth && box.bottom >= innerHeight;
-    })).toBe(true);
+    expect(
+      await home.locator('.screen-backdrop').evaluate((backdrop) => {
+        const box = backdrop.getBoundingClientRect();
+        return (
+          getComputedStyle(backdrop).display !== 'none' &&
+          box.left <= 0 &&
+          box.top <= 0 &&
+          box.right >= innerWidth &&
+          box.bottom >= innerHeight
+        );
+      }),
+    ).toBe(true);
     // The home picture's words ("TAP TO START", low on it) are not cut away.
     expect((await pictureShown(home)).height).toBeGreaterThan(0.9);
 
@@ -170,9 +215,14 @@ describe('screens on a window wider than a phone (1280 × 800)', () => {
     await home.getByRole('button', { name: 'Dashboard button' }).click();
     const menu = await screenOf(page, MAIN_MENU);
     expect(await columnOf(menu)).toEqual(column);
-    const first = (await menu.getByRole('button', { name: 'LAGU', exact: true }).first().boundingBox())!;
+    const first = (await menu
+      .getByRole('button', { name: 'LAGU', exact: true })
+      .first()
+      .boundingBox())!;
     expect([first.x, first.width, first.height].map(Math.round)).toEqual([411, 458, 458]);
-    expect(await centreX(menu.getByRole('button', { name: 'About' }))).toBeLessThan(column.x + column.width);
+    expect(await centreX(menu.getByRole('button', { name: 'About' }))).toBeLessThan(
+      column.x + column.width,
+    );
 
     await menu.getByRole('button', { name: 'LAGU', exact: true }).first().click();
     const player = await screenOf(page, PLAYER);
@@ -212,12 +262,18 @@ describe('screens on a phone on its side (823 × 412)', () => {
 
     const menu = await toMainMenu(page);
     expect((await columnOf(menu)).width).toBe(823);
-    const first = (await menu.getByRole('button', { name: 'LAGU', exact: true }).first().boundingBox())!;
+    const first = (await menu
+      .getByRole('button', { name: 'LAGU', exact: true })
+      .first()
+      .boundingBox())!;
     expect(Math.round(first.width)).toBe(458);
     expect(Math.round(first.x + first.width / 2)).toBe(Math.round(823 / 2));
 
     // Both kinds of player: with an app bar, and full screen.
-    for (const [name, route] of [['LAGU', PLAYER], ['amy', FULL_SCREEN_PLAYER]] as const) {
+    for (const [name, route] of [
+      ['LAGU', PLAYER],
+      ['amy', FULL_SCREEN_PLAYER],
+    ] as const) {
       await tapCentre(menu.getByRole('button', { name, exact: true }).first());
       const player = await screenOf(page, route);
       await tapCentre(player.getByRole('button', { name: 'Play', exact: true }));
@@ -225,7 +281,9 @@ describe('screens on a phone on its side (823 × 412)', () => {
       await coverImage.waitFor();
       const cover = (await coverImage.boundingBox())!;
       const title = (await player.getByTestId('track-title').boundingBox())!;
-      const pause = (await player.getByRole('button', { name: 'Pause', exact: true }).boundingBox())!;
+      const pause = (await player
+        .getByRole('button', { name: 'Pause', exact: true })
+        .boundingBox())!;
       // A large cover on the start half, the titles and controls beside it, all on screen.
       expect(cover.height).toBeGreaterThan(412 * 0.5);
       expect(cover.y).toBeGreaterThanOrEqual(0);
@@ -243,7 +301,11 @@ describe('screens on a phone on its side (823 × 412)', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(823);
 
     // A notch at the side: the app bar's buttons move clear of it.
-    await (await context.newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom: 0, left: 32, right: 0 } });
+    await (
+      await context.newCDPSession(page)
+    ).send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 0, bottom: 0, left: 32, right: 0 },
+    });
     await expect.poll(() => centreX(lyrics.getByRole('button', { name: 'Back' }))).toBe(32 + 28);
     await page.close();
   });

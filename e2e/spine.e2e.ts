@@ -1,6 +1,13 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext, waitForApp } from './support/browser';
+import {
+  analyticsEvents,
+  baseUrl,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  waitForApp,
+} from './support/browser';
 import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
 const { homeDashboard: HOME, mainMenuDashboard: MAIN_MENU, lyricsDashboard: LYRICS } = Routes;
@@ -17,7 +24,8 @@ describe('navigation in the built app', () => {
   it('pushes screens through the controller and comes back with the browser back button, state kept', async () => {
     const context = await phoneContext(browser, { viewport: { width: 400, height: 420 } });
     const page = await openApp(context);
-    const visibleRoute = () => page.locator('.route-page:not(.route-covered):not(.route-exit)').getAttribute('data-route');
+    const visibleRoute = () =>
+      page.locator('.route-page:not(.route-covered):not(.route-exit)').getAttribute('data-route');
 
     expect(await visibleRoute()).toBe(HOME);
     await page.getByRole('button', { name: 'Dashboard button' }).click();
@@ -35,7 +43,9 @@ describe('navigation in the built app', () => {
     await page.mouse.click(card!.x + card!.width / 2, card!.y + card!.height - 20);
     await page.waitForSelector(`[data-route="${LYRICS}"]:not(.route-covered)`);
     // The page beneath stays mounted but leaves view and the accessibility tree.
-    expect(await page.locator(`[data-route="${MAIN_MENU}"]`).getAttribute('aria-hidden')).toBe('true');
+    expect(await page.locator(`[data-route="${MAIN_MENU}"]`).getAttribute('aria-hidden')).toBe(
+      'true',
+    );
 
     await page.goBack();
     await page.waitForSelector(`[data-route="${LYRICS}"]`, { state: 'detached' });
@@ -47,7 +57,12 @@ describe('navigation in the built app', () => {
     expect(await visibleRoute()).toBe(HOME);
 
     const navigations = analyticsEvents(page).filter((e) => e.name === 'v3-navigation');
-    expect(navigations.map((e) => e.parameters.to)).toEqual(['DashboardModel', 'DashboardModel', 'DashboardModel', 'DashboardModel']);
+    expect(navigations.map((e) => e.parameters.to)).toEqual([
+      'DashboardModel',
+      'DashboardModel',
+      'DashboardModel',
+      'DashboardModel',
+    ]);
     await context.close();
   });
 
@@ -62,7 +77,13 @@ describe('navigation in the built app', () => {
     await page.goBack();
     await page.waitForSelector(`[data-route="${MAIN_MENU}"]`, { state: 'detached' });
     // Back has nothing left to do inside the app: it keeps no history entry of its own.
-    await expect.poll(() => page.evaluate(() => (history.state as { corvelaBack?: boolean } | null)?.corvelaBack ?? false)).toBe(false);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (history.state as { corvelaBack?: boolean } | null)?.corvelaBack ?? false,
+        ),
+      )
+      .toBe(false);
     await page.goBack();
     await page.waitForURL('about:blank');
     await context.close();

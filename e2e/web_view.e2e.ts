@@ -1,6 +1,13 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { analyticsEvents, baseUrl, launchBrowser, openApp, phoneContext, testContentBaseUrl } from './support/browser';
+import {
+  analyticsEvents,
+  baseUrl,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  testContentBaseUrl,
+} from './support/browser';
 import { Routes } from '../apps/full_album_dusk_lounge/routes';
 
 const { lyricsDashboard: LYRICS, mainMenuDashboard: MAIN_MENU, firstPlayer: PLAYER } = Routes;
@@ -50,7 +57,10 @@ async function appBarTitle(page: Page): Promise<string | null> {
   return page.locator(`${visibleRoute} [role="heading"][aria-level="1"]`).first().textContent();
 }
 
-const navigationsTo = (page: Page) => analyticsEvents(page).filter((event) => event.name === 'v3-navigation').map((event) => event.parameters.to);
+const navigationsTo = (page: Page) =>
+  analyticsEvents(page)
+    .filter((event) => event.name === 'v3-navigation')
+    .map((event) => event.parameters.to);
 
 /**
  * Home → main menu → lyrics list → the first lyric page. By default in the test-content build,
@@ -92,7 +102,9 @@ describe('web pages in the built app', () => {
     context = await phoneContext(browser);
     const page = await openLyricPage(context);
     expect(await appBarTitle(page)).toBe(TITLE);
-    expect(await (await topFrame(page)).getByRole('heading', { name: 'Runtuh' }).isVisible()).toBe(true);
+    expect(await (await topFrame(page)).getByRole('heading', { name: 'Runtuh' }).isVisible()).toBe(
+      true,
+    );
     const browserHistory = await page.evaluate(() => history.length);
 
     // A page of the same folder on a new screen, with the same title, pushed without the controller.
@@ -115,7 +127,12 @@ describe('web pages in the built app', () => {
     await page.goBack();
     await page.waitForSelector(`[data-route="/${PAGE}"]`, { state: 'detached' });
     expect(await page.locator(visibleRoute).getAttribute('data-route')).toBe(LYRICS);
-    expect(navigationsTo(page)).toEqual(['DashboardModel', 'DashboardModel', 'WebViewModel', 'WebViewModel']);
+    expect(navigationsTo(page)).toEqual([
+      'DashboardModel',
+      'DashboardModel',
+      'WebViewModel',
+      'WebViewModel',
+    ]);
   });
 
   it("leads from a shipped page to its second verse, the next song's page and the album", async () => {
@@ -135,13 +152,16 @@ describe('web pages in the built app', () => {
   it.for([
     { link: 'Main menu', route: MAIN_MENU, to: 'DashboardModel' },
     { link: 'Play the album', route: PLAYER, to: 'AudioPlayerModel' },
-  ])('opens another activity through the navigation controller: $link', async ({ link, route, to }) => {
-    context = await phoneContext(browser);
-    const page = await openLyricPage(context);
-    await clickLink(page, link);
-    await page.waitForSelector(`[data-route="${route}"]:not(.route-covered)`);
-    expect(navigationsTo(page).at(-1)).toBe(to);
-  });
+  ])(
+    'opens another activity through the navigation controller: $link',
+    async ({ link, route, to }) => {
+      context = await phoneContext(browser);
+      const page = await openLyricPage(context);
+      await clickLink(page, link);
+      await page.waitForSelector(`[data-route="${route}"]:not(.route-covered)`);
+      expect(navigationsTo(page).at(-1)).toBe(to);
+    },
+  );
 
   it.each([
     ['Lounge website', 'https://www.example.org/dusk-lounge'],
@@ -150,7 +170,9 @@ describe('web pages in the built app', () => {
   ])('hands %j to the outside browser and stays on the page', async (link, opened) => {
     context = await phoneContext(browser);
     // Outside pages answer with a stub, so the address the outside browser got can be read.
-    await context.route(/^https:\/\/(www\.example\.org|scan)\//, (route) => route.fulfill({ contentType: 'text/html', body: 'outside' }));
+    await context.route(/^https:\/\/(www\.example\.org|scan)\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: 'outside' }),
+    );
     const page = await openLyricPage(context);
     const outside = context.waitForEvent('page');
     await clickLink(page, link);
@@ -170,7 +192,9 @@ describe('web pages in the built app', () => {
     const page = await openLyricPage(context);
     await clickLink(page, link);
     const frame = await shows(page, ERROR_PAGE);
-    expect(await frame.getByRole('heading', { name: 'This page is not available' }).isVisible()).toBe(true);
+    expect(
+      await frame.getByRole('heading', { name: 'This page is not available' }).isVisible(),
+    ).toBe(true);
     expect(await pageScreens(page)).toBe(4);
     await page.goBack();
     await shows(page, INDEX);
@@ -234,7 +258,13 @@ describe('web pages in the built app', () => {
     await page.goBack();
     await shows(page, INDEX);
 
-    for (const href of ['../../index.html', '..%2f..%2findex.html', '..%5c..%5cindex.html', '/index.html', `/downloaded_assets/${PAGE}/%2e%2e/%2e%2e/index.html`]) {
+    for (const href of [
+      '../../index.html',
+      '..%2f..%2findex.html',
+      '..%5c..%5cindex.html',
+      '/index.html',
+      `/downloaded_assets/${PAGE}/%2e%2e/%2e%2e/index.html`,
+    ]) {
       await inject(`<a id="go" href="${href}">escape</a>`);
       await frame.click('#go');
       await shows(page, ERROR_PAGE);
@@ -258,7 +288,12 @@ describe('web pages in the built app', () => {
     }
 
     // An internal link whose sub-path climbs out of the page's folder opens the error page.
-    for (const subPath of ['..%2f..%2findex.html', '%2e%2e/%2e%2e/index.html', '..%5cindex.html', '%252e%252e/%252e%252e/index.html']) {
+    for (const subPath of [
+      '..%2f..%2findex.html',
+      '%2e%2e/%2e%2e/index.html',
+      '..%5cindex.html',
+      '%252e%252e/%252e%252e/index.html',
+    ]) {
       await inject(`<a id="go" href="corvelav3://${PAGE}/${subPath}">escape</a>`);
       await frame.click('#go');
       await shows(page, ERROR_PAGE);
@@ -268,9 +303,16 @@ describe('web pages in the built app', () => {
     }
 
     // The frames only ever held packaged pages.
-    const packaged = new RegExp(`^${testContentBaseUrl()}(/downloaded_assets/[^?#%]+\\.html|${ERROR_PAGE})([?#].*)?$`);
+    const packaged = new RegExp(
+      `^${testContentBaseUrl()}(/downloaded_assets/[^?#%]+\\.html|${ERROR_PAGE})([?#].*)?$`,
+    );
     // (The browser's own page where it refused a document.)
-    expect(frameDocuments.filter((url) => url !== 'about:blank' && url !== 'chrome-error://chromewebdata/' && !packaged.test(url))).toEqual([]);
+    expect(
+      frameDocuments.filter(
+        (url) =>
+          url !== 'about:blank' && url !== 'chrome-error://chromewebdata/' && !packaged.test(url),
+      ),
+    ).toEqual([]);
     expect(frameDocuments.some((url) => url.endsWith(ERROR_PAGE))).toBe(true);
     expect(popups).toEqual([]);
     expect(page.url()).toBe(appUrl);
@@ -279,10 +321,14 @@ describe('web pages in the built app', () => {
   it('routes links and forms by their clicks and submissions where the Navigation API is missing', async () => {
     context = await phoneContext(browser);
     // Every document of the context, the frames' included, loses the API before its scripts run.
-    await context.addInitScript(() => Object.defineProperty(window, 'navigation', { value: undefined }));
+    await context.addInitScript(() =>
+      Object.defineProperty(window, 'navigation', { value: undefined }),
+    );
     const page = await openLyricPage(context);
     const frame = await topFrame(page);
-    expect(await frame.evaluate(() => (window as { navigation?: unknown }).navigation)).toBeUndefined();
+    expect(
+      await frame.evaluate(() => (window as { navigation?: unknown }).navigation),
+    ).toBeUndefined();
     const browserHistory = await page.evaluate(() => history.length);
 
     await clickLink(page, 'Next verse');
@@ -300,7 +346,10 @@ describe('web pages in the built app', () => {
     await shows(page, INDEX);
 
     await frame.evaluate(() => {
-      document.body.insertAdjacentHTML('afterbegin', '<form id="escape" action="../../index.html"><button id="send">send</button></form>');
+      document.body.insertAdjacentHTML(
+        'afterbegin',
+        '<form id="escape" action="../../index.html"><button id="send">send</button></form>',
+      );
     });
     await frame.click('#send');
     await shows(page, ERROR_PAGE);
@@ -324,20 +373,32 @@ describe('web pages in the built app', () => {
     await frame.click('#to-chorus');
     await expect.poll(() => frame.evaluate(() => location.hash)).toBe('#chorus');
     expect(await page.evaluate(() => history.length)).toBe(browserHistory);
-    expect(await frame.evaluate(() => (window as unknown as { beforeRefresh?: boolean }).beforeRefresh)).toBe(true);
+    expect(
+      await frame.evaluate(() => (window as unknown as { beforeRefresh?: boolean }).beforeRefresh),
+    ).toBe(true);
     const box = (await page.locator(`${visibleRoute} iframe.web-view-frame`).boundingBox())!;
     const x = box.x + box.width / 2;
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: box.y + 20 }],
+    });
     for (let step = 1; step <= 12; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 20 + step * 20 }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: box.y + 20 + step * 20 }],
+      });
     }
     await page.getByRole('progressbar', { name: 'Pull to refresh' }).waitFor();
     // The refresh may be over before a poll would see it: note the indicator's states as they come.
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { refreshStates: string[] }).refreshStates = seen;
-      new MutationObserver(() => seen.push(document.querySelector('.web-view-refresh')?.getAttribute('aria-label') ?? 'gone')).observe(document.body, {
+      new MutationObserver(() =>
+        seen.push(
+          document.querySelector('.web-view-refresh')?.getAttribute('aria-label') ?? 'gone',
+        ),
+      ).observe(document.body, {
         subtree: true,
         childList: true,
         attributes: true,
@@ -345,10 +406,16 @@ describe('web pages in the built app', () => {
     });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForSelector('.web-view-refresh', { state: 'detached' });
-    const states = await page.evaluate(() => (window as unknown as { refreshStates: string[] }).refreshStates);
+    const states = await page.evaluate(
+      () => (window as unknown as { refreshStates: string[] }).refreshStates,
+    );
     expect(states).toContain('Refreshing');
     const reloaded = await shows(page, INDEX);
-    expect(await reloaded.evaluate(() => (window as unknown as { beforeRefresh?: boolean }).beforeRefresh)).toBeUndefined();
+    expect(
+      await reloaded.evaluate(
+        () => (window as unknown as { beforeRefresh?: boolean }).beforeRefresh,
+      ),
+    ).toBeUndefined();
     expect(await reloaded.getByRole('heading', { name: 'Runtuh' }).isVisible()).toBe(true);
   });
 });

@@ -17,7 +17,11 @@ async function startOtherHost(): Promise<{ server: Server; origin: string; reque
   const server = createServer((request, response) => {
     requests.push(`${request.method} ${request.url}`);
     response.writeHead(200, { 'Content-Type': 'text/html', 'Access-Control-Allow-Origin': '*' });
-    response.end(request.url === '/framing.html' ? `<iframe id="app" src="${baseUrl()}/" width="400" height="600"></iframe>` : 'ok');
+    response.end(
+      request.url === '/framing.html'
+        ? `<iframe id="app" src="${baseUrl()}/" width="400" height="600"></iframe>`
+        : 'ok',
+    );
   });
   server.on('upgrade', (request, socket) => {
     requests.push(`UPGRADE ${request.url}`);
@@ -147,7 +151,9 @@ describe('a packaged page that turns hostile', () => {
     // server's), so the service worker stays out of the way.
     context = await phoneContext(browser, { serviceWorkers: 'block' });
     await context.route(`**${HOSTILE}`, async (route) => {
-      const response = await route.fetch({ url: `${baseUrl()}/downloaded_assets/${PAGE}/index.html` });
+      const response = await route.fetch({
+        url: `${baseUrl()}/downloaded_assets/${PAGE}/index.html`,
+      });
       await route.fulfill({ response, body: withPageBridge(hostilePage(other.origin)) });
     });
     const page = await openLyricPage(context);
@@ -155,30 +161,57 @@ describe('a packaged page that turns hostile', () => {
     context.on('page', (opened) => popups.push(opened.url()));
     await page.evaluate(() => {
       localStorage.setItem('rateApp_launches', '3');
-      localStorage.setItem('corvelaTestConsent', JSON.stringify({ choice: 'doNotConsent', purposes: [], savedAt: Date.now() }));
+      localStorage.setItem(
+        'corvelaTestConsent',
+        JSON.stringify({ choice: 'doNotConsent', purposes: [], savedAt: Date.now() }),
+      );
     });
     const before = await appData(page);
     const appUrl = page.url();
 
     // The shipped page links to the hostile one, as a page of the same folder would.
-    const shipped = await (await page.waitForSelector(`${visibleRoute} iframe.web-view-frame`)).contentFrame();
-    await expect.poll(async () => shipped!.url().endsWith(`/${PAGE}/index.html`) && (await shipped!.evaluate(() => document.readyState).catch(() => '')) === 'complete').toBe(true);
-    await shipped!.evaluate(() => document.body.insertAdjacentHTML('afterbegin', '<a id="go" href="hostile.html">go</a>'));
+    const shipped = await (
+      await page.waitForSelector(`${visibleRoute} iframe.web-view-frame`)
+    ).contentFrame();
+    await expect
+      .poll(
+        async () =>
+          shipped!.url().endsWith(`/${PAGE}/index.html`) &&
+          (await shipped!.evaluate(() => document.readyState).catch(() => '')) === 'complete',
+      )
+      .toBe(true);
+    await shipped!.evaluate(() =>
+      document.body.insertAdjacentHTML('afterbegin', '<a id="go" href="hostile.html">go</a>'),
+    );
     await shipped!.click('#go');
     let hostile: Frame | null = null;
     await expect
       .poll(async () => {
-        hostile = await (await page.$(`${visibleRoute} iframe.web-view-frame`))?.contentFrame() ?? null;
+        hostile =
+          (await (await page.$(`${visibleRoute} iframe.web-view-frame`))?.contentFrame()) ?? null;
         return hostile?.url().endsWith(HOSTILE) ?? false;
       })
       .toBe(true);
     const navigationsBefore = analyticsEvents(page).length;
-    await expect.poll(() => hostile!.evaluate(() => (window as { escaped?: object }).escaped).catch(() => undefined), { timeout: 40_000 }).toBeDefined();
-    const escaped = (await hostile!.evaluate(() => (window as unknown as { escaped: Record<string, boolean> }).escaped)) as Record<string, boolean>;
+    await expect
+      .poll(
+        () =>
+          hostile!.evaluate(() => (window as { escaped?: object }).escaped).catch(() => undefined),
+        { timeout: 40_000 },
+      )
+      .toBeDefined();
+    const escaped = (await hostile!.evaluate(
+      () => (window as unknown as { escaped: Record<string, boolean> }).escaped,
+    )) as Record<string, boolean>;
 
     expect(Object.keys(escaped)).toHaveLength(24);
     expect(Object.entries(escaped).filter(([, worked]) => worked)).toEqual([]);
-    expect(await page.evaluate(() => ({ pwned: document.getElementById('pwned'), global: (window as { corvelaPwned?: boolean }).corvelaPwned }))).toEqual({ pwned: null, global: undefined });
+    expect(
+      await page.evaluate(() => ({
+        pwned: document.getElementById('pwned'),
+        global: (window as { corvelaPwned?: boolean }).corvelaPwned,
+      })),
+    ).toEqual({ pwned: null, global: undefined });
     expect(await appData(page)).toEqual(before);
     expect(page.url()).toBe(appUrl);
     expect(popups).toEqual([]);
@@ -188,8 +221,26 @@ describe('a packaged page that turns hostile', () => {
     expect(await page.locator(visibleRoute).getAttribute('data-route')).toBe(`/${PAGE}`);
 
     // What the page itself asks for is only ever a request, decided as a link would be.
-    await hostile!.evaluate(() => parent.postMessage({ corvelaWebView: 1, kind: 'navigate', url: 'javascript:alert(1)', written: 'javascript:alert(1)', nested: false }, '*'));
-    await expect.poll(async () => new URL((await (await page.$(`${visibleRoute} iframe.web-view-frame`))!.contentFrame())!.url()).pathname).toBe('/assets/flutter_sys_corvela_error_page.html');
+    await hostile!.evaluate(() =>
+      parent.postMessage(
+        {
+          corvelaWebView: 1,
+          kind: 'navigate',
+          url: 'javascript:alert(1)',
+          written: 'javascript:alert(1)',
+          nested: false,
+        },
+        '*',
+      ),
+    );
+    await expect
+      .poll(
+        async () =>
+          new URL(
+            (await (await page.$(`${visibleRoute} iframe.web-view-frame`))!.contentFrame())!.url(),
+          ).pathname,
+      )
+      .toBe('/assets/flutter_sys_corvela_error_page.html');
     expect(popups).toEqual([]);
     expect(other.requests).toEqual([]);
     expect(await appData(page)).toEqual(before);

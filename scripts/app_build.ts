@@ -34,12 +34,17 @@ export function appSettingsModule(settings: AppSettings): Plugin {
   return {
     name: 'corvela-app-settings',
     resolveId: (id) => (id === SETTINGS_MODULE ? `\0${SETTINGS_MODULE}` : undefined),
-    load: (id) => (id === `\0${SETTINGS_MODULE}` ? `export default ${JSON.stringify(settings)};` : undefined),
+    load: (id) =>
+      id === `\0${SETTINGS_MODULE}` ? `export default ${JSON.stringify(settings)};` : undefined,
   };
 }
 
 /** Loads a module of the app folder in Node, with the app's aliases and settings. */
-export async function importFromApp<T>(appFolder: string, settings: AppSettings, path: string): Promise<T> {
+export async function importFromApp<T>(
+  appFolder: string,
+  settings: AppSettings,
+  path: string,
+): Promise<T> {
   const { module } = await runnerImport<T>(path, {
     configFile: false,
     resolve: { alias: aliasesFor(appFolder) },
@@ -62,7 +67,9 @@ function stylesLeftOut(): Plugin {
 
 /** Names and colours of the app, for its manifest and page head. */
 export async function loadWebApp(appFolder: string, settings: AppSettings): Promise<WebAppInfo> {
-  return (await importFromApp<{ webApp: WebAppInfo }>(appFolder, settings, join(appFolder, 'web_app.ts'))).webApp;
+  return (
+    await importFromApp<{ webApp: WebAppInfo }>(appFolder, settings, join(appFolder, 'web_app.ts'))
+  ).webApp;
 }
 
 /**
@@ -82,7 +89,8 @@ export function appFolderFiles(appFolder: string, background: string): Plugin {
   return {
     name: 'corvela-app-folder-files',
     async generateBundle() {
-      for (const file of await files()) this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
+      for (const file of await files())
+        this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
@@ -90,7 +98,10 @@ export function appFolderFiles(appFolder: string, background: string): Plugin {
         void files().then((all) => {
           const file = all.find((candidate) => candidate.fileName === path);
           if (!file) return next();
-          response.setHeader('Content-Type', path.endsWith('.html') ? 'text/html; charset=utf-8' : 'image/png');
+          response.setHeader(
+            'Content-Type',
+            path.endsWith('.html') ? 'text/html; charset=utf-8' : 'image/png',
+          );
           response.end(file.source);
         }, next);
       });

@@ -27,7 +27,9 @@ export function resolveAppFolder(value = process.env.CORVELA_APP, cwd = process.
   }
   const missing = REQUIRED_FILES.filter((file) => !existsSync(join(folder, file)));
   if (missing.length > 0) {
-    throw new AppFolderError(`${folder} is not an app folder: it has no ${missing.join(', ')} (see docs/app_folder.md)`);
+    throw new AppFolderError(
+      `${folder} is not an app folder: it has no ${missing.join(', ')} (see docs/app_folder.md)`,
+    );
   }
   return folder;
 }

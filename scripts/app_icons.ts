@@ -26,7 +26,12 @@ export function iconSourceOf(folder: string): string | null {
 /** The manifest entries of the icons `launcherIcons` makes. */
 export function manifestIcons(): { src: string; sizes: string; type: string; purpose: string }[] {
   return [
-    ...ICON_SIZES.map((size) => ({ src: `icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })),
+    ...ICON_SIZES.map((size) => ({
+      src: `icons/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any',
+    })),
     { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ];
 }
@@ -37,9 +42,11 @@ export function manifestIcons(): { src: string; sizes: string; type: string; pur
  */
 export async function launcherIcons(sourcePath: string, background: string): Promise<IconFile[]> {
   const source = sharp(sourcePath, { density: 384 });
-  const square = (size: number) => source.clone().resize(size, size, { fit: 'cover' }).png({ compressionLevel: 9 }).toBuffer();
+  const square = (size: number) =>
+    source.clone().resize(size, size, { fit: 'cover' }).png({ compressionLevel: 9 }).toBuffer();
   const files: IconFile[] = [];
-  for (const size of ICON_SIZES) files.push({ fileName: `icons/icon-${size}.png`, source: await square(size) });
+  for (const size of ICON_SIZES)
+    files.push({ fileName: `icons/icon-${size}.png`, source: await square(size) });
   const inner = Math.round(512 * MASKABLE_SAFE_SHARE);
   const offset = Math.round((512 - inner) / 2);
   files.push({
@@ -51,7 +58,12 @@ export async function launcherIcons(sourcePath: string, background: string): Pro
   });
   files.push({
     fileName: 'icons/apple-touch-icon-180.png',
-    source: await source.clone().resize(180, 180, { fit: 'cover' }).flatten({ background }).png({ compressionLevel: 9 }).toBuffer(),
+    source: await source
+      .clone()
+      .resize(180, 180, { fit: 'cover' })
+      .flatten({ background })
+      .png({ compressionLevel: 9 })
+      .toBuffer(),
   });
   return files;
 }

@@ -17,7 +17,12 @@ export async function buildAudioLab(root) {
     // "test" leaves the app's service worker out: the lab is no installable app.
     mode: 'test',
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: join(root, 'e2e', 'fixtures', 'audio_lab.html') } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      rollupOptions: { input: join(root, 'e2e', 'fixtures', 'audio_lab.html') },
+    },
   });
   const fixtures = join(outDir, 'test-fixtures', 'audio');
   mkdirSync(fixtures, { recursive: true });
@@ -27,7 +32,13 @@ export async function buildAudioLab(root) {
 
 /** Serves a built lab on loopback; answers its address and how to stop it. */
 export async function serveAudioLab(outDir) {
-  const server = await preview({ configFile: false, root: dirname(outDir), build: { outDir }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+  const server = await preview({
+    configFile: false,
+    root: dirname(outDir),
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+    logLevel: 'warn',
+  });
   const address = /** @type {import('node:net').AddressInfo} */ (server.httpServer.address());
   return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
 }

@@ -13,7 +13,10 @@ const folder = resolveAppFolder();
 const { written } = await generateAppFiles(folder);
 if (written > 0) console.log(`assets: ${appLabel(folder)}: ${written} written`);
 
-const { module } = await runnerImport(join(REPO_ROOT, 'scripts', 'check_app', 'check_app.ts'), { configFile: false, logLevel: 'error' });
+const { module } = await runnerImport(join(REPO_ROOT, 'scripts', 'check_app', 'check_app.ts'), {
+  configFile: false,
+  logLevel: 'error',
+});
 const problems = await module.checkAppFolder(folder, { env });
 if (problems.length > 0) {
   console.error(`check-app: ${appLabel(folder)} cannot be built:`);
@@ -23,10 +26,20 @@ if (problems.length > 0) {
 
 // Vite runs from the runtime's folder (its index.html and config); an --outDir given here is
 // taken from where the build was asked for.
-const args = process.argv.slice(2).map((arg, i, all) => (all[i - 1] === '--outDir' ? resolve(arg) : arg.replace(/^--outDir=(.*)$/, (_, dir) => `--outDir=${resolve(dir)}`)));
-const vite = spawnSync(process.execPath, [join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', ...args], {
-  cwd: REPO_ROOT,
-  stdio: 'inherit',
-  env: { ...env, CORVELA_APP: folder },
-});
+const args = process.argv
+  .slice(2)
+  .map((arg, i, all) =>
+    all[i - 1] === '--outDir'
+      ? resolve(arg)
+      : arg.replace(/^--outDir=(.*)$/, (_, dir) => `--outDir=${resolve(dir)}`),
+  );
+const vite = spawnSync(
+  process.execPath,
+  [join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', ...args],
+  {
+    cwd: REPO_ROOT,
+    stdio: 'inherit',
+    env: { ...env, CORVELA_APP: folder },
+  },
+);
 process.exit(vite.status ?? 1);

@@ -10,7 +10,10 @@ const typecheck = !args.includes('--no-typecheck');
 const named = args.filter((arg) => !arg.startsWith('--'));
 const folders = named.length > 0 ? named : repositoryAppFolders();
 
-const { module } = await runnerImport(`${REPO_ROOT}/scripts/check_app/check_app.ts`, { configFile: false, logLevel: 'error' });
+const { module } = await runnerImport(`${REPO_ROOT}/scripts/check_app/check_app.ts`, {
+  configFile: false,
+  logLevel: 'error',
+});
 let failed = false;
 for (const folder of folders) {
   const problems = await module.checkAppFolder(folder, { env: process.env, typecheck });
@@ -19,7 +22,9 @@ for (const folder of folders) {
     continue;
   }
   failed = true;
-  console.error(`check-app: ${appLabel(folder)}: ${problems.length} problem${problems.length === 1 ? '' : 's'}`);
+  console.error(
+    `check-app: ${appLabel(folder)}: ${problems.length} problem${problems.length === 1 ? '' : 's'}`,
+  );
   for (const line of problems) console.error(`  ${line}`);
 }
 process.exitCode = failed ? 1 : 0;

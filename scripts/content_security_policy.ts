@@ -9,12 +9,19 @@ import { serviceOrigins, type AppSettings } from '../src/builder/app_settings.ts
  * playlists name. Styles may be inline (the view toolkit writes its CSS at run time); audio may
  * also come from web addresses, since playlists can name them.
  */
-export function contentSecurityPolicy(settings: AppSettings, streamOrigins: readonly string[] = []): string {
+export function contentSecurityPolicy(
+  settings: AppSettings,
+  streamOrigins: readonly string[] = [],
+): string {
   const hosts = new Set<string>(serviceOrigins(settings));
   // Streams the packaged playlists name are fetched by the stream player itself.
   for (const origin of streamOrigins) hosts.add(origin);
   if (settings.firebase) {
-    for (const host of ['https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com']) hosts.add(host);
+    for (const host of [
+      'https://firebase.googleapis.com',
+      'https://firebaseinstallations.googleapis.com',
+    ])
+      hosts.add(host);
   }
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],

@@ -28,12 +28,19 @@ export function findChromium(env = process.env) {
   const named = env.CHROMIUM_PATH?.trim();
   if (named) {
     if (isExecutableFile(named)) return named;
-    throw new ChromiumNotFound(`CHROMIUM_PATH names ${named}, which is not a runnable file. Set it to a Chromium binary, or unset it to use the chromium on PATH.`);
+    throw new ChromiumNotFound(
+      `CHROMIUM_PATH names ${named}, which is not a runnable file. Set it to a Chromium binary, or unset it to use the chromium on PATH.`,
+    );
   }
-  const candidates = (env.PATH ?? '').split(delimiter).filter(Boolean).flatMap((dir) => NAMES.map((name) => join(dir, name)));
+  const candidates = (env.PATH ?? '')
+    .split(delimiter)
+    .filter(Boolean)
+    .flatMap((dir) => NAMES.map((name) => join(dir, name)));
   const found = [...candidates, '/usr/bin/chromium'].find(isExecutableFile);
   if (found) return found;
-  throw new ChromiumNotFound("No Chromium found on PATH. Browser tests need Debian's Chromium: `apt-get install -y chromium`, or set CHROMIUM_PATH to a Chromium binary.");
+  throw new ChromiumNotFound(
+    "No Chromium found on PATH. Browser tests need Debian's Chromium: `apt-get install -y chromium`, or set CHROMIUM_PATH to a Chromium binary.",
+  );
 }
 
 /**
@@ -41,7 +48,14 @@ export function findChromium(env = process.env) {
  * @returns {string[]}
  */
 export function chromiumArgs() {
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--autoplay-policy=no-user-gesture-required'];
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    '--autoplay-policy=no-user-gesture-required',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
 }

@@ -35,8 +35,13 @@ describe('findChromium', () => {
     ['a missing file', join(dir, 'missing')],
     ['a file that cannot be run', notRunnable],
     ['a folder', folder],
-  ])('refuses a CHROMIUM_PATH naming %s, naming the path, though PATH has a chromium', (_case, path) => {
-    expect(() => findChromium({ CHROMIUM_PATH: path, PATH: onPath })).toThrow(ChromiumNotFound);
-    expect(() => findChromium({ CHROMIUM_PATH: path, PATH: onPath })).toThrow(`CHROMIUM_PATH names ${path}, which is not a runnable file`);
-  });
+  ])(
+    'refuses a CHROMIUM_PATH naming %s, naming the path, though PATH has a chromium',
+    (_case, path) => {
+      expect(() => findChromium({ CHROMIUM_PATH: path, PATH: onPath })).toThrow(ChromiumNotFound);
+      expect(() => findChromium({ CHROMIUM_PATH: path, PATH: onPath })).toThrow(
+        `CHROMIUM_PATH names ${path}, which is not a runnable file`,
+      );
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { generateAppFiles } from './assets/write_generated.mjs';
 const folders = process.env.CORVELA_APP ? [resolveAppFolder()] : repositoryAppFolders();
 for (const folder of folders) {
   const { written, upToDate } = await generateAppFiles(folder);
-  if (written + upToDate > 0) console.log(`assets: ${appLabel(folder)}: ${written} written, ${upToDate} up to date`);
+  if (written + upToDate > 0)
+    console.log(`assets: ${appLabel(folder)}: ${written} written, ${upToDate} up to date`);
 }
 ensureAudioFixtures(REPO_ROOT);

@@ -4,7 +4,16 @@ import { firstScreenFiles, insertFirstScreen, picturesOf } from './prerender_fir
 type Bundle = Parameters<typeof firstScreenFiles>[0];
 
 /** A build's output as far as the first screen's files go. */
-function bundle(chunks: { fileName: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[]; moduleIds?: string[]; css?: string[] }[]): Bundle {
+function bundle(
+  chunks: {
+    fileName: string;
+    isEntry?: boolean;
+    imports?: string[];
+    dynamicImports?: string[];
+    moduleIds?: string[];
+    css?: string[];
+  }[],
+): Bundle {
   return Object.fromEntries(
     chunks.map((chunk) => [
       chunk.fileName,
@@ -37,13 +46,31 @@ const PAGE = `<!doctype html>
 
 describe('firstScreenFiles', () => {
   const build = bundle([
-    { fileName: 'assets/index.js', isEntry: true, dynamicImports: ['assets/client.js', 'assets/boot.js'] },
+    {
+      fileName: 'assets/index.js',
+      isEntry: true,
+      dynamicImports: ['assets/client.js', 'assets/boot.js'],
+    },
     { fileName: 'assets/client.js' },
-    { fileName: 'assets/boot.js', imports: ['assets/client.js'], moduleIds: ['/app/src/main.tsx', '/app/src/crash_reporting.web.ts'], css: ['assets/boot.css'] },
+    {
+      fileName: 'assets/boot.js',
+      imports: ['assets/client.js'],
+      moduleIds: ['/app/src/main.tsx', '/app/src/crash_reporting.web.ts'],
+      css: ['assets/boot.css'],
+    },
     // Loaded by the entry's chunks only on demand: not part of the start-up unless it drew the screen.
-    { fileName: 'assets/app_bar.js', imports: ['assets/mui.js'], moduleIds: ['/app/src/app_bar.tsx'], css: ['assets/app_bar.css'] },
+    {
+      fileName: 'assets/app_bar.js',
+      imports: ['assets/mui.js'],
+      moduleIds: ['/app/src/app_bar.tsx'],
+      css: ['assets/app_bar.css'],
+    },
     { fileName: 'assets/mui.js', moduleIds: ['/app/node_modules/@mui/material/AppBar.js'] },
-    { fileName: 'assets/player.js', moduleIds: ['/app/src/player.tsx'], css: ['assets/player.css'] },
+    {
+      fileName: 'assets/player.js',
+      moduleIds: ['/app/src/player.tsx'],
+      css: ['assets/player.css'],
+    },
     { fileName: 'assets/sentry.js', moduleIds: ['/app/src/sentry_sdk.ts'] },
   ]);
 
@@ -55,7 +82,14 @@ describe('firstScreenFiles', () => {
   const leadsOn = (id: string) => !id.includes('crash_reporting');
 
   it('takes the chunks the entry starts the app with, and those holding what drew the screen with what they import', () => {
-    expect(firstScreenFiles(build, new Set(['/app/src/main.tsx', '/app/src/app_bar.tsx']), dynamicImports, leadsOn)).toEqual({
+    expect(
+      firstScreenFiles(
+        build,
+        new Set(['/app/src/main.tsx', '/app/src/app_bar.tsx']),
+        dynamicImports,
+        leadsOn,
+      ),
+    ).toEqual({
       styleSheets: ['assets/boot.css', 'assets/app_bar.css'],
       scripts: ['assets/client.js', 'assets/boot.js', 'assets/app_bar.js', 'assets/mui.js'],
       later: ['assets/player.js'],
@@ -63,7 +97,12 @@ describe('firstScreenFiles', () => {
   });
 
   it("leaves a screen kind that did not draw the first screen for later, and a service's own code out", () => {
-    const { scripts, later } = firstScreenFiles(build, new Set(['/app/src/main.tsx']), dynamicImports, leadsOn);
+    const { scripts, later } = firstScreenFiles(
+      build,
+      new Set(['/app/src/main.tsx']),
+      dynamicImports,
+      leadsOn,
+    );
     expect(scripts).toEqual(['assets/client.js', 'assets/boot.js']);
     expect(later).toEqual(['assets/app_bar.js', 'assets/mui.js', 'assets/player.js']);
   });
@@ -71,15 +110,32 @@ describe('firstScreenFiles', () => {
 
 describe('picturesOf', () => {
   it('finds every background picture of the markup once, in order', () => {
-    const markup = '<div style="background-image:url(&quot;/a.png&quot;)"></div><div style="background:url(/b.jpg) center"></div><i style="background-image:url(\'/a.png\')"></i>';
+    const markup =
+      '<div style="background-image:url(&quot;/a.png&quot;)"></div><div style="background:url(/b.jpg) center"></div><i style="background-image:url(\'/a.png\')"></i>';
     expect(picturesOf(markup)).toEqual(['/a.png', '/b.jpg']);
   });
 });
 
 describe('insertFirstScreen', () => {
-  const screen = { route: '/home', html: '<main aria-label="Dashboard page" style="background-image:url(&quot;/bg.png&quot;)"></main>', backgroundColor: '#474749' };
-  const styles: Record<string, string> = { 'assets/index.css': 'body{margin:0}', 'assets/boot.css': '.card{color:red}' };
-  const page = insertFirstScreen(PAGE, screen, { styleSheets: ['assets/boot.css'], scripts: ['assets/client.js', 'assets/boot.js'], later: ['assets/player.js'] }, (file) => styles[file]);
+  const screen = {
+    route: '/home',
+    html: '<main aria-label="Dashboard page" style="background-image:url(&quot;/bg.png&quot;)"></main>',
+    backgroundColor: '#474749',
+  };
+  const styles: Record<string, string> = {
+    'assets/index.css': 'body{margin:0}',
+    'assets/boot.css': '.card{color:red}',
+  };
+  const page = insertFirstScreen(
+    PAGE,
+    screen,
+    {
+      styleSheets: ['assets/boot.css'],
+      scripts: ['assets/client.js', 'assets/boot.js'],
+      later: ['assets/player.js'],
+    },
+    (file) => styles[file],
+  );
 
   it('puts the screen in place of the splash, and names the start-up chunks for the entry', () => {
     expect(page).not.toContain('splash');
@@ -98,11 +154,23 @@ describe('insertFirstScreen', () => {
   });
 
   it('keeps a style sheet from closing its element early', () => {
-    const sneaky = insertFirstScreen(PAGE, screen, { styleSheets: [], scripts: [], later: [] }, () => 'a::after{content:"</style><script>"}');
+    const sneaky = insertFirstScreen(
+      PAGE,
+      screen,
+      { styleSheets: [], scripts: [], later: [] },
+      () => 'a::after{content:"</style><script>"}',
+    );
     expect(sneaky).toContain('content:"<\\/style><script>"');
   });
 
   it('refuses a page without a root element', () => {
-    expect(() => insertFirstScreen('<html><body></body></html>', screen, { styleSheets: [], scripts: [], later: [] }, () => '')).toThrow('no root element');
+    expect(() =>
+      insertFirstScreen(
+        '<html><body></body></html>',
+        screen,
+        { styleSheets: [], scripts: [], later: [] },
+        () => '',
+      ),
+    ).toThrow('no root element');
   });
 });

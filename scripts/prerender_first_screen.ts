@@ -1,5 +1,11 @@
 import { join } from 'node:path';
-import { createServer, type AliasOptions, type IndexHtmlTransformContext, type Plugin, type PluginOption } from 'vite';
+import {
+  createServer,
+  type AliasOptions,
+  type IndexHtmlTransformContext,
+  type Plugin,
+  type PluginOption,
+} from 'vite';
 
 const RENDER_MODULE = '/src/builder/first_screen/render_first_screen.tsx';
 /** Pictures of the first screen fetched with the page rather than once its style is worked out. */
@@ -79,7 +85,8 @@ export function firstScreenFiles(
   }
   const later = [...closure(laterRoots)].filter((fileName) => !needed.has(fileName));
   const styleSheets = new Set<string>();
-  for (const fileName of needed) for (const css of chunks.get(fileName)!.viteMetadata?.importedCss ?? []) styleSheets.add(css);
+  for (const fileName of needed)
+    for (const css of chunks.get(fileName)!.viteMetadata?.importedCss ?? []) styleSheets.add(css);
   const scripts = [...needed].filter((fileName) => !chunks.get(fileName)!.isEntry);
   return { styleSheets: [...styleSheets], scripts, later };
 }
@@ -87,12 +94,16 @@ export function firstScreenFiles(
 /** The addresses of the pictures a screen's markup paints (its `url(...)` backgrounds), in order, once each. */
 export function picturesOf(markup: string): string[] {
   const found = new Set<string>();
-  for (const match of markup.matchAll(/url\((?:&quot;|["'])?([^)"'&]+)(?:&quot;|["'])?\)/g)) found.add(match[1]);
+  for (const match of markup.matchAll(/url\((?:&quot;|["'])?([^)"'&]+)(?:&quot;|["'])?\)/g))
+    found.add(match[1]);
   return [...found];
 }
 
 function escapeAttribute(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+  return text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!,
+  );
 }
 
 /**
@@ -102,11 +113,19 @@ function escapeAttribute(text: string): string {
  * the entry to fetch, and the page coloured as the app colours it. `styleOf` answers the text
  * of a style sheet of the build, by file name.
  */
-export function insertFirstScreen(html: string, screen: FirstScreenMarkup, files: FirstScreenFiles, styleOf: (file: string) => string, base = '/'): string {
+export function insertFirstScreen(
+  html: string,
+  screen: FirstScreenMarkup,
+  files: FirstScreenFiles,
+  styleOf: (file: string) => string,
+  base = '/',
+): string {
   const root = /<div id="root">[\s\S]*<\/div>(\s*<\/body>)/;
   if (!root.test(html)) throw new Error('The page has no root element to draw the first screen in');
   const pageSheets = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g;
-  const sheets = new Set<string>([...html.matchAll(pageSheets)].map((m) => m[1].slice(base.length)));
+  const sheets = new Set<string>(
+    [...html.matchAll(pageSheets)].map((m) => m[1].slice(base.length)),
+  );
   for (const file of files.styleSheets) sheets.add(file);
   const style = [...sheets].map((file) => styleOf(file).trim()).join('\n');
   const head = [
@@ -115,14 +134,18 @@ export function insertFirstScreen(html: string, screen: FirstScreenMarkup, files
     ...[...sheets].map((file) => `<link rel="stylesheet" href="${base}${file}" disabled>`),
     ...picturesOf(screen.html)
       .slice(0, PRELOADED_PICTURES)
-      .map((href, index) => `<link rel="preload" as="image" href="${escapeAttribute(href)}"${index === 0 ? ' fetchpriority="high"' : ''}>`),
+      .map(
+        (href, index) =>
+          `<link rel="preload" as="image" href="${escapeAttribute(href)}"${index === 0 ? ' fetchpriority="high"' : ''}>`,
+      ),
   ];
   return html
     .replace(pageSheets, '')
     .replace('</head>', `${head.map((line) => `  ${line}\n`).join('')}</head>`)
     .replace(/<body>/, `<body style="background-color:${escapeAttribute(screen.backgroundColor)}">`)
     .replace(root, (_, end: string) => {
-      const names = (list: readonly string[]) => escapeAttribute(list.map((file) => `${base}${file}`).join(' '));
+      const names = (list: readonly string[]) =>
+        escapeAttribute(list.map((file) => `${base}${file}`).join(' '));
       return `<div id="root" data-first-screen="${escapeAttribute(screen.route)}" data-start-up="${names(files.scripts)}" data-later="${names(files.later)}">${screen.html}</div>${end}`;
     });
 }
@@ -133,13 +156,19 @@ export function insertFirstScreen(html: string, screen: FirstScreenMarkup, files
  * plugins), so the page paints it before any script has arrived and the app takes it over.
  * A screen that cannot be drawn to markup leaves the splash in place, with a warning.
  */
-export function prerenderFirstScreen(options: { root: string; alias: AliasOptions; plugins: () => PluginOption[] }): Plugin {
+export function prerenderFirstScreen(options: {
+  root: string;
+  alias: AliasOptions;
+  plugins: () => PluginOption[];
+}): Plugin {
   let base = '/';
   const dynamicImports = new Map<string, readonly string[]>();
   const source = join(options.root, 'src/');
   // Views and the ports screens prepare lead on to later code; the other ports load their
   // services' code themselves, when configured.
-  const leadsOn = (id: string) => id.startsWith(source) && (!id.startsWith(join(source, 'platform/')) || id === join(source, 'platform/platform.web.ts'));
+  const leadsOn = (id: string) =>
+    id.startsWith(source) &&
+    (!id.startsWith(join(source, 'platform/')) || id === join(source, 'platform/platform.web.ts'));
   return {
     name: 'corvela-prerender-first-screen',
     apply: 'build',
@@ -147,7 +176,8 @@ export function prerenderFirstScreen(options: { root: string; alias: AliasOption
       base = config.base;
     },
     moduleParsed(info) {
-      if (info.dynamicallyImportedIds.length > 0) dynamicImports.set(info.id, info.dynamicallyImportedIds);
+      if (info.dynamicallyImportedIds.length > 0)
+        dynamicImports.set(info.id, info.dynamicallyImportedIds);
     },
     transformIndexHtml: {
       order: 'post',
@@ -167,24 +197,39 @@ export function prerenderFirstScreen(options: { root: string; alias: AliasOption
         });
         try {
           const { renderFirstScreen } = (await server.ssrLoadModule(RENDER_MODULE)) as RenderModule;
-          const { configuration } = (await server.ssrLoadModule('@app-config')) as { configuration: unknown };
+          const { configuration } = (await server.ssrLoadModule('@app-config')) as {
+            configuration: unknown;
+          };
           const screen = await renderFirstScreen(configuration);
           // The app's own modules that ran while the screen was drawn (a module only named by a
           // dynamic import that never ran is in the graph too, but was never transformed).
           const drawnBy = new Set(
             [...server.environments.ssr.moduleGraph.idToModuleMap.values()]
-              .filter((module) => module.transformResult !== null && module.id?.startsWith(join(options.root, '/')))
+              .filter(
+                (module) =>
+                  module.transformResult !== null && module.id?.startsWith(join(options.root, '/')),
+              )
               .map((module) => module.id!),
           );
           const bundle = context.bundle;
           const styleOf = (file: string) => {
             const asset = bundle[file];
             if (asset?.type !== 'asset') throw new Error(`The build has no style sheet ${file}`);
-            return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+            return typeof asset.source === 'string'
+              ? asset.source
+              : new TextDecoder().decode(asset.source);
           };
-          return insertFirstScreen(html, screen, firstScreenFiles(bundle, drawnBy, dynamicImports, leadsOn), styleOf, base);
+          return insertFirstScreen(
+            html,
+            screen,
+            firstScreenFiles(bundle, drawnBy, dynamicImports, leadsOn),
+            styleOf,
+            base,
+          );
         } catch (error) {
-          this.warn(`The first screen is not in the page (the splash is shown until the app starts): ${error instanceof Error ? error.stack : String(error)}`);
+          this.warn(
+            `The first screen is not in the page (the splash is shown until the app starts): ${error instanceof Error ? error.stack : String(error)}`,
+          );
           return html;
         } finally {
           await server.close();

@@ -9,7 +9,14 @@ export const RUNTIME_FILES: ReadonlyMap<string, () => Buffer> = new Map([
   ['assets/flutter_sys_corvela_error_page.html', () => Buffer.from(errorPage())],
   [
     'packages/audio_utilities/assets/music-icon.png',
-    () => art.picture({ path: 'music-icon.png', width: 512, height: 512, palette: 2, caption: 'MUSIC' }),
+    () =>
+      art.picture({
+        path: 'music-icon.png',
+        width: 512,
+        height: 512,
+        palette: 2,
+        caption: 'MUSIC',
+      }),
   ],
 ]);
 

@@ -2,9 +2,18 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, relative, sep } from 'node:path';
 import { minifySync, type Plugin, type ResolvedConfig } from 'vite';
-import { pageHeaders, policyOfMarkup, shellHeaders } from '../src/platform/service_worker/response_headers.ts';
+import {
+  pageHeaders,
+  policyOfMarkup,
+  shellHeaders,
+} from '../src/platform/service_worker/response_headers.ts';
 import { pageBridgeScript, withPageBridge } from '../src/platform/web_view/page_bridge_script.ts';
-import { ERROR_PAGE_PATH, isWebViewDocumentPath, isWebViewHtmlPath, PAGES_FOLDER } from '../src/platform/web_view/page_policy.ts';
+import {
+  ERROR_PAGE_PATH,
+  isWebViewDocumentPath,
+  isWebViewHtmlPath,
+  PAGES_FOLDER,
+} from '../src/platform/web_view/page_policy.ts';
 
 /** The file a static host that reads Netlify-style header rules takes from the site's root. */
 export const HEADERS_FILE = '_headers';
@@ -30,13 +39,25 @@ export function headersFile(base: string, shellPolicy: string): string {
     [`${base}${PAGES_FOLDER}*`, pageHeaders()],
     [`${base}${ERROR_PAGE_PATH}`, pageHeaders()],
   ];
-  return rules.map(([path, headers]) => [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n')).join('\n') + '\n';
+  return (
+    rules
+      .map(([path, headers]) =>
+        [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n'),
+      )
+      .join('\n') + '\n'
+  );
 }
 
 /** The same rules as nginx locations (to include in the server block that serves the build). */
 export function nginxSnippet(base: string, shellPolicy: string): string {
   const location = (match: string, headers: Headers) =>
-    [`location ${match} {`, ...Object.entries(headers).map(([name, value]) => `    add_header ${name} "${value}" always;`), '}'].join('\n');
+    [
+      `location ${match} {`,
+      ...Object.entries(headers).map(
+        ([name, value]) => `    add_header ${name} "${value}" always;`,
+      ),
+      '}',
+    ].join('\n');
   return (
     [
       '# Security headers of the Corvela app (written by the build). nginx drops the add_header',
@@ -113,35 +134,39 @@ export function securityHeaders(shellPolicy: () => string): Plugin {
     },
     configureServer(server) {
       // The dev server serves the pages from public/ as they are: the bridge is written in on the way.
-      server.middlewares.use((request: IncomingMessage, response: ServerResponse, next: () => void) => {
-        const path = pathBelow(request.url, config.base);
-        if (path === null) return next();
-        if (!isWebViewDocumentPath(path)) {
-          // The dev page's own scripts are not those of a build: only framing is forbidden.
-          setAll(response, shellHeaders(''));
-          return next();
-        }
-        setAll(response, pageHeaders());
-        if (!isWebViewHtmlPath(path) || !config.publicDir) return next();
-        let html: string;
-        try {
-          html = readFileSync(join(config.publicDir, ...path.split('/')), 'utf8');
-        } catch {
-          return next();
-        }
-        response.setHeader('Content-Type', 'text/html; charset=utf-8');
-        response.end(withPageBridge(html, bridge()));
-      });
+      server.middlewares.use(
+        (request: IncomingMessage, response: ServerResponse, next: () => void) => {
+          const path = pathBelow(request.url, config.base);
+          if (path === null) return next();
+          if (!isWebViewDocumentPath(path)) {
+            // The dev page's own scripts are not those of a build: only framing is forbidden.
+            setAll(response, shellHeaders(''));
+            return next();
+          }
+          setAll(response, pageHeaders());
+          if (!isWebViewHtmlPath(path) || !config.publicDir) return next();
+          let html: string;
+          try {
+            html = readFileSync(join(config.publicDir, ...path.split('/')), 'utf8');
+          } catch {
+            return next();
+          }
+          response.setHeader('Content-Type', 'text/html; charset=utf-8');
+          response.end(withPageBridge(html, bridge()));
+        },
+      );
     },
     configurePreviewServer(server) {
       // The policy the served build was made with (its settings may have come from that build's
       // environment), not one worked out again for whatever app this server was started with.
       const policy = builtShellPolicy(config.build.outDir) ?? shellPolicy();
-      server.middlewares.use((request: IncomingMessage, response: ServerResponse, next: () => void) => {
-        const path = pathBelow(request.url, config.base);
-        if (path !== null) setAll(response, headersFor(path, policy));
-        next();
-      });
+      server.middlewares.use(
+        (request: IncomingMessage, response: ServerResponse, next: () => void) => {
+          const path = pathBelow(request.url, config.base);
+          if (path !== null) setAll(response, headersFor(path, policy));
+          next();
+        },
+      );
     },
     writeBundle() {
       // Runs before the service worker's precache list is made, so the list has the pages as written here.

@@ -1,4 +1,8 @@
-import { fetchStartUpModules, firstScreenTakenOver, holdTapsUntilTakeOver } from '@/builder/first_screen/take_over';
+import {
+  fetchStartUpModules,
+  firstScreenTakenOver,
+  holdTapsUntilTakeOver,
+} from '@/builder/first_screen/take_over';
 import { catchEarlyErrors } from '@/platform/crash_reporting/early_errors';
 import '@/toolkit/theme/fonts';
 
@@ -26,7 +30,8 @@ async function start(): Promise<void> {
 /** After the page's first contentful paint (or its load, for a screen with nothing contentful). */
 function afterFirstScreenPainted(task: () => void): void {
   // A page opened in the background paints nothing until it is shown: it starts at once.
-  if (document.visibilityState !== 'visible' || typeof PerformanceObserver === 'undefined') return task();
+  if (document.visibilityState !== 'visible' || typeof PerformanceObserver === 'undefined')
+    return task();
   let started = false;
   const once = () => {
     if (started) return;

@@ -77,7 +77,9 @@ export const mainMenuDashboardModel = lazy(
       nativeAdSettings: new NativeAdActivitySettings(),
       showAppBar: true,
       widgetFactories: [
-        ...audioPlayerActivities().map((player) => new DashboardWidgetFactory(player.model.route, Routes.mainMenuDashboard)),
+        ...audioPlayerActivities().map(
+          (player) => new DashboardWidgetFactory(player.model.route, Routes.mainMenuDashboard),
+        ),
         new DashboardWidgetFactory(Routes.lyricsDashboard, LYRICS_BUTTON),
         new DashboardWidgetFactory(Routes.mainMenuDashboard, STORE_LINK_CARD),
       ],
@@ -98,7 +100,9 @@ export const mainMenuDashboard = lazy(
               margin: EdgeInsets.fromLTRB(10, 0, 10, 5),
               shape: { cornerRadius: 20, borderColor: 0x0015473a },
               cardColor: 0x00d6dee2,
-              cardImage: assetImage('downloaded_assets/linkcard_1665093788_5245cdc144/file_1665460953401.png'),
+              cardImage: assetImage(
+                'downloaded_assets/linkcard_1665093788_5245cdc144/file_1665460953401.png',
+              ),
               label: 'Copy of Link Card',
               labelStyle: { fontSize: 20, fontWeight: 700, color: 0x03000000 },
               labelBackgroundColor: 0x05f1f7f5,
@@ -144,7 +148,9 @@ export const lyricsDashboardModel = lazy(
       interstitialNetworks: ['adMobInterstitial'],
       nativeAdSettings: new NativeAdActivitySettings(),
       showAppBar: true,
-      widgetFactories: webPageActivities().map((page) => new DashboardWidgetFactory(page.model.route, Routes.lyricsDashboard)),
+      widgetFactories: webPageActivities().map(
+        (page) => new DashboardWidgetFactory(page.model.route, Routes.lyricsDashboard),
+      ),
     }),
 );
 
@@ -162,7 +168,9 @@ export const lyricsDashboard = lazy(
               margin: EdgeInsets.fromLTRB(10, 10, 10, 0),
               shape: { cornerRadius: 10, borderColor: 0x0015473a },
               cardColor: 0x00b5daea,
-              cardImage: assetImage('downloaded_assets/dashboardbutton_1675808388_e640a9508c/file_1694334960409.png'),
+              cardImage: assetImage(
+                'downloaded_assets/dashboardbutton_1675808388_e640a9508c/file_1694334960409.png',
+              ),
               label: 'Copy of Dashboard button',
               labelStyle: transparentCaption,
               labelBackgroundColor: 0x00f1f7f5,

@@ -11,7 +11,11 @@ const ICON = { path: 'icon.png', width: 1024, height: 1024, palette: 2, caption:
 
 /** @param {typeof import('../../scripts/assets/art.mjs').art} art */
 export function generatedFiles(art) {
-  const picture = (spec, path) => ({ path, stamp: [art.pictureVersion, spec], build: () => art.picture(spec) });
+  const picture = (spec, path) => ({
+    path,
+    stamp: [art.pictureVersion, spec],
+    build: () => art.picture(spec),
+  });
   // The first track to be made renders all the others at once, on every core.
   const trackFile = art.trackFiles(audioPlayers.flatMap((player) => player.tracks));
   const audio = audioPlayers.flatMap((player) => [
@@ -21,13 +25,23 @@ export function generatedFiles(art) {
       build: () => trackFile(track),
     })),
     ...(player.playlist
-      ? [{ path: `public/${player.folder}/${player.playlist}`, stamp: player.entries, build: () => art.playlistText(player) }]
+      ? [
+          {
+            path: `public/${player.folder}/${player.playlist}`,
+            stamp: player.entries,
+            build: () => art.playlistText(player),
+          },
+        ]
       : []),
   ]);
   return [
     ...pictures.map((spec) => picture(spec, `public/${spec.path}`)),
     picture(ICON, ICON.path),
-    ...pageFiles().map((file) => ({ path: `public/${file.path}`, stamp: file.text, build: () => file.text })),
+    ...pageFiles().map((file) => ({
+      path: `public/${file.path}`,
+      stamp: file.text,
+      build: () => file.text,
+    })),
     ...audio,
   ];
 }

@@ -14,18 +14,21 @@ describe('generated playlists', () => {
   const generated = new Set(generatedFiles(art).map((file) => file.path.replace(/^public\//, '')));
 
   // Every entry plays: a titled, packaged (so precached) file of the player's own folder.
-  it.each(playlists.map((player) => [player.route, player] as const))('%s parses without problems and names titled files of its folder', (_route, player) => {
-    const { entries, problems } = parseExtendedM3U(textOf(player));
-    expect(problems).toEqual([]);
-    expect(entries).toHaveLength(player.entries.length);
-    for (const { link, title } of entries) {
-      expect(title).not.toBe('');
-      expect(link.startsWith(ASSET_URI_PREFIX)).toBe(true);
-      const path = link.slice(ASSET_URI_PREFIX.length);
-      expect(generated).toContain(path);
-      expect(path.startsWith(`${player.folder}/`)).toBe(true);
-    }
-  });
+  it.each(playlists.map((player) => [player.route, player] as const))(
+    '%s parses without problems and names titled files of its folder',
+    (_route, player) => {
+      const { entries, problems } = parseExtendedM3U(textOf(player));
+      expect(problems).toEqual([]);
+      expect(entries).toHaveLength(player.entries.length);
+      for (const { link, title } of entries) {
+        expect(title).not.toBe('');
+        expect(link.startsWith(ASSET_URI_PREFIX)).toBe(true);
+        const path = link.slice(ASSET_URI_PREFIX.length);
+        expect(generated).toContain(path);
+        expect(path.startsWith(`${player.folder}/`)).toBe(true);
+      }
+    },
+  );
 
   it('are seven, one with interleaved groups', () => {
     expect(playlists).toHaveLength(7);

@@ -1,25 +1,30 @@
 import { lazy } from '@/builder/config/lazy';
 import { Colors, withOpacity } from '@/toolkit/theme/color';
-import { colourTextTheme, copyTheme, themeFromColorScheme, type ColorScheme, type ThemeData } from '@/toolkit/theme/theme_data';
+import {
+  colourTextTheme,
+  copyTheme,
+  themeFromColorScheme,
+  type ColorScheme,
+  type ThemeData,
+} from '@/toolkit/theme/theme_data';
 import { englishLike2018, type TextTheme } from '@/toolkit/theme/text_style';
 
-export const globalColorScheme = lazy(
-  (): ColorScheme =>
-    Object.freeze({
-      brightness: 'light',
-      primary: 0xffad2c6a,
-      onPrimary: Colors.white,
-      secondary: 0xff7986cb,
-      onSecondary: Colors.black,
-      error: 0xffb00020,
-      onError: Colors.white,
-      surface: 0xfff7eaf1,
-      onSurface: 0xff2e2e2e,
-      primaryContainer: 0xff851f51,
-      secondaryContainer: 0xff3f51b5,
-      background: 0xff474749,
-      onBackground: 0xfff8f5f2,
-    }),
+export const globalColorScheme = lazy((): ColorScheme =>
+  Object.freeze({
+    brightness: 'light',
+    primary: 0xffad2c6a,
+    onPrimary: Colors.white,
+    secondary: 0xff7986cb,
+    onSecondary: Colors.black,
+    error: 0xffb00020,
+    onError: Colors.white,
+    surface: 0xfff7eaf1,
+    onSurface: 0xff2e2e2e,
+    primaryContainer: 0xff851f51,
+    secondaryContainer: 0xff3f51b5,
+    background: 0xff474749,
+    onBackground: 0xfff8f5f2,
+  }),
 );
 
 const sizes: Record<keyof TextTheme, number> = {
@@ -44,7 +49,12 @@ const sizes: Record<keyof TextTheme, number> = {
 function robotoLight(): TextTheme {
   const out = {} as Record<keyof TextTheme, TextTheme[keyof TextTheme]>;
   for (const name of Object.keys(sizes) as (keyof TextTheme)[]) {
-    out[name] = { ...englishLike2018[name], fontFamily: 'Roboto', fontWeight: 300, fontSize: sizes[name] };
+    out[name] = {
+      ...englishLike2018[name],
+      fontFamily: 'Roboto',
+      fontWeight: 300,
+      fontSize: sizes[name],
+    };
   }
   return out;
 }

@@ -15,7 +15,11 @@ describe('the shipped web pages', () => {
   it('show files the asset script writes: page, background and row picture', () => {
     const used = pages.flatMap((page, index) => {
       const model = page.model as WebViewModel;
-      return [model.initialUrl, model.backgroundImage!.assetPath, rows[index].fields.avatar.assetPath];
+      return [
+        model.initialUrl,
+        model.backgroundImage!.assetPath,
+        rows[index].fields.avatar.assetPath,
+      ];
     });
     expect(used.filter((path) => !written.has(path))).toEqual([]);
     expect(RUNTIME_FILES.has('assets/flutter_sys_corvela_error_page.html')).toBe(true);

@@ -23,7 +23,11 @@ const pages: readonly (readonly [route: string, title: string, rowPicture: strin
   ['/custompage_1675810014_4741ce5809', '>> Cinta Tak Harus Memiliki', 'file_1708855644465.png'],
   ['/custompage_1675810080_debd2b95e0', '>> Yang Terdalam', 'file_1708855670195.png'],
   ['/custompage_1675810150_baf6c9e290', '>> Rasa Yang Tertinggal', 'file_1708855691973.png'],
-  ['/custompage_1675810325_a7ca3d73f0', '>> Mungkin Hari Ini Esok Atau Nanti', 'file_1708855713312.png'],
+  [
+    '/custompage_1675810325_a7ca3d73f0',
+    '>> Mungkin Hari Ini Esok Atau Nanti',
+    'file_1708855713312.png',
+  ],
   ['/custompage_1675810391_fe25350726', '>> Mesin Waktu', 'file_1708855732814.png'],
   ['/custompage_1675810443_9ff343f51e', '>> Kucinta Kau Apa Adanya', 'file_1708855759880.png'],
   ['/custompage_1675810502_250de50bdd', '>> Bila Rasaku Ini Rasamu', 'file_1708855785376.png'],
@@ -46,7 +50,12 @@ function backgroundFile(index: number): string {
   return index === 0 ? 'file_1675809552673.jpg' : 'file_1675809563067.jpg';
 }
 
-const rowTitleStyle = Object.freeze({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: Colors.black });
+const rowTitleStyle = Object.freeze({
+  fontFamily: 'Lato',
+  fontSize: 20,
+  fontWeight: 700,
+  color: Colors.black,
+});
 
 function webPageModel(route: string, title: string, index: number): WebViewModel {
   const folder = assetFolder(route);

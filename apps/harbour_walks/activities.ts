@@ -4,7 +4,10 @@ import { AudioPlayerActivity } from '@/audio_player_activity/audio_player_activi
 import { AudioPlayerModel } from '@/audio_player_activity/audio_player_model';
 import { buildSettings } from '@/builder/build_settings';
 import { lazy } from '@/builder/config/lazy';
-import { SearchType, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import {
+  SearchType,
+  type BaseActivityModelFields,
+} from '@/builder_base/activities/base_activity_model';
 import { ActivityCard } from '@/builder_base/widgets/dashboard_elements/activity_card';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
@@ -28,7 +31,11 @@ const common = {
   interstitialNetworks: [],
 } as const;
 
-const fields = (route: string, title: string, rest: Partial<BaseActivityModelFields> = {}): BaseActivityModelFields => ({
+const fields = (
+  route: string,
+  title: string,
+  rest: Partial<BaseActivityModelFields> = {},
+): BaseActivityModelFields => ({
   ...common,
   route,
   title,
@@ -43,7 +50,12 @@ const fields = (route: string, title: string, rest: Partial<BaseActivityModelFie
 });
 
 /** A card with a picture and a caption, opening `target`. */
-function card(target: BaseActivityModel, picture: string, columnSpan: number, rowSpan: number): ActivityCard {
+function card(
+  target: BaseActivityModel,
+  picture: string,
+  columnSpan: number,
+  rowSpan: number,
+): ActivityCard {
   return new ActivityCard(
     {
       columnSpan,
@@ -63,7 +75,10 @@ function card(target: BaseActivityModel, picture: string, columnSpan: number, ro
 export const lighthouseNotesModel = lazy(
   () =>
     new WebViewModel({
-      ...fields(Routes.lighthouseNotes, 'Lighthouse walk', { icon: FontAwesome.regular(0xf15c), tags: ['lighthouse', 'walk', 'history', 'notes'] }),
+      ...fields(Routes.lighthouseNotes, 'Lighthouse walk', {
+        icon: FontAwesome.regular(0xf15c),
+        tags: ['lighthouse', 'walk', 'history', 'notes'],
+      }),
       initialUrl: `${assetFolder(Routes.lighthouseNotes)}/index.html`,
     }),
 );
@@ -71,9 +86,16 @@ export const lighthouseNotesModel = lazy(
 export const audioGuideModel = lazy(
   () =>
     new AudioPlayerModel({
-      ...fields(Routes.audioGuide, 'Harbour audio guide', { icon: FontAwesome.solid(0xf025), tags: ['audio', 'guide', 'harbour', 'listen'] }),
+      ...fields(Routes.audioGuide, 'Harbour audio guide', {
+        icon: FontAwesome.solid(0xf025),
+        tags: ['audio', 'guide', 'harbour', 'listen'],
+      }),
       contentSource: new AudiosListContentSource([
-        new AudioModel(AudioSourceType.assets, `${assetFolder(Routes.audioGuide)}/harbour_guide.mp3`, new AudioMetaModel('Along the harbour wall', 'Harbour Walks')),
+        new AudioModel(
+          AudioSourceType.assets,
+          `${assetFolder(Routes.audioGuide)}/harbour_guide.mp3`,
+          new AudioMetaModel('Along the harbour wall', 'Harbour Walks'),
+        ),
       ]),
       displayFlags: [false, false, false, false, false, false, false, false, true, false],
     }),
@@ -82,16 +104,29 @@ export const audioGuideModel = lazy(
 export const walksModel = lazy(
   () =>
     new DashboardModel({
-      ...fields(Routes.walks, 'Walks', { icon: FontAwesome.solid(0xf554), tags: ['walks', 'routes', 'town'] }),
-      widgetFactories: [new DashboardWidgetFactory(Routes.lighthouseNotes, Routes.walks), new DashboardWidgetFactory(Routes.audioGuide, Routes.walks)],
+      ...fields(Routes.walks, 'Walks', {
+        icon: FontAwesome.solid(0xf554),
+        tags: ['walks', 'routes', 'town'],
+      }),
+      widgetFactories: [
+        new DashboardWidgetFactory(Routes.lighthouseNotes, Routes.walks),
+        new DashboardWidgetFactory(Routes.audioGuide, Routes.walks),
+      ],
     }),
 );
 
 export const homeModel = lazy(
   () =>
     new DashboardModel({
-      ...fields(Routes.home, 'Harbour Walks', { icon: FontAwesome.solid(0xf015), searchType: SearchType.activityTags, navigationType: 'drawer' }),
-      widgetFactories: [new DashboardWidgetFactory(Routes.walks, Routes.home), new DashboardWidgetFactory(Routes.audioGuide, Routes.home)],
+      ...fields(Routes.home, 'Harbour Walks', {
+        icon: FontAwesome.solid(0xf015),
+        searchType: SearchType.activityTags,
+        navigationType: 'drawer',
+      }),
+      widgetFactories: [
+        new DashboardWidgetFactory(Routes.walks, Routes.home),
+        new DashboardWidgetFactory(Routes.audioGuide, Routes.home),
+      ],
     }),
 );
 
@@ -106,8 +141,14 @@ export const aboutModel = lazy(
 
 export const activityList = lazy(() => [
   new DashboardActivity(homeModel()),
-  new DashboardActivity(walksModel(), new Map([[Routes.home, card(walksModel(), 'card.png', 2, 1)]])),
-  new WebViewActivity(lighthouseNotesModel(), new Map([[Routes.walks, card(lighthouseNotesModel(), 'card.png', 1, 1)]])),
+  new DashboardActivity(
+    walksModel(),
+    new Map([[Routes.home, card(walksModel(), 'card.png', 2, 1)]]),
+  ),
+  new WebViewActivity(
+    lighthouseNotesModel(),
+    new Map([[Routes.walks, card(lighthouseNotesModel(), 'card.png', 1, 1)]]),
+  ),
   new AudioPlayerActivity(
     audioGuideModel(),
     new Map([

@@ -14,13 +14,29 @@ const PICTURES = [
   { path: 'icon.png', width: 1024, height: 1024, palette: 3, caption: 'HW' },
 ];
 
-const GUIDE_TRACK = { title: 'Along the harbour wall', artist: 'Harbour Walks', seconds: 24, progression: 3, transpose: 2, bpm: 64, cover: 3 };
+const GUIDE_TRACK = {
+  title: 'Along the harbour wall',
+  artist: 'Harbour Walks',
+  seconds: 24,
+  progression: 3,
+  transpose: 2,
+  bpm: 64,
+  cover: 3,
+};
 
 /** @param {typeof import('../../scripts/assets/art.mjs').art} art */
 export function generatedFiles(art) {
   return [
-    ...PICTURES.map((spec) => ({ path: spec.path, stamp: [art.pictureVersion, spec], build: () => art.picture(spec) })),
+    ...PICTURES.map((spec) => ({
+      path: spec.path,
+      stamp: [art.pictureVersion, spec],
+      build: () => art.picture(spec),
+    })),
     { path: `${folder(NOTES)}/index.html`, stamp: lighthouseNotes, build: () => lighthouseNotes },
-    { path: `${folder(GUIDE)}/harbour_guide.mp3`, stamp: [art.audioVersion, GUIDE_TRACK], build: () => art.trackFile(GUIDE_TRACK) },
+    {
+      path: `${folder(GUIDE)}/harbour_guide.mp3`,
+      stamp: [art.audioVersion, GUIDE_TRACK],
+      build: () => art.trackFile(GUIDE_TRACK),
+    },
   ];
 }

@@ -2,7 +2,13 @@ import { buildSettings } from '@/builder/build_settings';
 import type { AppConfiguration } from '@/builder/config/app_configuration';
 import { lazy } from '@/builder/config/lazy';
 import { AppDrawer, DrawerDivider, DrawerTile } from '@/builder_base/widgets/drawer/app_drawer';
-import { activityList, audioGuideModel, homeModel, lighthouseNotesModel, walksModel } from './activities';
+import {
+  activityList,
+  audioGuideModel,
+  homeModel,
+  lighthouseNotesModel,
+  walksModel,
+} from './activities';
 import { appInfo } from './app_info';
 import { Routes } from './routes';
 import { theme } from './themes';
@@ -27,7 +33,13 @@ export const configuration: AppConfiguration = {
   appDrawer: lazy(
     () =>
       new AppDrawer(
-        [DrawerTile(homeModel()), DrawerDivider(8, 1, 16), DrawerTile(walksModel()), DrawerTile(lighthouseNotesModel()), DrawerTile(audioGuideModel())],
+        [
+          DrawerTile(homeModel()),
+          DrawerDivider(8, 1, 16),
+          DrawerTile(walksModel()),
+          DrawerTile(lighthouseNotesModel()),
+          DrawerTile(audioGuideModel()),
+        ],
         'Harbour Walks',
         'Walks along the old harbour',
       ),

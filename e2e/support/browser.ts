@@ -7,14 +7,18 @@ export const baseUrl = (): string => inject('baseUrl');
 /** The address of the build with an e-commerce configuration (`npm run build:test-ecommerce`). */
 export function testEcommerceBaseUrl(): string {
   const url = inject('testEcommerceBaseUrl');
-  if (!url) throw new Error('No e-commerce test build in dist-test-ecommerce/: run `npm run build:test-ecommerce` first');
+  if (!url)
+    throw new Error(
+      'No e-commerce test build in dist-test-ecommerce/: run `npm run build:test-ecommerce` first',
+    );
   return url;
 }
 
 /** The address of the sample app's build (`npm run build:sample`). */
 export function sampleAppBaseUrl(): string {
   const url = inject('sampleAppBaseUrl');
-  if (!url) throw new Error('No sample app build in dist-harbour-walks/: run `npm run build:sample` first');
+  if (!url)
+    throw new Error('No sample app build in dist-harbour-walks/: run `npm run build:sample` first');
   return url;
 }
 
@@ -25,7 +29,10 @@ export function sampleAppBaseUrl(): string {
  */
 export function testContentBaseUrl(): string {
   const url = inject('testContentBaseUrl');
-  if (!url) throw new Error('No test-content build in dist-test-content/: run `npm run build:test-content` first');
+  if (!url)
+    throw new Error(
+      'No test-content build in dist-test-content/: run `npm run build:test-content` first',
+    );
   return url;
 }
 
@@ -34,7 +41,10 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized context whose requests never leave loopback. */
-export async function phoneContext(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
     deviceScaleFactor: 2,
@@ -51,7 +61,11 @@ export async function phoneContext(browser: Browser, options: Parameters<Browser
  * interstitials, no test consent form) and analytics calls are written to the console; pass
  * `query` to change that (for example `{ testAds: 'on' }`). `path` may be a full address (another build).
  */
-export async function openApp(context: BrowserContext, path = '/', query: Record<string, string> = {}): Promise<Page> {
+export async function openApp(
+  context: BrowserContext,
+  path = '/',
+  query: Record<string, string> = {},
+): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   analytics.set(page, collectAnalytics(page));
@@ -61,7 +75,8 @@ export async function openApp(context: BrowserContext, path = '/', query: Record
     if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
   });
   const url = new URL(path, baseUrl());
-  for (const [key, value] of Object.entries({ testAds: 'off', flurryLog: '1', ...query })) url.searchParams.set(key, value);
+  for (const [key, value] of Object.entries({ testAds: 'off', flurryLog: '1', ...query }))
+    url.searchParams.set(key, value);
   await page.goto(url.toString());
   await waitForApp(page);
   return page;
@@ -98,7 +113,8 @@ function collectAnalytics(page: Page): AnalyticsEvent[] {
   const events: AnalyticsEvent[] = [];
   page.on('console', (message) => {
     const match = /^\[flurry\] logEvent (\S+) (.*)$/.exec(message.text());
-    if (match) events.push({ name: match[1], parameters: JSON.parse(match[2]) as Record<string, string> });
+    if (match)
+      events.push({ name: match[1], parameters: JSON.parse(match[2]) as Record<string, string> });
   });
   return events;
 }
@@ -111,7 +127,14 @@ function collectAnalytics(page: Page): AnalyticsEvent[] {
 export async function animationsFinished(page: Page): Promise<void> {
   await nextFrame(page);
   await page.waitForFunction(
-    () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
     null,
     { polling: 'raf' },
   );
@@ -119,5 +142,7 @@ export async function animationsFinished(page: Page): Promise<void> {
 
 /** Resolves once the page has begun its next frame. */
 export async function nextFrame(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))),
+  );
 }

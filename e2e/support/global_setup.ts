@@ -6,7 +6,11 @@ const servers: PreviewServer[] = [];
 
 /** Serves a built app folder on a loopback port of its own and answers its address. */
 async function serve(outDir: string): Promise<string> {
-  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+  const server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'warn',
+  });
   servers.push(server);
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('The preview server has no port');
@@ -20,11 +24,21 @@ async function serve(outDir: string): Promise<string> {
  * sample app (dist-harbour-walks/).
  */
 export async function setup(project: TestProject): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('No production build in dist/: run `npm run build` first');
+  if (!existsSync('dist/index.html'))
+    throw new Error('No production build in dist/: run `npm run build` first');
   project.provide('baseUrl', await serve('dist'));
-  project.provide('testEcommerceBaseUrl', existsSync('dist-test-ecommerce/index.html') ? await serve('dist-test-ecommerce') : '');
-  project.provide('sampleAppBaseUrl', existsSync('dist-harbour-walks/index.html') ? await serve('dist-harbour-walks') : '');
-  project.provide('testContentBaseUrl', existsSync('dist-test-content/index.html') ? await serve('dist-test-content') : '');
+  project.provide(
+    'testEcommerceBaseUrl',
+    existsSync('dist-test-ecommerce/index.html') ? await serve('dist-test-ecommerce') : '',
+  );
+  project.provide(
+    'sampleAppBaseUrl',
+    existsSync('dist-harbour-walks/index.html') ? await serve('dist-harbour-walks') : '',
+  );
+  project.provide(
+    'testContentBaseUrl',
+    existsSync('dist-test-content/index.html') ? await serve('dist-test-content') : '',
+  );
 }
 
 export async function teardown(): Promise<void> {

@@ -3,7 +3,11 @@ import { openApp } from './browser';
 import { Routes } from '../../apps/full_album_dusk_lounge/routes';
 
 // The shipped app's main menu and two of its players, as the player tests open them.
-export const { mainMenuDashboard: MAIN_MENU, firstPlayer: FIRST_PLAYER, firstPlaylistPlayer: PLAYLIST_PLAYER } = Routes;
+export const {
+  mainMenuDashboard: MAIN_MENU,
+  firstPlayer: FIRST_PLAYER,
+  firstPlaylistPlayer: PLAYLIST_PLAYER,
+} = Routes;
 
 declare global {
   interface Window {
@@ -29,11 +33,15 @@ export async function openMainMenu(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-export const screenOf = (page: Page, route: string) => page.locator(`.route-page[data-route="${route}"]`);
+export const screenOf = (page: Page, route: string) =>
+  page.locator(`.route-page[data-route="${route}"]`);
 
 /** Opens a player from the main menu by its card and waits until it shows its list. */
 export async function openPlayer(page: Page, cardLabel: string, route: string): Promise<Locator> {
-  await screenOf(page, MAIN_MENU).getByRole('button', { name: cardLabel, exact: true }).first().click();
+  await screenOf(page, MAIN_MENU)
+    .getByRole('button', { name: cardLabel, exact: true })
+    .first()
+    .click();
   await page.waitForSelector(`[data-route="${route}"]:not(.route-covered)`);
   const player = screenOf(page, route);
   await player.getByTestId('track-title').waitFor();

@@ -18,7 +18,14 @@ function versionOf(files) {
   return hash.digest('hex').slice(0, 16);
 }
 
-const audioVersion = versionOf(['id3.mjs', 'lounge_synth.mjs', 'audio.mjs', 'pictures.mjs', 'raster.mjs', 'pixel_font.mjs']);
+const audioVersion = versionOf([
+  'id3.mjs',
+  'lounge_synth.mjs',
+  'audio.mjs',
+  'pictures.mjs',
+  'raster.mjs',
+  'pixel_font.mjs',
+]);
 
 export const art = Object.freeze({
   /** Paints a picture: { width, height, palette, caption?, subcaption?, round? } → raster. */
@@ -37,7 +44,8 @@ export const art = Object.freeze({
    * of the list to its file. The first file asked for renders every track not rendered before,
    * on all cores; the rest come from a cache (track_renderer.mjs).
    */
-  trackFiles: (/** @type {readonly import('./audio.mjs').Track[]} */ tracks) => trackRenderer(tracks, audioVersion),
+  trackFiles: (/** @type {readonly import('./audio.mjs').Track[]} */ tracks) =>
+    trackRenderer(tracks, audioVersion),
   /** A cover picture (JPEG) captioned with a title. */
   coverPicture,
   /** An extended M3U playlist of a player's entries. */

@@ -47,7 +47,8 @@ export function coverPicture(title, palette) {
 export function trackFile(track) {
   const audio = encodeMp3(renderLounge(track));
   if (track.tags === false) return audio;
-  const picture = track.cover === undefined ? undefined : coverPicture(track.title ?? '', track.cover);
+  const picture =
+    track.cover === undefined ? undefined : coverPicture(track.title ?? '', track.cover);
   return Buffer.concat([id3v2Tag({ title: track.title, artist: track.artist, picture }), audio]);
 }
 
@@ -75,14 +76,25 @@ export function playlistText(player) {
 
 /** An HLS media playlist (video-on-demand) of MP3 segments. */
 function hlsStream(segments, seconds) {
-  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${Math.ceil(seconds)}`, '#EXT-X-MEDIA-SEQUENCE:0'];
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${Math.ceil(seconds)}`,
+    '#EXT-X-MEDIA-SEQUENCE:0',
+  ];
   for (const segment of segments) lines.push(`#EXTINF:${seconds.toFixed(2)},`, segment);
   lines.push('#EXT-X-ENDLIST');
   return `${lines.join('\n')}\n`;
 }
 
 /** A few seconds of music with a tag: the browser tests' short tracks. */
-const shortTrack = (title, progression) => ({ title, artist: 'Test Ensemble', seconds: 3, progression, cover: progression });
+const shortTrack = (title, progression) => ({
+  title,
+  artist: 'Test Ensemble',
+  seconds: 3,
+  progression,
+  cover: progression,
+});
 
 /**
  * The test fixtures: one file with an attached picture, one without any tag, one with a tag but
@@ -90,12 +102,29 @@ const shortTrack = (title, progression) => ({ title, artist: 'Test Ensemble', se
  * short tracks for the browser tests, also as an HLS stream of two segments.
  */
 export function audioFixtures() {
-  const withPicture = { title: 'Fixture With Picture', artist: 'Test Ensemble', seconds: 1.5, cover: 1 };
+  const withPicture = {
+    title: 'Fixture With Picture',
+    artist: 'Test Ensemble',
+    seconds: 1.5,
+    cover: 1,
+  };
   return [
     { path: 'with_picture.mp3', stamp: withPicture, build: () => trackFile(withPicture) },
-    { path: 'with_picture.jpg', stamp: withPicture, build: () => coverPicture(withPicture.title, withPicture.cover).bytes },
-    { path: 'no_tags.mp3', stamp: 'no_tags', build: () => trackFile({ seconds: 1.5, tags: false }) },
-    { path: 'no_picture.mp3', stamp: 'no_picture', build: () => trackFile({ title: 'Fixture Without Picture', seconds: 1.5 }) },
+    {
+      path: 'with_picture.jpg',
+      stamp: withPicture,
+      build: () => coverPicture(withPicture.title, withPicture.cover).bytes,
+    },
+    {
+      path: 'no_tags.mp3',
+      stamp: 'no_tags',
+      build: () => trackFile({ seconds: 1.5, tags: false }),
+    },
+    {
+      path: 'no_picture.mp3',
+      stamp: 'no_picture',
+      build: () => trackFile({ title: 'Fixture Without Picture', seconds: 1.5 }),
+    },
     {
       path: 'truncated.mp3',
       stamp: withPicture,
@@ -112,12 +141,29 @@ export function audioFixtures() {
         const noise = Buffer.alloc(4096);
         for (let i = 0; i < noise.length; i++) noise[i] = (i * 7919 + 13) & 0xff;
         // "ID3", version 3, a syncsafe size of about 256 MB, then frames of noise.
-        return Buffer.concat([Buffer.from('ID3', 'ascii'), Buffer.from([0x03, 0x00, 0x00, 0x7f, 0x7f, 0x7f, 0x7f]), Buffer.from('APIC'), noise]);
+        return Buffer.concat([
+          Buffer.from('ID3', 'ascii'),
+          Buffer.from([0x03, 0x00, 0x00, 0x7f, 0x7f, 0x7f, 0x7f]),
+          Buffer.from('APIC'),
+          noise,
+        ]);
       },
     },
-    { path: 'tone_a.mp3', stamp: shortTrack('Test Tone A', 0), build: () => trackFile(shortTrack('Test Tone A', 0)) },
-    { path: 'tone_b.mp3', stamp: shortTrack('Test Tone B', 1), build: () => trackFile(shortTrack('Test Tone B', 1)) },
-    { path: 'stream.m3u8', stamp: 'stream', build: () => Buffer.from(hlsStream(['tone_a.mp3', 'tone_b.mp3'], 3.03)) },
+    {
+      path: 'tone_a.mp3',
+      stamp: shortTrack('Test Tone A', 0),
+      build: () => trackFile(shortTrack('Test Tone A', 0)),
+    },
+    {
+      path: 'tone_b.mp3',
+      stamp: shortTrack('Test Tone B', 1),
+      build: () => trackFile(shortTrack('Test Tone B', 1)),
+    },
+    {
+      path: 'stream.m3u8',
+      stamp: 'stream',
+      build: () => Buffer.from(hlsStream(['tone_a.mp3', 'tone_b.mp3'], 3.03)),
+    },
   ];
 }
 

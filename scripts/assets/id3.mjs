@@ -2,7 +2,12 @@
 // picture (APIC, front cover). Enough for players, the notification and our own cover reader.
 
 function syncsafe(size) {
-  return Buffer.from([(size >>> 21) & 0x7f, (size >>> 14) & 0x7f, (size >>> 7) & 0x7f, size & 0x7f]);
+  return Buffer.from([
+    (size >>> 21) & 0x7f,
+    (size >>> 14) & 0x7f,
+    (size >>> 7) & 0x7f,
+    size & 0x7f,
+  ]);
 }
 
 function frame(id, body) {
@@ -43,5 +48,10 @@ export function id3v2Tag({ title, artist, album, picture }) {
   if (album) frames.push(textFrame('TALB', album));
   if (picture) frames.push(pictureFrame(picture));
   const body = Buffer.concat(frames);
-  return Buffer.concat([Buffer.from('ID3', 'ascii'), Buffer.from([0x03, 0x00, 0x00]), syncsafe(body.length), body]);
+  return Buffer.concat([
+    Buffer.from('ID3', 'ascii'),
+    Buffer.from([0x03, 0x00, 0x00]),
+    syncsafe(body.length),
+    body,
+  ]);
 }

@@ -34,14 +34,54 @@ const QUALITIES = {
 /** Progressions in C, one chord a bar: [root in semitones above the key, quality]. */
 /** @type {[degree: number, quality: keyof typeof QUALITIES][][]} */
 const PROGRESSIONS = [
-  [[2, 'm7'], [7, 'dom7'], [0, 'maj7'], [9, 'm7']], // Dm7 G7 Cmaj7 Am7
-  [[5, 'maj7'], [4, 'm7'], [2, 'm7'], [7, 'dom7']], // Fmaj7 Em7 Dm7 G7
-  [[9, 'm7'], [2, 'm7'], [7, 'dom7'], [0, 'maj7']], // Am7 Dm7 G7 Cmaj7
-  [[0, 'maj7'], [9, 'm7'], [5, 'maj7'], [7, 'dom7']], // Cmaj9 Am9 Fmaj7 G9
-  [[11, 'm7b5'], [4, 'dom7'], [9, 'm7'], [9, 'm7']], // Bm7b5 E7 Am9 Am9
-  [[0, 'maj7'], [2, 'm7'], [4, 'm7'], [3, 'dim7']], // Cmaj7 Dm7 Em7 Ebdim7
-  [[5, 'maj7'], [10, 'dom7'], [9, 'm7'], [2, 'dom7']], // Fmaj7 Bb7 Am7 D7
-  [[3, 'maj7'], [2, 'm7'], [1, 'maj7'], [0, 'six']], // Ebmaj7 Dm7 Dbmaj7 C6
+  [
+    [2, 'm7'],
+    [7, 'dom7'],
+    [0, 'maj7'],
+    [9, 'm7'],
+  ], // Dm7 G7 Cmaj7 Am7
+  [
+    [5, 'maj7'],
+    [4, 'm7'],
+    [2, 'm7'],
+    [7, 'dom7'],
+  ], // Fmaj7 Em7 Dm7 G7
+  [
+    [9, 'm7'],
+    [2, 'm7'],
+    [7, 'dom7'],
+    [0, 'maj7'],
+  ], // Am7 Dm7 G7 Cmaj7
+  [
+    [0, 'maj7'],
+    [9, 'm7'],
+    [5, 'maj7'],
+    [7, 'dom7'],
+  ], // Cmaj9 Am9 Fmaj7 G9
+  [
+    [11, 'm7b5'],
+    [4, 'dom7'],
+    [9, 'm7'],
+    [9, 'm7'],
+  ], // Bm7b5 E7 Am9 Am9
+  [
+    [0, 'maj7'],
+    [2, 'm7'],
+    [4, 'm7'],
+    [3, 'dim7'],
+  ], // Cmaj7 Dm7 Em7 Ebdim7
+  [
+    [5, 'maj7'],
+    [10, 'dom7'],
+    [9, 'm7'],
+    [2, 'dom7'],
+  ], // Fmaj7 Bb7 Am7 D7
+  [
+    [3, 'maj7'],
+    [2, 'm7'],
+    [1, 'maj7'],
+    [0, 'six'],
+  ], // Ebmaj7 Dm7 Dbmaj7 C6
 ];
 
 /** The feels: how the rhythm section plays and where the off-beat eighth falls. */
@@ -75,7 +115,9 @@ function inRange(midi, low) {
 function chordOf([degree, quality], key) {
   const root = degree + key;
   const intervals = QUALITIES[quality];
-  const voicing = [...new Set(intervals.slice(1).map((i) => inRange(root + i, 53)))].sort((a, b) => a - b);
+  const voicing = [...new Set(intervals.slice(1).map((i) => inRange(root + i, 53)))].sort(
+    (a, b) => a - b,
+  );
   return { bass: inRange(root, 36), voicing, tones: intervals.map((i) => root + i), root };
 }
 
@@ -166,7 +208,8 @@ function pad(out, wet, start, midi, hold, gain, send) {
   let c = 0.66;
   for (let i = from; i < to; i++) {
     const t = i - from;
-    const env = (t < rise ? t / rise : 1) * (i < holdEnd ? 1 : Math.exp(-(i - holdEnd) / (0.45 * SR)));
+    const env =
+      (t < rise ? t / rise : 1) * (i < holdEnd ? 1 : Math.exp(-(i - holdEnd) / (0.45 * SR)));
     a += f * 0.997;
     b += f;
     c += f * 1.004;
@@ -196,7 +239,23 @@ function bass(out, wet, start, midi, hold, gain) {
 }
 
 /** A drum sound: a pitched body and filtered noise, each with its own decay. */
-function hit(out, wet, start, { tone = 0, toneGain = 1, toneDecay = 30, noiseGain = 0, noiseDecay = 40, bright = 0.5, drop = 0 }, gain, noise, send = 0.15) {
+function hit(
+  out,
+  wet,
+  start,
+  {
+    tone = 0,
+    toneGain = 1,
+    toneDecay = 30,
+    noiseGain = 0,
+    noiseDecay = 40,
+    bright = 0.5,
+    drop = 0,
+  },
+  gain,
+  noise,
+  send = 0.15,
+) {
   const from = Math.max(0, Math.round(start * SR));
   const to = Math.min(out.length, from + Math.round(0.6 * SR));
   let phase = 0;
@@ -213,7 +272,9 @@ function hit(out, wet, start, { tone = 0, toneGain = 1, toneDecay = 30, noiseGai
     const n = noise() * 2 - 1;
     low += (1 - bright) * (n - low);
     // The high-passed part of the noise: what is left once its low part is taken away.
-    const v = (tone ? toneGain * toneEnv * (sin(phase) + 0.6 * sin(phase * 1.48)) : 0) + noiseGain * noiseEnv * (n - low);
+    const v =
+      (tone ? toneGain * toneEnv * (sin(phase) + 0.6 * sin(phase * 1.48)) : 0) +
+      noiseGain * noiseEnv * (n - low);
     out[i] += gain * v;
     wet[i] += gain * send * v;
     if (toneEnv < 0.001 && noiseEnv < 0.001) break;
@@ -251,12 +312,37 @@ const SOUNDS = {
 
 /** One-bar rhythms of a melody: [eighth the note starts on, its length in eighths]. */
 const MELODY_RHYTHMS = [
-  [[0, 3], [3, 1], [4, 4]],
-  [[0, 2], [2, 2], [4, 2], [6, 2]],
-  [[1, 2], [3, 1], [4, 3]],
-  [[0, 6], [6, 2]],
-  [[0, 1], [1, 1], [2, 2], [5, 3]],
-  [[2, 2], [4, 1], [5, 3]],
+  [
+    [0, 3],
+    [3, 1],
+    [4, 4],
+  ],
+  [
+    [0, 2],
+    [2, 2],
+    [4, 2],
+    [6, 2],
+  ],
+  [
+    [1, 2],
+    [3, 1],
+    [4, 3],
+  ],
+  [
+    [0, 6],
+    [6, 2],
+  ],
+  [
+    [0, 1],
+    [1, 1],
+    [2, 2],
+    [5, 3],
+  ],
+  [
+    [2, 2],
+    [4, 1],
+    [5, 3],
+  ],
   [[0, 8]],
 ];
 
@@ -269,7 +355,12 @@ function composeTune(chords, rand, low, density) {
   let pitch = low + 7 + Math.floor(rand() * 5);
   chords.forEach((chord, bar) => {
     const last = bar === chords.length - 1;
-    const rhythm = last ? [[0, 2], [2, 6]] : MELODY_RHYTHMS[Math.floor(rand() * (density ? 5 : MELODY_RHYTHMS.length))];
+    const rhythm = last
+      ? [
+          [0, 2],
+          [2, 6],
+        ]
+      : MELODY_RHYTHMS[Math.floor(rand() * (density ? 5 : MELODY_RHYTHMS.length))];
     const candidates = [];
     for (let octave = 0; octave <= 96; octave += 12) {
       for (const tone of chord.tones) {
@@ -347,7 +438,14 @@ function reverb(wet) {
  * @param {{ seconds: number, progression?: number, transpose?: number, bpm?: number, seed?: number, feel?: string }} track
  * @returns {Float32Array}
  */
-export function renderLounge({ seconds, progression = 0, transpose = 0, bpm = 72, seed = 1, feel = 'ballad' }) {
+export function renderLounge({
+  seconds,
+  progression = 0,
+  transpose = 0,
+  bpm = 72,
+  seed = 1,
+  feel = 'ballad',
+}) {
   const length = Math.round(seconds * SR);
   const out = new Float32Array(length);
   const wet = new Float32Array(length);
@@ -359,7 +457,9 @@ export function renderLounge({ seconds, progression = 0, transpose = 0, bpm = 72
   const eighth = (n) => Math.floor(n / 2) * beat + (n % 2 ? style.swing * beat : 0);
   const key = transpose;
   const main = PROGRESSIONS[progression % PROGRESSIONS.length].map((c) => chordOf(c, key));
-  const bridge = PROGRESSIONS[(progression + 3) % PROGRESSIONS.length].map((c) => chordOf(c, key + 5));
+  const bridge = PROGRESSIONS[(progression + 3) % PROGRESSIONS.length].map((c) =>
+    chordOf(c, key + 5),
+  );
   const lead = style.lead === 'vibes' ? vibes : style.lead === 'piano' ? epiano : flute;
   const leadLow = style.lead === 'flute' ? 67 : 62;
   const themes = {
@@ -382,10 +482,24 @@ export function renderLounge({ seconds, progression = 0, transpose = 0, bpm = 72
       const lastBar = section.kind === 'outro' && b === section.bars - 1;
       const hold = lastBar ? barSeconds + tail : barSeconds;
 
-      for (const tone of chord.voicing) pad(out, wet, start, tone - 12, hold, 0.018 * level.pad, 0.5);
+      for (const tone of chord.voicing)
+        pad(out, wet, start, tone - 12, hold, 0.018 * level.pad, 0.5);
       comp(out, wet, style.comp, start, chord, beat, eighth, 0.055 * level.comp, lastBar, rand);
-      bassLine(out, wet, style.bass, start, chord, chords[(b + 1) % chords.length], beat, eighth, 0.2 * level.bass, lastBar, rand);
-      if (level.drums > 0 && !lastBar) drums(out, wet, style.drums, start, beat, eighth, 0.09 * level.drums, b, noise);
+      bassLine(
+        out,
+        wet,
+        style.bass,
+        start,
+        chord,
+        chords[(b + 1) % chords.length],
+        beat,
+        eighth,
+        0.2 * level.bass,
+        lastBar,
+        rand,
+      );
+      if (level.drums > 0 && !lastBar)
+        drums(out, wet, style.drums, start, beat, eighth, 0.09 * level.drums, b, noise);
 
       if (level.lead > 0) {
         const gain = 0.12 * level.lead;
@@ -393,15 +507,43 @@ export function renderLounge({ seconds, progression = 0, transpose = 0, bpm = 72
           // A solo: new phrases each time, busier, an octave of room above the tune.
           if (b % 4 === 0) themes.solo = composeTune(chords, rand, leadLow + 2, true);
           for (const note of themes.solo.filter((n) => n.bar === b % 4)) {
-            lead(out, wet, start + eighth(note.eighth), note.midi, note.length * beat * 0.5, gain, 0.3, noise);
-            if (rand() < 0.35) lead(out, wet, start + eighth(note.eighth + 1), note.midi + (rand() < 0.5 ? 2 : -1), beat * 0.4, gain * 0.7, 0.3, noise);
+            lead(
+              out,
+              wet,
+              start + eighth(note.eighth),
+              note.midi,
+              note.length * beat * 0.5,
+              gain,
+              0.3,
+              noise,
+            );
+            if (rand() < 0.35)
+              lead(
+                out,
+                wet,
+                start + eighth(note.eighth + 1),
+                note.midi + (rand() < 0.5 ? 2 : -1),
+                beat * 0.4,
+                gain * 0.7,
+                0.3,
+                noise,
+              );
           }
         } else {
           const tune = themes[section.kind] ?? themes.A;
           // The second half of a section answers the first an octave up when the section repeats.
           const lift = b >= 4 && section.kind !== 'bridge' && rand() < 0.25 ? 12 : 0;
           for (const note of tune.filter((n) => n.bar === b % 4)) {
-            lead(out, wet, start + eighth(note.eighth), note.midi + lift, note.length * beat * 0.5, gain, 0.35, noise);
+            lead(
+              out,
+              wet,
+              start + eighth(note.eighth),
+              note.midi + lift,
+              note.length * beat * 0.5,
+              gain,
+              0.35,
+              noise,
+            );
           }
         }
       }
@@ -431,7 +573,10 @@ export function renderLounge({ seconds, progression = 0, transpose = 0, bpm = 72
 
 /** The piano's chords through one bar. */
 function comp(out, wet, pattern, start, chord, beat, eighth, gain, lastBar, rand) {
-  const strike = (at, hold, g) => chord.voicing.forEach((tone, k) => epiano(out, wet, start + at + k * 0.011, tone, hold, g, 0.3));
+  const strike = (at, hold, g) =>
+    chord.voicing.forEach((tone, k) =>
+      epiano(out, wet, start + at + k * 0.011, tone, hold, g, 0.3),
+    );
   if (lastBar || pattern === 'whole') {
     strike(0, beat * (lastBar ? 8 : 3.5), gain * 1.1);
     if (!lastBar && rand() < 0.5) strike(eighth(5), beat * 1.2, gain * 0.6);
@@ -440,7 +585,12 @@ function comp(out, wet, pattern, start, chord, beat, eighth, gain, lastBar, rand
     strike(eighth(3), beat * 1.5, gain * 0.8);
     if (rand() < 0.3) strike(eighth(7), beat * 0.6, gain * 0.6);
   } else if (pattern === 'bossa') {
-    for (const [n, len] of [[0, 1.4], [3, 1], [6, 1.2]]) strike(eighth(n), beat * len, gain * 0.8);
+    for (const [n, len] of [
+      [0, 1.4],
+      [3, 1],
+      [6, 1.2],
+    ])
+      strike(eighth(n), beat * len, gain * 0.8);
   } else {
     strike(beat, beat * 0.6, gain * 0.8);
     strike(beat * 3, beat * 0.6, gain * 0.8);
@@ -455,11 +605,25 @@ function bassLine(out, wet, pattern, start, chord, next, beat, eighth, gain, las
   if (pattern === 'walk') {
     const third = chord.tones[1] - chord.root + root;
     const approach = next.bass + (rand() < 0.5 ? -1 : 1);
-    [root, rand() < 0.5 ? third : fifth, fifth, approach].forEach((midi, n) => bass(out, wet, start + n * beat, midi, beat * 0.9, gain));
+    [root, rand() < 0.5 ? third : fifth, fifth, approach].forEach((midi, n) =>
+      bass(out, wet, start + n * beat, midi, beat * 0.9, gain),
+    );
   } else if (pattern === 'bossa') {
-    for (const [n, midi, len] of [[0, root, 2.8], [3, fifth, 0.9], [4, fifth, 2.8], [7, root, 0.9]]) bass(out, wet, start + eighth(n), midi, len * beat * 0.5, gain);
+    for (const [n, midi, len] of [
+      [0, root, 2.8],
+      [3, fifth, 0.9],
+      [4, fifth, 2.8],
+      [7, root, 0.9],
+    ])
+      bass(out, wet, start + eighth(n), midi, len * beat * 0.5, gain);
   } else if (pattern === 'groove') {
-    for (const [n, midi, len] of [[0, root, 1.5], [3, root, 0.8], [4, fifth, 1.5], [6, root + 12, 0.8]]) bass(out, wet, start + eighth(n), midi, len * beat * 0.5, gain);
+    for (const [n, midi, len] of [
+      [0, root, 1.5],
+      [3, root, 0.8],
+      [4, fifth, 1.5],
+      [6, root + 12, 0.8],
+    ])
+      bass(out, wet, start + eighth(n), midi, len * beat * 0.5, gain);
   } else {
     bass(out, wet, start, root, beat * 1.9, gain);
     bass(out, wet, start + 2 * beat, fifth, beat * 1.9, gain * 0.85);
@@ -475,30 +639,38 @@ function drums(out, wet, pattern, start, beat, eighth, gain, bar, noise) {
     hit(out, wet, start, SOUNDS.kick, gain * 0.8, noise);
     for (const n of [2, 6]) hit(out, wet, at(n), SOUNDS.hat, gain * 0.35, noise);
   } else if (pattern === 'ride') {
-    for (const n of [0, 2, 3, 4, 6, 7]) hit(out, wet, at(n), SOUNDS.ride, gain * (n % 2 ? 0.35 : 0.5), noise);
+    for (const n of [0, 2, 3, 4, 6, 7])
+      hit(out, wet, at(n), SOUNDS.ride, gain * (n % 2 ? 0.35 : 0.5), noise);
     for (const n of [2, 6]) hit(out, wet, at(n), SOUNDS.hat, gain * 0.4, noise);
     hit(out, wet, start, SOUNDS.kick, gain * 0.6, noise);
     for (let n = 0; n < 4; n++) sweep(out, wet, start + n * beat, beat, gain * 0.25, noise);
   } else if (pattern === 'bossa') {
-    for (let n = 0; n < 8; n++) hit(out, wet, at(n), SOUNDS.shaker, gain * (n % 2 ? 0.25 : 0.35), noise);
-    for (const n of bar % 2 ? [2, 4] : [0, 3, 6]) hit(out, wet, at(n), SOUNDS.rim, gain * 0.45, noise);
+    for (let n = 0; n < 8; n++)
+      hit(out, wet, at(n), SOUNDS.shaker, gain * (n % 2 ? 0.25 : 0.35), noise);
+    for (const n of bar % 2 ? [2, 4] : [0, 3, 6])
+      hit(out, wet, at(n), SOUNDS.rim, gain * 0.45, noise);
     for (const n of [0, 3, 4, 7]) hit(out, wet, at(n), SOUNDS.kick, gain * 0.6, noise);
   } else {
-    for (let n = 0; n < 8; n++) hit(out, wet, at(n), SOUNDS.hat, gain * (n % 2 ? 0.25 : 0.4), noise);
+    for (let n = 0; n < 8; n++)
+      hit(out, wet, at(n), SOUNDS.hat, gain * (n % 2 ? 0.25 : 0.4), noise);
     for (const n of [0, 5]) hit(out, wet, at(n), SOUNDS.kick, gain * 0.9, noise);
     for (const n of [2, 6]) hit(out, wet, at(n), SOUNDS.snare, gain * 0.5, noise, 0.3);
   }
-  if (fill) for (const n of [6, 7]) hit(out, wet, at(n) + beat * 0.25, SOUNDS.snare, gain * 0.3, noise, 0.3);
+  if (fill)
+    for (const n of [6, 7])
+      hit(out, wet, at(n) + beat * 0.25, SOUNDS.snare, gain * 0.3, noise, 0.3);
 }
 
 /** MP3-encodes mono samples in -1..1. */
 export function encodeMp3(samples) {
   const encoder = new Mp3Encoder(1, SAMPLE_RATE, BIT_RATE_KBPS);
   const pcm = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i++) pcm[i] = Math.max(-32768, Math.min(32767, Math.round(samples[i] * 32767)));
+  for (let i = 0; i < samples.length; i++)
+    pcm[i] = Math.max(-32768, Math.min(32767, Math.round(samples[i] * 32767)));
   const parts = [];
   const block = 1152 * 8;
-  for (let i = 0; i < pcm.length; i += block) parts.push(Buffer.from(encoder.encodeBuffer(pcm.subarray(i, i + block))));
+  for (let i = 0; i < pcm.length; i += block)
+    parts.push(Buffer.from(encoder.encodeBuffer(pcm.subarray(i, i + block))));
   parts.push(Buffer.from(encoder.flush()));
   return Buffer.concat(parts);
 }

@@ -21,7 +21,12 @@ export const PALETTES = [
   [[30, 20, 40], [173, 44, 106], [255, 210, 160], DUSK_WAVES],
   [[12, 40, 60], [70, 120, 160], [240, 200, 140], DUSK_WAVES],
   [[50, 20, 50], [200, 110, 90], [255, 230, 170], DUSK_WAVES],
-  [[168, 112, 158], [204, 118, 130], [202, 124, 122], [120, 64, 112, 0.14]],
+  [
+    [168, 112, 158],
+    [204, 118, 130],
+    [202, 124, 122],
+    [120, 64, 112, 0.14],
+  ],
 ];
 
 /** The palette for a picture under black text and white icons. */
@@ -52,7 +57,8 @@ export function paint(spec) {
     const cy = spec.height / 2;
     for (let y = 0; y < spec.height; y++) {
       for (let x = 0; x < spec.width; x++) {
-        if (Math.hypot(x + 0.5 - cx, y + 0.5 - cy) > min / 2) r.pixels[(y * spec.width + x) * 4 + 3] = 0;
+        if (Math.hypot(x + 0.5 - cx, y + 0.5 - cy) > min / 2)
+          r.pixels[(y * spec.width + x) * 4 + 3] = 0;
       }
     }
   }
@@ -61,7 +67,8 @@ export function paint(spec) {
 
 export function encode(raster, path) {
   if (path.endsWith('.jpg') || path.endsWith('.jpeg')) {
-    return jpeg.encode({ data: raster.pixels, width: raster.width, height: raster.height }, 82).data;
+    return jpeg.encode({ data: raster.pixels, width: raster.width, height: raster.height }, 82)
+      .data;
   }
   return encodePng(raster.width, raster.height, raster.pixels);
 }

@@ -37,7 +37,13 @@ export class Raster {
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
         const t = diagonal ? (x / this.width + y / this.height) / 2 : y / this.height;
-        this.#over((y * this.width + x) * 4, r0 + (r1 - r0) * t, g0 + (g1 - g0) * t, b0 + (b1 - b0) * t, a0 + (a1 - a0) * t);
+        this.#over(
+          (y * this.width + x) * 4,
+          r0 + (r1 - r0) * t,
+          g0 + (g1 - g0) * t,
+          b0 + (b1 - b0) * t,
+          a0 + (a1 - a0) * t,
+        );
       }
     }
   }
@@ -68,10 +74,11 @@ export class Raster {
     for (let k = 0; k < count; k++) {
       const base = this.height * (0.45 + (0.5 * k) / count);
       const amp = this.height * 0.03 * (1 + ((seed * (k + 3)) % 5) / 4);
-      const freq = (2 + ((seed + k) % 3)) * Math.PI / this.width;
+      const freq = ((2 + ((seed + k) % 3)) * Math.PI) / this.width;
       for (let x = 0; x < this.width; x++) {
         const top = Math.max(0, Math.round(base + amp * Math.sin(x * freq + seed + k)));
-        for (let y = top; y < this.height; y++) this.#over((y * this.width + x) * 4, r, g, b, a * 0.5);
+        for (let y = top; y < this.height; y++)
+          this.#over((y * this.width + x) * 4, r, g, b, a * 0.5);
       }
     }
   }

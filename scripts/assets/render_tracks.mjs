@@ -24,7 +24,9 @@ if (!isMainThread && parentPort) {
   const chunks = [];
   for await (const chunk of process.stdin) chunks.push(chunk);
   // Longest first, so no core is left with a long track at the end.
-  const jobs = JSON.parse(Buffer.concat(chunks).toString('utf8')).sort((a, b) => (b.track.seconds ?? 0) - (a.track.seconds ?? 0));
+  const jobs = JSON.parse(Buffer.concat(chunks).toString('utf8')).sort(
+    (a, b) => (b.track.seconds ?? 0) - (a.track.seconds ?? 0),
+  );
   const size = Math.max(1, Math.min(availableParallelism(), jobs.length));
   let next = 0;
   const runWorker = () =>
@@ -37,7 +39,8 @@ if (!isMainThread && parentPort) {
       worker.on('message', take);
       worker.on('error', reject);
       worker.on('exit', (code) => {
-        if (code !== 0 && next < jobs.length) reject(new Error(`A render worker stopped (exit ${code})`));
+        if (code !== 0 && next < jobs.length)
+          reject(new Error(`A render worker stopped (exit ${code})`));
       });
       take();
     });

@@ -6,7 +6,15 @@
 // (render_tracks.mjs, a pool of worker threads) that this process waits for.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { REPO_ROOT } from '../app_folder.mjs';
@@ -21,7 +29,11 @@ const KEEP_MS = 30 * 24 * 3600 * 1000;
 
 /** The cache file of a track: named by a digest of the library version and the description. */
 export function cachedTrackPath(track, version, cache = TRACK_CACHE) {
-  const digest = createHash('sha256').update(version).update(JSON.stringify(track)).digest('hex').slice(0, 24);
+  const digest = createHash('sha256')
+    .update(version)
+    .update(JSON.stringify(track))
+    .digest('hex')
+    .slice(0, 24);
   return join(cache, `${digest}.mp3`);
 }
 
@@ -32,7 +44,10 @@ function renderInParallel(jobs) {
     stdio: ['pipe', 'inherit', 'inherit'],
   });
   if (child.error) throw child.error;
-  if (child.status !== 0) throw new Error(`Rendering ${jobs.length} tracks failed (exit ${child.status ?? child.signal})`);
+  if (child.status !== 0)
+    throw new Error(
+      `Rendering ${jobs.length} tracks failed (exit ${child.status ?? child.signal})`,
+    );
 }
 
 function pruneCache(cache) {
@@ -52,12 +67,20 @@ function pruneCache(cache) {
  * @param {{ cache?: string, render?: (jobs: { track: T, path: string }[]) => void }} [options]
  * @returns {(track: T) => Buffer}
  */
-export function trackRenderer(tracks, version, { cache = TRACK_CACHE, render = renderInParallel } = {}) {
+export function trackRenderer(
+  tracks,
+  version,
+  { cache = TRACK_CACHE, render = renderInParallel } = {},
+) {
   let renderedAll = false;
   return (track) => {
     const path = cachedTrackPath(track, version, cache);
     if (!existsSync(path)) {
-      const jobs = renderedAll ? [{ track, path }] : tracks.map((t) => ({ track: t, path: cachedTrackPath(t, version, cache) })).filter((job) => !existsSync(job.path));
+      const jobs = renderedAll
+        ? [{ track, path }]
+        : tracks
+            .map((t) => ({ track: t, path: cachedTrackPath(t, version, cache) }))
+            .filter((job) => !existsSync(job.path));
       if (!jobs.some((job) => job.path === path)) jobs.push({ track, path });
       mkdirSync(cache, { recursive: true });
       render(jobs);

@@ -34,13 +34,21 @@ describe('trackRenderer', () => {
     writeFileSync(cachedTrackPath(tracks[2], 'v1', cache), 'Three, made before');
     expect(fileOf(tracks[1]).toString()).toBe('Two');
     expect(batches).toEqual([['One', 'Two']]);
-    expect(tracks.map((track) => fileOf(track).toString())).toEqual(['One', 'Two', 'Three, made before']);
+    expect(tracks.map((track) => fileOf(track).toString())).toEqual([
+      'One',
+      'Two',
+      'Three, made before',
+    ]);
     expect(batches).toHaveLength(1);
   });
 
   it('keys the cache by the library version and the whole description', () => {
     cache = mkdtempSync(join(tmpdir(), 'track-cache-'));
-    const paths = [cachedTrackPath(tracks[0], 'v1', cache), cachedTrackPath(tracks[0], 'v2', cache), cachedTrackPath({ ...tracks[0], seconds: 0.31 }, 'v1', cache)];
+    const paths = [
+      cachedTrackPath(tracks[0], 'v1', cache),
+      cachedTrackPath(tracks[0], 'v2', cache),
+      cachedTrackPath({ ...tracks[0], seconds: 0.31 }, 'v1', cache),
+    ];
     expect(new Set(paths).size).toBe(3);
   });
 
@@ -58,6 +66,10 @@ describe('trackRenderer', () => {
     expect(made.map((bytes, i) => bytes.equals(trackFile(tracks[i])))).toEqual([true, true, true]);
     // Nothing half-written is left beside the files.
     expect(tracks.every((track) => existsSync(cachedTrackPath(track, 'v1', cache)))).toBe(true);
-    expect(readFileSync(cachedTrackPath(tracks[0], 'v1', cache)).subarray(0, 3).toString()).toBe('ID3');
+    expect(
+      readFileSync(cachedTrackPath(tracks[0], 'v1', cache))
+        .subarray(0, 3)
+        .toString(),
+    ).toBe('ID3');
   });
 });

@@ -8,7 +8,8 @@ import { pathToFileURL } from 'node:url';
 import { REPO_ROOT } from '../app_folder.mjs';
 import { art } from './art.mjs';
 
-const digest = (value) => createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 16);
+const digest = (value) =>
+  createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 16);
 
 /**
  * Runs a folder's generate_assets.mjs, if it has one, and writes what it describes.
@@ -19,7 +20,13 @@ export async function generateAppFiles(folder) {
   const generator = join(folder, 'generate_assets.mjs');
   if (!existsSync(generator)) return { written: 0, upToDate: 0 };
   const { generatedFiles } = await import(pathToFileURL(generator).href);
-  const stampFile = join(REPO_ROOT, 'node_modules', '.cache', 'corvela-assets', `${digest(folder)}.json`);
+  const stampFile = join(
+    REPO_ROOT,
+    'node_modules',
+    '.cache',
+    'corvela-assets',
+    `${digest(folder)}.json`,
+  );
   const stamps = existsSync(stampFile) ? JSON.parse(readFileSync(stampFile, 'utf8')) : {};
   let written = 0;
   let upToDate = 0;
@@ -35,7 +42,8 @@ export async function generateAppFiles(folder) {
   for (const file of files) {
     const target = resolve(folder, file.path);
     // A generator writes inside its own folder only.
-    if (!target.startsWith(folder + sep)) throw new Error(`${generator}: "${file.path}" is outside the app folder`);
+    if (!target.startsWith(folder + sep))
+      throw new Error(`${generator}: "${file.path}" is outside the app folder`);
     const stamp = digest(file.stamp);
     if (stamps[file.path] === stamp && existsSync(target)) {
       upToDate++;

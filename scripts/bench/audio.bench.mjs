@@ -19,7 +19,11 @@ const LOCAL_TRACK = { id: 'asset:///test-fixtures/audio/tone_a.mp3', title: 'Tes
 
 /** A 10 MB MP3 with a cover in its tag: one synthesised clip repeated. Made at bench time only. */
 function bigMp3() {
-  const tag = id3v2Tag({ title: 'Bench Long Play', artist: 'Bench', picture: coverPicture('Bench Long Play', 2) });
+  const tag = id3v2Tag({
+    title: 'Bench Long Play',
+    artist: 'Bench',
+    picture: coverPicture('Bench Long Play', 2),
+  });
   const clip = encodeMp3(renderLounge({ seconds: 20 }));
   const parts = [tag];
   for (let size = tag.length; size < BIG_MP3_BYTES; size += clip.length) parts.push(clip);
@@ -40,20 +44,35 @@ export async function run({ root, launch }) {
     const engineTimes = [];
     const streamTimes = [];
     for (let i = 0; i < PLAY_RUNS; i++) {
-      await page.evaluate((track) => window.audioLab.start([track], 0, { play: false }), LOCAL_TRACK);
-      const { engineMs, streamMs } = await page.evaluate(() => window.audioLab.timeToFirstMovement());
+      await page.evaluate(
+        (track) => window.audioLab.start([track], 0, { play: false }),
+        LOCAL_TRACK,
+      );
+      const { engineMs, streamMs } = await page.evaluate(() =>
+        window.audioLab.timeToFirstMovement(),
+      );
       engineTimes.push(engineMs);
       streamTimes.push(streamMs);
     }
 
     const covers = [];
-    for (let i = 0; i < COVER_RUNS; i++) covers.push(await page.evaluate(() => window.audioLab.readCover('asset:///bench/big.mp3')));
-    if (covers.some((c) => c.pictureBytes === 0)) throw new Error('The cover of the 10 MB file was not found');
+    for (let i = 0; i < COVER_RUNS; i++)
+      covers.push(await page.evaluate(() => window.audioLab.readCover('asset:///bench/big.mp3')));
+    if (covers.some((c) => c.pictureBytes === 0))
+      throw new Error('The cover of the 10 MB file was not found');
     const longest = Math.max(...covers.map((c) => c.longestTaskMs));
 
     return [
-      { metric: 'play to position moving, local asset (engine clock)', value: median(engineTimes), unit: 'ms (median)' },
-      { metric: 'play to first moving value of the position stream', value: median(streamTimes), unit: 'ms (median)' },
+      {
+        metric: 'play to position moving, local asset (engine clock)',
+        value: median(engineTimes),
+        unit: 'ms (median)',
+      },
+      {
+        metric: 'play to first moving value of the position stream',
+        value: median(streamTimes),
+        unit: 'ms (median)',
+      },
       {
         metric: 'longest main-thread task while reading a cover from a 10 MB MP3',
         value: longest,
@@ -61,7 +80,11 @@ export async function run({ root, launch }) {
         target: `< ${LONGEST_TASK_TARGET_MS} ms`,
         met: longest < LONGEST_TASK_TARGET_MS,
       },
-      { metric: 'cover read from a 10 MB MP3, load to picture', value: median(covers.map((c) => c.elapsedMs)), unit: 'ms (median)' },
+      {
+        metric: 'cover read from a 10 MB MP3, load to picture',
+        value: median(covers.map((c) => c.elapsedMs)),
+        unit: 'ms (median)',
+      },
     ];
   } finally {
     await browser.close();

@@ -22,7 +22,8 @@ const WATCH_MS = 5000;
  */
 function watchFirstScreen(selector) {
   window.__firstScreen = new Promise((resolve) => {
-    const firstPaint = () => performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
+    const firstPaint = () =>
+      performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
     const settle = (present) =>
       requestAnimationFrame(() =>
         setTimeout(() => {
@@ -32,7 +33,8 @@ function watchFirstScreen(selector) {
           const finish = () => {
             const paint = firstPaint();
             if (!paint && frames++ < 10) return requestAnimationFrame(finish);
-            if (paint && paint.startTime >= present) resolve({ time: paint.startTime, byScript: false, present });
+            if (paint && paint.startTime >= present)
+              resolve({ time: paint.startTime, byScript: false, present });
             else resolve({ time: drawnAt, byScript: Boolean(paint), present });
           };
           finish();
@@ -66,13 +68,17 @@ async function timeFirstScreen(browser, url, selector, { cpuSlowdown = 1, watch 
     // the screen, every script and style sheet that had arrived by then.
     await page.waitForTimeout(Math.max(0, WATCH_MS - screen.time));
     const resources = await page.evaluate(() =>
-      /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map((entry) => ({
-        url: entry.name,
-        // Chromium's render-blocking status, not yet in TypeScript's DOM types.
-        blocking: /** @type {{ renderBlockingStatus?: string }} */ (/** @type {unknown} */ (entry)).renderBlockingStatus === 'blocking',
-        startTime: entry.startTime,
-        responseEnd: entry.responseEnd,
-      })),
+      /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map(
+        (entry) => ({
+          url: entry.name,
+          // Chromium's render-blocking status, not yet in TypeScript's DOM types.
+          blocking:
+            /** @type {{ renderBlockingStatus?: string }} */ (/** @type {unknown} */ (entry))
+              .renderBlockingStatus === 'blocking',
+          startTime: entry.startTime,
+          responseEnd: entry.responseEnd,
+        }),
+      ),
     );
     return { ...screen, resources };
   } finally {
@@ -96,21 +102,37 @@ export async function run({ baseUrl, root, launch }) {
     const slowApp = [];
     const slowMinimal = [];
     for (let i = 0; i < SLOW_RUNS; i++) {
-      slowApp.push(await timeFirstScreen(browser, appUrl, APP_LABEL, { cpuSlowdown: CPU_SLOWDOWN }));
-      slowMinimal.push(await timeFirstScreen(browser, bareUrl, BARE_LABEL, { cpuSlowdown: CPU_SLOWDOWN }));
+      slowApp.push(
+        await timeFirstScreen(browser, appUrl, APP_LABEL, { cpuSlowdown: CPU_SLOWDOWN }),
+      );
+      slowMinimal.push(
+        await timeFirstScreen(browser, bareUrl, BARE_LABEL, { cpuSlowdown: CPU_SLOWDOWN }),
+      );
     }
     const watched = await timeFirstScreen(browser, appUrl, APP_LABEL, { watch: true });
 
     const own = (url) => url.startsWith(baseUrl) && /\.(js|css)$/.test(new URL(url).pathname);
-    const size = (entries) => entries.reduce((sum, entry) => sum + gzippedSize(root, new URL(entry.url).pathname), 0) / 1024;
+    const size = (entries) =>
+      entries.reduce((sum, entry) => sum + gzippedSize(root, new URL(entry.url).pathname), 0) /
+      1024;
     const beforePaint = watched.resources.filter(
-      (entry) => own(entry.url) && (entry.blocking || (watched.byScript && entry.responseEnd <= watched.present)),
+      (entry) =>
+        own(entry.url) &&
+        (entry.blocking || (watched.byScript && entry.responseEnd <= watched.present)),
     );
     const blockingScripts = beforePaint.filter((entry) => entry.url.endsWith('.js'));
-    const inFirstSeconds = watched.resources.filter((entry) => own(entry.url) && entry.startTime <= WATCH_MS);
+    const inFirstSeconds = watched.resources.filter(
+      (entry) => own(entry.url) && entry.startTime <= WATCH_MS,
+    );
     // The page itself blocks its paint too, with the style written into it.
     const documentKb = gzippedSize(root, '/index.html') / 1024;
-    const inlineStyle = [...readFileSync(join(root, 'dist', 'index.html'), 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+    const inlineStyle = [
+      ...readFileSync(join(root, 'dist', 'index.html'), 'utf8').matchAll(
+        /<style>([\s\S]*?)<\/style>/g,
+      ),
+    ]
+      .map((m) => m[1])
+      .join('');
     const inlineStyleKb = gzipSync(inlineStyle, { level: 9 }).length / 1024;
     const bareDocumentKb = gzippedSize(root, '/__bench_minimal.html') / 1024;
     const blockingKb = documentKb + size(beforePaint);
@@ -134,7 +156,9 @@ export async function run({ baseUrl, root, launch }) {
       ...ratioRow(`the same at ${CPU_SLOWDOWN}× CPU slowdown`, slowApp, slowMinimal),
       {
         metric: 'first screen drawn by',
-        value: app.every((r) => !r.byScript) ? 'the HTML' : `a script in ${app.filter((r) => r.byScript).length} of ${app.length} runs`,
+        value: app.every((r) => !r.byScript)
+          ? 'the HTML'
+          : `a script in ${app.filter((r) => r.byScript).length} of ${app.length} runs`,
         unit: '',
       },
       {
@@ -144,7 +168,11 @@ export async function run({ baseUrl, root, launch }) {
         target: '<= 15, no script',
         met: blockingKb <= 15 && blockingScripts.length === 0 && app.every((r) => !r.byScript),
       },
-      { metric: `script and style fetched in the first ${WATCH_MS / 1000} s (gzip)`, value: size(inFirstSeconds), unit: `KB in ${inFirstSeconds.length} files` },
+      {
+        metric: `script and style fetched in the first ${WATCH_MS / 1000} s (gzip)`,
+        value: size(inFirstSeconds),
+        unit: `KB in ${inFirstSeconds.length} files`,
+      },
     ];
   } finally {
     await browser.close();

@@ -17,7 +17,10 @@ export const name = 'lighthouse';
 const RUNS = 7;
 
 async function withChrome(executablePath, task) {
-  const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: ['--headless=new', ...chromiumArgs()] });
+  const chrome = await chromeLauncher.launch({
+    chromePath: executablePath,
+    chromeFlags: ['--headless=new', ...chromiumArgs()],
+  });
   try {
     return await task(chrome.port);
   } finally {
@@ -49,7 +52,14 @@ function blockingTimeFromTrace(trace) {
   const fcp = events.find((event) => event.name === 'firstContentfulPaint');
   if (!fcp) return NaN;
   return events
-    .filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === fcp.pid && event.tid === fcp.tid && event.ts >= fcp.ts)
+    .filter(
+      (event) =>
+        event.name === 'RunTask' &&
+        event.ph === 'X' &&
+        event.pid === fcp.pid &&
+        event.tid === fcp.tid &&
+        event.ts >= fcp.ts,
+    )
     .reduce((sum, task) => sum + Math.max(0, (task.dur / 1000) * CPU_SLOWDOWN - 50), 0);
 }
 
@@ -70,7 +80,8 @@ async function visitOnce(port, url) {
 }
 
 const numeric = (reports, id) => reports.map((r) => r.audits[id]?.numericValue ?? NaN);
-const scores = (reports, category = 'performance') => reports.map((r) => Math.round((r.categories[category]?.score ?? 0) * 100));
+const scores = (reports, category = 'performance') =>
+  reports.map((r) => Math.round((r.categories[category]?.score ?? 0) * 100));
 
 /** Lighthouse's mobile scoring curve of total blocking time. */
 const TBT_SCORING = { p10: 200, median: 600 };
@@ -85,34 +96,72 @@ const TBT_SCORING = { p10: 200, median: 600 };
 function scoreWithoutLcp(report) {
   const scoreOf = (id) => {
     if (typeof report.audits[id]?.score === 'number') return report.audits[id].score;
-    if (id === 'total-blocking-time' && Number.isFinite(report.traceBlockingTime)) return getLogNormalScore(TBT_SCORING, report.traceBlockingTime);
+    if (id === 'total-blocking-time' && Number.isFinite(report.traceBlockingTime))
+      return getLogNormalScore(TBT_SCORING, report.traceBlockingTime);
     return null;
   };
-  const refs = report.categories.performance.auditRefs.filter((ref) => ref.weight > 0 && scoreOf(ref.id) !== null);
+  const refs = report.categories.performance.auditRefs.filter(
+    (ref) => ref.weight > 0 && scoreOf(ref.id) !== null,
+  );
   const weight = refs.reduce((sum, ref) => sum + ref.weight, 0);
-  return Math.round((refs.reduce((sum, ref) => sum + ref.weight * scoreOf(ref.id), 0) / weight) * 100);
+  return Math.round(
+    (refs.reduce((sum, ref) => sum + ref.weight * scoreOf(ref.id), 0) / weight) * 100,
+  );
 }
 const hasLcp = (report) => Number.isFinite(report.audits['largest-contentful-paint']?.numericValue);
-const lcpElement = (report) => report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.nodeLabel ?? 'none';
+const lcpElement = (report) =>
+  report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+    ?.nodeLabel ?? 'none';
 
 function figures(label, reports, bareTbt) {
   const runs = `median of ${reports.length}, range`;
   const withoutLcp = reports.filter((r) => !hasLcp(r)).length;
-  const performanceScores = reports.map((r, i) => (hasLcp(r) ? scores(reports)[i] : scoreWithoutLcp(r)));
+  const performanceScores = reports.map((r, i) =>
+    hasLcp(r) ? scores(reports)[i] : scoreWithoutLcp(r),
+  );
   const performance = median(performanceScores);
-  const lcpNote = withoutLcp > 0 ? `; ${withoutLcp} runs had no largest contentful paint: scored over the other metrics, blocking time read from the trace` : '';
-  const simulated = reports.every((r) => Number.isFinite(r.audits['total-blocking-time']?.numericValue));
-  const blocking = simulated ? numeric(reports, 'total-blocking-time') : reports.map((r) => r.traceBlockingTime);
+  const lcpNote =
+    withoutLcp > 0
+      ? `; ${withoutLcp} runs had no largest contentful paint: scored over the other metrics, blocking time read from the trace`
+      : '';
+  const simulated = reports.every((r) =>
+    Number.isFinite(r.audits['total-blocking-time']?.numericValue),
+  );
+  const blocking = simulated
+    ? numeric(reports, 'total-blocking-time')
+    : reports.map((r) => r.traceBlockingTime);
   const tbt = median(blocking);
   const floor = simulated ? bareTbt.simulated : bareTbt.fromTrace;
   const cls = median(numeric(reports, 'cumulative-layout-shift'));
   return [
-    { metric: `${label}: performance score`, value: performance, unit: `(${runs} ${range(performanceScores)}${lcpNote})`, target: '>= 98', met: performance >= 98 },
-    { metric: `${label}: first contentful paint`, value: median(numeric(reports, 'first-contentful-paint')), unit: `ms (${runs} ${range(numeric(reports, 'first-contentful-paint'))})` },
+    {
+      metric: `${label}: performance score`,
+      value: performance,
+      unit: `(${runs} ${range(performanceScores)}${lcpNote})`,
+      target: '>= 98',
+      met: performance >= 98,
+    },
+    {
+      metric: `${label}: first contentful paint`,
+      value: median(numeric(reports, 'first-contentful-paint')),
+      unit: `ms (${runs} ${range(numeric(reports, 'first-contentful-paint'))})`,
+    },
     withoutLcp === reports.length
-      ? { metric: `${label}: largest contentful paint`, value: 'none', unit: '(Chrome reports none: the screen is a picture that fills it, which counts as a background)' }
-      : { metric: `${label}: largest contentful paint`, value: median(numeric(reports, 'largest-contentful-paint')), unit: `ms (${runs} ${range(numeric(reports, 'largest-contentful-paint'))}); element: ${lcpElement(reports[0])}` },
-    { metric: `${label}: speed index`, value: median(numeric(reports, 'speed-index')), unit: `ms (${runs} ${range(numeric(reports, 'speed-index'))})` },
+      ? {
+          metric: `${label}: largest contentful paint`,
+          value: 'none',
+          unit: '(Chrome reports none: the screen is a picture that fills it, which counts as a background)',
+        }
+      : {
+          metric: `${label}: largest contentful paint`,
+          value: median(numeric(reports, 'largest-contentful-paint')),
+          unit: `ms (${runs} ${range(numeric(reports, 'largest-contentful-paint'))}); element: ${lcpElement(reports[0])}`,
+        },
+    {
+      metric: `${label}: speed index`,
+      value: median(numeric(reports, 'speed-index')),
+      unit: `ms (${runs} ${range(numeric(reports, 'speed-index'))})`,
+    },
     {
       metric: `${label}: total blocking time − bare page's`,
       value: tbt - floor,
@@ -120,7 +169,13 @@ function figures(label, reports, bareTbt) {
       target: '<= 25',
       met: tbt - floor <= 25,
     },
-    { metric: `${label}: cumulative layout shift`, value: cls, unit: `(${runs} ${range(numeric(reports, 'cumulative-layout-shift'), 3)})`, target: '<= 0.01', met: cls <= 0.01 },
+    {
+      metric: `${label}: cumulative layout shift`,
+      value: cls,
+      unit: `(${runs} ${range(numeric(reports, 'cumulative-layout-shift'), 3)})`,
+      target: '<= 0.01',
+      met: cls <= 0.01,
+    },
   ];
 }
 
@@ -133,12 +188,17 @@ export async function run({ baseUrl, root, executablePath }) {
   const returning = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      bare.push(await withChrome(executablePath, (port) => audit(port, `${baseUrl}/__bench_minimal.html`)));
+      bare.push(
+        await withChrome(executablePath, (port) => audit(port, `${baseUrl}/__bench_minimal.html`)),
+      );
       first.push(await withChrome(executablePath, (port) => audit(port, url)));
       returning.push(
         await withChrome(executablePath, async (port) => {
           await visitOnce(port, url);
-          return audit(port, url, { keepStorage: true, categories: ['performance', 'accessibility'] });
+          return audit(port, url, {
+            keepStorage: true,
+            categories: ['performance', 'accessibility'],
+          });
         }),
       );
     }
@@ -148,17 +208,41 @@ export async function run({ baseUrl, root, executablePath }) {
 
   // What a first visit loaded, as Lighthouse saw it (the build's own files).
   const requests = first[0].audits['network-requests']?.details?.items ?? [];
-  const own = requests.filter((r) => r.url.startsWith(baseUrl) && !r.url.includes('__bench')).map((r) => new URL(r.url).pathname);
-  const size = (ext) => own.filter((p) => p.endsWith(ext)).reduce((sum, p) => sum + gzippedSize(root, p), 0) / 1024;
-  const bareTbt = { simulated: median(numeric(bare, 'total-blocking-time')), fromTrace: median(bare.map((r) => r.traceBlockingTime)) };
+  const own = requests
+    .filter((r) => r.url.startsWith(baseUrl) && !r.url.includes('__bench'))
+    .map((r) => new URL(r.url).pathname);
+  const size = (ext) =>
+    own.filter((p) => p.endsWith(ext)).reduce((sum, p) => sum + gzippedSize(root, p), 0) / 1024;
+  const bareTbt = {
+    simulated: median(numeric(bare, 'total-blocking-time')),
+    fromTrace: median(bare.map((r) => r.traceBlockingTime)),
+  };
   const accessibility = median(scores(returning, 'accessibility'));
   return [
-    { metric: 'bare page (baseline): performance score', value: median(scores(bare)), unit: `(median of ${bare.length}, range ${range(scores(bare))})` },
-    { metric: 'bare page (baseline): first contentful paint', value: median(numeric(bare, 'first-contentful-paint')), unit: 'ms' },
-    { metric: 'bare page (baseline): total blocking time', value: bareTbt.simulated, unit: `ms (range ${range(numeric(bare, 'total-blocking-time'))}; read from the trace: ${bareTbt.fromTrace.toFixed(0)} ms)` },
+    {
+      metric: 'bare page (baseline): performance score',
+      value: median(scores(bare)),
+      unit: `(median of ${bare.length}, range ${range(scores(bare))})`,
+    },
+    {
+      metric: 'bare page (baseline): first contentful paint',
+      value: median(numeric(bare, 'first-contentful-paint')),
+      unit: 'ms',
+    },
+    {
+      metric: 'bare page (baseline): total blocking time',
+      value: bareTbt.simulated,
+      unit: `ms (range ${range(numeric(bare, 'total-blocking-time'))}; read from the trace: ${bareTbt.fromTrace.toFixed(0)} ms)`,
+    },
     ...figures('first visit', first, bareTbt),
     ...figures('returning visit', returning, bareTbt),
-    { metric: 'accessibility score (returning visit)', value: accessibility, unit: '', target: '>= 95', met: accessibility >= 95 },
+    {
+      metric: 'accessibility score (returning visit)',
+      value: accessibility,
+      unit: '',
+      target: '>= 95',
+      met: accessibility >= 95,
+    },
     { metric: 'JavaScript fetched in a first visit (gzip)', value: size('.js'), unit: 'KB' },
     { metric: 'CSS fetched in a first visit (gzip)', value: size('.css'), unit: 'KB' },
   ];

@@ -29,7 +29,19 @@ async function back(page, to) {
 
 // Node types of a heap snapshot that are JavaScript values (not compiled code, not the
 // engine's or the browser's own records).
-const JS_VALUES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'bigint', 'symbol', 'heap number']);
+const JS_VALUES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'bigint',
+  'symbol',
+  'heap number',
+]);
 
 /** Total size of the JavaScript values in a heap snapshot of the page, in bytes. */
 async function javaScriptObjects(cdp) {
@@ -43,17 +55,24 @@ async function javaScriptObjects(cdp) {
   const types = snapshot.meta.node_types[0];
   const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
   let total = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) if (JS_VALUES.has(types[nodes[i + typeAt]])) total += nodes[i + sizeAt];
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (JS_VALUES.has(types[nodes[i + typeAt]])) total += nodes[i + sizeAt];
   return total;
 }
 
 async function cycle(page) {
-  await page.locator(`${onTop(MAIN_MENU)} [aria-label="LAGU"]`).first().tap();
+  await page
+    .locator(`${onTop(MAIN_MENU)} [aria-label="LAGU"]`)
+    .first()
+    .tap();
   await page.locator(`${onTop(PLAYER)} button[aria-label="Play"]`).waitFor();
   await back(page, MAIN_MENU);
   await page.locator(`${onTop(MAIN_MENU)} [aria-label="Copy of Dashboard button"]`).tap();
   await page.locator(onTop(LYRICS)).getByRole('button', { name: '>> Runtuh' }).tap();
-  await page.waitForFunction((selector) => document.querySelector(selector)?.contentDocument?.readyState === 'complete', `${onTop(WEB_PAGE)} iframe`);
+  await page.waitForFunction(
+    (selector) => document.querySelector(selector)?.contentDocument?.readyState === 'complete',
+    `${onTop(WEB_PAGE)} iframe`,
+  );
   await back(page, LYRICS);
   await back(page, MAIN_MENU);
 }
@@ -65,11 +84,18 @@ async function measure(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const value = (name) => metrics.find((m) => m.name === name).value;
-  return { heap: value('JSHeapUsedSize'), nodes: value('Nodes'), objects: await javaScriptObjects(cdp) };
+  return {
+    heap: value('JSHeapUsedSize'),
+    nodes: value('Nodes'),
+    objects: await javaScriptObjects(cdp),
+  };
 }
 
 async function oneRun(browser, baseUrl) {
-  const { context, page } = await phonePage(browser, { serviceWorkers: 'block', reducedMotion: 'reduce' });
+  const { context, page } = await phonePage(browser, {
+    serviceWorkers: 'block',
+    reducedMotion: 'reduce',
+  });
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -84,7 +110,13 @@ async function oneRun(browser, baseUrl) {
     const end = await measure(page, cdp);
     if (!baseline) throw new Error(`Fewer than ${BASELINE_CYCLE} cycles ran`);
     const growth = (key) => (end[key] / baseline[key] - 1) * 100;
-    return { heap: growth('heap'), nodes: growth('nodes'), objects: growth('objects'), baseline, end };
+    return {
+      heap: growth('heap'),
+      nodes: growth('nodes'),
+      objects: growth('objects'),
+      baseline,
+      end,
+    };
   } finally {
     await context.close();
   }

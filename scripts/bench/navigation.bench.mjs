@@ -23,9 +23,27 @@ const BARE_SCRIPT = '__bench_navigation.js';
  * Enter on a focused one) and the element whose being visible means the screen is painted.
  */
 const OPENINGS = [
-  { kind: 'main menu', from: 'home', to: 'menu', tap: '[aria-label="Dashboard button"]', shown: `[data-route="${MAIN_MENU}"] [aria-label="LAGU"]` },
-  { kind: 'player', from: 'menu', to: 'player', tap: '[aria-label="LAGU"]', shown: `[data-route="${PLAYER}"] button[aria-label="Play"]` },
-  { kind: 'drawer', from: 'home', to: 'drawer', press: '.skip-button', shown: '[aria-label="Drawer"] [role="button"]' },
+  {
+    kind: 'main menu',
+    from: 'home',
+    to: 'menu',
+    tap: '[aria-label="Dashboard button"]',
+    shown: `[data-route="${MAIN_MENU}"] [aria-label="LAGU"]`,
+  },
+  {
+    kind: 'player',
+    from: 'menu',
+    to: 'player',
+    tap: '[aria-label="LAGU"]',
+    shown: `[data-route="${PLAYER}"] button[aria-label="Play"]`,
+  },
+  {
+    kind: 'drawer',
+    from: 'home',
+    to: 'drawer',
+    press: '.skip-button',
+    shown: '[aria-label="Drawer"] [role="button"]',
+  },
 ];
 
 /** In every page: the time of the last tap or key press, and a wait for the next paint showing `selector`. */
@@ -40,9 +58,12 @@ function instrument() {
     new Promise((resolve, reject) => {
       const started = performance.now();
       const frame = () => {
-        const element = [...document.querySelectorAll(selector)].find((e) => e.checkVisibility({ visibilityProperty: true }));
+        const element = [...document.querySelectorAll(selector)].find((e) =>
+          e.checkVisibility({ visibilityProperty: true }),
+        );
         if (!element) {
-          if (performance.now() - started > 20_000) reject(new Error(`${selector} was not shown within 20 s`));
+          if (performance.now() - started > 20_000)
+            reject(new Error(`${selector} was not shown within 20 s`));
           else requestAnimationFrame(frame);
           return;
         }
@@ -56,7 +77,10 @@ function instrument() {
 
 async function settle(page) {
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 2000 })));
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 2000 })),
+  );
 }
 
 async function open(page, opening) {
@@ -78,7 +102,11 @@ async function newPage(browser) {
 
 async function openApp(page, baseUrl) {
   await page.goto(`${baseUrl}/?testAds=off`);
-  await page.waitForFunction(() => performance.getEntriesByName('corvela:first-screen').length > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => performance.getEntriesByName('corvela:first-screen').length > 0,
+    null,
+    { timeout: 30_000 },
+  );
   await settle(page);
 }
 
@@ -149,27 +177,43 @@ async function captureScreens(browser, baseUrl) {
   try {
     await openApp(page, baseUrl);
     const markup = () =>
-      page.evaluate(() => [...document.body.children].filter((e) => e.tagName !== 'SCRIPT').map((e) => e.outerHTML).join('\n'));
+      page.evaluate(() =>
+        [...document.body.children]
+          .filter((e) => e.tagName !== 'SCRIPT')
+          .map((e) => e.outerHTML)
+          .join('\n'),
+      );
     const screens = { home: await markup() };
     await page.locator(OPENINGS[0].tap).tap();
     await page.locator(OPENINGS[0].shown).first().waitFor();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    );
     screens.menu = await markup();
     await page.locator(OPENINGS[1].tap).first().tap();
     await page.locator(OPENINGS[1].shown).first().waitFor();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    );
     screens.player = await markup();
     await goBackTo(page, MAIN_MENU);
     await goBackTo(page, HOME);
     await page.locator(OPENINGS[2].press).focus();
     await page.keyboard.press('Enter');
     await page.locator(OPENINGS[2].shown).first().waitFor();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    );
     screens.drawer = await markup();
     const styles = await page.evaluate(() => ({
-      links: [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => /** @type {HTMLLinkElement} */ (link).href),
+      links: [...document.querySelectorAll('link[rel="stylesheet"]')].map(
+        (link) => /** @type {HTMLLinkElement} */ (link).href,
+      ),
       // Sheets made at run time (Material UI's) have no file of their own.
-      rules: [...document.styleSheets].filter((sheet) => !sheet.href).flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'),
+      rules: [...document.styleSheets]
+        .filter((sheet) => !sheet.href)
+        .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+        .join('\n'),
     }));
     return { screens, styles };
   } finally {
@@ -182,7 +226,9 @@ async function captureScreens(browser, baseUrl) {
  * refuses inline scripts.
  */
 function barePage({ screens, styles }) {
-  const links = styles.links.map((href) => `<link rel="stylesheet" href="${new URL(href).pathname}">`).join('\n');
+  const links = styles.links
+    .map((href) => `<link rel="stylesheet" href="${new URL(href).pathname}">`)
+    .join('\n');
   const html = `<!doctype html>
 <html lang="en">
 <head>
@@ -230,7 +276,10 @@ export async function run({ baseUrl, root, launch }) {
     }
     const rows = [];
     for (const { kind } of OPENINGS) {
-      for (const [which, goal] of /** @type {const} */ ([['first', 3], ['second', 1.5]])) {
+      for (const [which, goal] of /** @type {const} */ ([
+        ['first', 3],
+        ['second', 1.5],
+      ])) {
         const appTimes = app.map((t) => t[kind][which]);
         const bareTimes = bare.map((t) => t[kind][which]);
         const ratio = median(appTimes) / median(bareTimes);

@@ -18,7 +18,9 @@ declare global {
     audioLab: {
       start(items: readonly object[], index?: number, options?: { play?: boolean }): Promise<void>;
       timeToFirstMovement(): Promise<{ engineMs: number; streamMs: number }>;
-      readCover(id: string): Promise<{ pictureBytes: number; longestTaskMs: number; elapsedMs: number }>;
+      readCover(
+        id: string,
+      ): Promise<{ pictureBytes: number; longestTaskMs: number; elapsedMs: number }>;
     };
     __firstScreen: Promise<{ time: number; byScript: boolean; present: number }>;
     __navigationBench: { t0: number };

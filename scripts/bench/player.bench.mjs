@@ -42,7 +42,10 @@ function measuring() {
     elements.add(this);
     return play.call(this);
   };
-  window.fileReady = (file) => [...elements, ...document.querySelectorAll('audio')].some((element) => element.src.endsWith(file) && element.readyState >= 4);
+  window.fileReady = (file) =>
+    [...elements, ...document.querySelectorAll('audio')].some(
+      (element) => element.src.endsWith(file) && element.readyState >= 4,
+    );
   window.tapToMoving = () =>
     new Promise((resolve, reject) => {
       addEventListener(
@@ -51,8 +54,10 @@ function measuring() {
           const tapped = event.timeStamp;
           const check = () => {
             const now = performance.now();
-            if ([...elements].some((element) => !element.paused && element.currentTime > 0)) return resolve(now - tapped);
-            if (now - tapped > 20_000) return reject(new Error('The audio did not start within 20 s'));
+            if ([...elements].some((element) => !element.paused && element.currentTime > 0))
+              return resolve(now - tapped);
+            if (now - tapped > 20_000)
+              return reject(new Error('The audio did not start within 20 s'));
             setTimeout(check, 0);
           };
           check();
@@ -86,7 +91,9 @@ async function appRun(browser, baseUrl) {
     await page.waitForSelector(`[data-route="${MAIN_MENU}"]:not(.route-covered)`);
     await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
     await page.waitForSelector(`[data-route="${PLAYER}"]:not(.route-covered)`);
-    const play = page.locator(`[data-route="${PLAYER}"]`).getByRole('button', { name: 'Play', exact: true });
+    const play = page
+      .locator(`[data-route="${PLAYER}"]`)
+      .getByRole('button', { name: 'Play', exact: true });
     await play.waitFor();
     await waitUntil(page, (file) => window.fileReady(file), FILE, 3_000);
     return await tapAndMeasure(page, play);
@@ -132,8 +139,16 @@ export async function run({ baseUrl, launch }) {
     const ratios = app.map((ms, i) => ms / bare[i]);
     const ratio = median(app) / median(bare);
     return [
-      { metric: `tap on play → position moving, first player (${RUNS} runs, real touch)`, value: median(app), unit: `ms (median; spread ${spread(app)} ms)` },
-      { metric: `baseline: bare preloaded <audio>, same file (${RUNS} runs, real touch)`, value: median(bare), unit: `ms (median; spread ${spread(bare)} ms)` },
+      {
+        metric: `tap on play → position moving, first player (${RUNS} runs, real touch)`,
+        value: median(app),
+        unit: `ms (median; spread ${spread(app)} ms)`,
+      },
+      {
+        metric: `baseline: bare preloaded <audio>, same file (${RUNS} runs, real touch)`,
+        value: median(bare),
+        unit: `ms (median; spread ${spread(bare)} ms)`,
+      },
       {
         metric: 'player ÷ bare audio element',
         value: ratio,

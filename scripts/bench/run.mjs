@@ -43,7 +43,12 @@ for (const file of files) {
   try {
     for (const row of await bench.run(env)) rows.push({ bench: bench.name, ...row });
   } catch (error) {
-    rows.push({ bench: bench.name, metric: 'FAILED', value: String(error instanceof Error ? error.message : error), unit: '' });
+    rows.push({
+      bench: bench.name,
+      metric: 'FAILED',
+      value: String(error instanceof Error ? error.message : error),
+      unit: '',
+    });
   }
 }
 await server.close();
@@ -51,6 +56,8 @@ await server.close();
 const width = Math.max(...rows.map((r) => `${r.bench}: ${r.metric}`.length));
 for (const row of rows) {
   const value = typeof row.value === 'number' ? Number(row.value.toFixed(2)) : row.value;
-  const target = row.target ? `   (target ${row.target}${row.met === undefined ? '' : row.met ? ', met' : ', NOT met'})` : '';
+  const target = row.target
+    ? `   (target ${row.target}${row.met === undefined ? '' : row.met ? ', met' : ', NOT met'})`
+    : '';
   console.log(`${`${row.bench}: ${row.metric}`.padEnd(width)}  ${value} ${row.unit}${target}`);
 }

@@ -26,7 +26,20 @@ const RUNS = 7;
 const BARE_PAGE = '__bench_search.html';
 const BARE_SCRIPT = '__bench_search.js';
 /** What is typed, key by key; "\b" is a backspace. */
-const TYPED = ['jazz', '\b\b\b\b', 'lounge', '\b\b\b\b\b\b', 'nostalgia', '\b'.repeat(9), 'acoustic live', '\b'.repeat(13), 'track 4321', '\b'.repeat(10), 'xqzw', '\b\b\b\b'].join('');
+const TYPED = [
+  'jazz',
+  '\b\b\b\b',
+  'lounge',
+  '\b\b\b\b\b\b',
+  'nostalgia',
+  '\b'.repeat(9),
+  'acoustic live',
+  '\b'.repeat(13),
+  'track 4321',
+  '\b'.repeat(10),
+  'xqzw',
+  '\b\b\b\b',
+].join('');
 /** Gaps between keys, in turn: a quick typist's bursts and pauses. */
 const GAPS_MS = [110, 60, 150, 75, 45, 130, 90, 65, 120, 55];
 
@@ -43,7 +56,12 @@ async function buildSearchApp(root) {
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
     copyFileSync(join(root, 'scripts', 'bench', 'search_bare.html'), join(outDir, BARE_PAGE));
     copyFileSync(join(root, 'scripts', 'bench', 'search_bare.js'), join(outDir, BARE_SCRIPT));
-    return await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+    return await preview({
+      root,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0 },
+    });
   } finally {
     if (previous === undefined) delete process.env.CORVELA_APP;
     else process.env.CORVELA_APP = previous;
@@ -75,10 +93,16 @@ function instrument() {
       const fade = element.closest('.cross-fade-child');
       return !fade || fade.classList.contains('in');
     });
-    if (detail.results === 0) return document.body.textContent.includes('No matches found') ? null : `no "No matches found" for ${JSON.stringify(detail.query)}`;
-    if (!list || list.getAttribute('aria-busy') === 'true') return `no finished results shown for ${JSON.stringify(detail.query)}`;
+    if (detail.results === 0)
+      return document.body.textContent.includes('No matches found')
+        ? null
+        : `no "No matches found" for ${JSON.stringify(detail.query)}`;
+    if (!list || list.getAttribute('aria-busy') === 'true')
+      return `no finished results shown for ${JSON.stringify(detail.query)}`;
     const rows = Math.round(list.getBoundingClientRect().height / 80);
-    return rows === detail.results ? null : `${rows} rows shown for the ${detail.results} results of ${JSON.stringify(detail.query)}`;
+    return rows === detail.results
+      ? null
+      : `${rows} rows shown for the ${detail.results} results of ${JSON.stringify(detail.query)}`;
   };
   const mark = performance.mark.bind(performance);
   let answers = 0;
@@ -120,7 +144,8 @@ async function slowDown(worker, rate) {
           const post = self.postMessage.bind(self);
           /** @type {any[][] | null} */
           let held = null;
-          self.postMessage = (/** @type {any[]} */ ...args) => (held ? held.push(args) : post(.../** @type {[any, any]} */ (args)));
+          self.postMessage = (/** @type {any[]} */ ...args) =>
+            held ? held.push(args) : post(.../** @type {[any, any]} */ (args));
           self.onmessage = (event) => {
             held = [];
             const start = performance.now();
@@ -147,11 +172,24 @@ function pressKey(cdp, char) {
   const backspace = char === '\b';
   const upper = char.toUpperCase();
   const key = backspace ? 'Backspace' : char;
-  const code = backspace ? 'Backspace' : char === ' ' ? 'Space' : /\d/.test(char) ? `Digit${char}` : `Key${upper}`;
+  const code = backspace
+    ? 'Backspace'
+    : char === ' '
+      ? 'Space'
+      : /\d/.test(char)
+        ? `Digit${char}`
+        : `Key${upper}`;
   const windowsVirtualKeyCode = backspace ? 8 : upper.charCodeAt(0);
   const text = backspace ? undefined : char;
   return Promise.all([
-    cdp.send('Input.dispatchKeyEvent', { type: text ? 'keyDown' : 'rawKeyDown', key, code, windowsVirtualKeyCode, text, unmodifiedText: text }),
+    cdp.send('Input.dispatchKeyEvent', {
+      type: text ? 'keyDown' : 'rawKeyDown',
+      key,
+      code,
+      windowsVirtualKeyCode,
+      text,
+      unmodifiedText: text,
+    }),
     cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code, windowsVirtualKeyCode }),
   ]);
 }
@@ -170,12 +208,18 @@ async function typeAndTime(page, cdp) {
   }
   await Promise.all(sent);
   await page
-    .waitForFunction(() => window.__searchBench.pending.length === 0, null, { timeout: 30_000, polling: 50 })
+    .waitForFunction(() => window.__searchBench.pending.length === 0, null, {
+      timeout: 30_000,
+      polling: 50,
+    })
     .catch(() => {});
   // The last answer's frame.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+  );
   const result = await page.evaluate(() => window.__searchBench);
-  if (result.pending.length > 0) result.failures.push(`${result.pending.length} keystrokes never answered`);
+  if (result.pending.length > 0)
+    result.failures.push(`${result.pending.length} keystrokes never answered`);
   return result;
 }
 
@@ -191,9 +235,15 @@ async function openPage(browser, url, slowdown) {
 async function measureApp(browser, baseUrl, slowdown) {
   const { context, page, cdp } = await openPage(browser, `${baseUrl}/?testAds=off`, slowdown);
   try {
-    await page.waitForFunction(() => performance.getEntriesByName('corvela:first-screen').length > 0, null, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('corvela:first-screen').length > 0,
+      null,
+      { timeout: 60_000 },
+    );
     // The header and results area of a dashboard with an app bar load on their own.
-    await page.locator('[data-testid="dashboard-results-scroll"]').waitFor({ state: 'attached', timeout: 60_000 });
+    await page
+      .locator('[data-testid="dashboard-results-scroll"]')
+      .waitFor({ state: 'attached', timeout: 60_000 });
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('searchbox').waitFor();
     // Opening the search bar starts the app's matcher workers, if it has any.
@@ -221,7 +271,12 @@ async function measureBare(browser, baseUrl, slowdown) {
 /** Median over runs of a per-run figure, with its spread, and the same figure over every keystroke. */
 function summary(runs, figure) {
   const perRun = runs.map((run) => figure(run.times));
-  return { value: median(perRun), low: Math.min(...perRun), high: Math.max(...perRun), pooled: figure(runs.flatMap((run) => run.times)) };
+  return {
+    value: median(perRun),
+    low: Math.min(...perRun),
+    high: Math.max(...perRun),
+    pooled: figure(runs.flatMap((run) => run.times)),
+  };
 }
 
 const fixed = (ms) => ms.toFixed(1);
@@ -240,7 +295,8 @@ export async function run({ root, launch }) {
         bare.push(await measureBare(browser, baseUrl, slowdown));
       }
       const failures = [...app, ...bare].flatMap((run) => run.failures);
-      if (failures.length > 0) throw new Error(`${failures.length} wrong or missing answers, first: ${failures[0]}`);
+      if (failures.length > 0)
+        throw new Error(`${failures.length} wrong or missing answers, first: ${failures[0]}`);
       const where = slowdown === 1 ? 'this machine' : `CPU slowed ${slowdown}× (a mid-range phone)`;
       const keystrokes = app.reduce((sum, run) => sum + run.times.length, 0);
       const p95 = (times) => percentile(times, 95);
@@ -248,18 +304,53 @@ export async function run({ root, launch }) {
       const bareP95 = summary(bare, p95);
       const appMedian = summary(app, median);
       const bareMedian = summary(bare, median);
-      const spread = (s) => `spread ${fixed(s.low)}–${fixed(s.high)}, over all keystrokes ${fixed(s.pooled)}`;
-      const within = app.flatMap((run) => run.times).filter((t) => t <= FRAME_BUDGET_MS).length / keystrokes;
-      const target = slowdown === 1 ? { target: `≤ ${FRAME_BUDGET_MS} ms`, met: appP95.value <= FRAME_BUDGET_MS } : {};
+      const spread = (s) =>
+        `spread ${fixed(s.low)}–${fixed(s.high)}, over all keystrokes ${fixed(s.pooled)}`;
+      const within =
+        app.flatMap((run) => run.times).filter((t) => t <= FRAME_BUDGET_MS).length / keystrokes;
+      const target =
+        slowdown === 1
+          ? { target: `≤ ${FRAME_BUDGET_MS} ms`, met: appP95.value <= FRAME_BUDGET_MS }
+          : {};
       rows.push(
-        { metric: `keystroke to its results painted, 95th percentile, ${where}`, value: appP95.value, unit: `ms (median of ${RUNS} runs, ${spread(appP95)}; ${keystrokes} keystrokes, ${app[0].workers} workers)`, ...target },
-        { metric: `keystroke to its results painted, median, ${where}`, value: appMedian.value, unit: `ms (${spread(appMedian)})` },
-        { metric: `bare page, keystroke to its rows painted, 95th percentile, ${where}`, value: bareP95.value, unit: `ms (median of ${RUNS} runs, ${spread(bareP95)})` },
-        { metric: `bare page, keystroke to its rows painted, median, ${where}`, value: bareMedian.value, unit: `ms (${spread(bareMedian)})` },
-        { metric: `app ÷ bare page, 95th percentile, ${where}`, value: appP95.value / bareP95.value, unit: '×' },
-        { metric: `keystrokes whose results were painted within ${FRAME_BUDGET_MS} ms, ${where}`, value: within * 100, unit: '%' },
+        {
+          metric: `keystroke to its results painted, 95th percentile, ${where}`,
+          value: appP95.value,
+          unit: `ms (median of ${RUNS} runs, ${spread(appP95)}; ${keystrokes} keystrokes, ${app[0].workers} workers)`,
+          ...target,
+        },
+        {
+          metric: `keystroke to its results painted, median, ${where}`,
+          value: appMedian.value,
+          unit: `ms (${spread(appMedian)})`,
+        },
+        {
+          metric: `bare page, keystroke to its rows painted, 95th percentile, ${where}`,
+          value: bareP95.value,
+          unit: `ms (median of ${RUNS} runs, ${spread(bareP95)})`,
+        },
+        {
+          metric: `bare page, keystroke to its rows painted, median, ${where}`,
+          value: bareMedian.value,
+          unit: `ms (${spread(bareMedian)})`,
+        },
+        {
+          metric: `app ÷ bare page, 95th percentile, ${where}`,
+          value: appP95.value / bareP95.value,
+          unit: '×',
+        },
+        {
+          metric: `keystrokes whose results were painted within ${FRAME_BUDGET_MS} ms, ${where}`,
+          value: within * 100,
+          unit: '%',
+        },
       );
-      if (slowdown === 1) rows.push({ metric: 'results per answered query (median)', value: median(app.flatMap((run) => run.counts)), unit: 'of 5000 activities' });
+      if (slowdown === 1)
+        rows.push({
+          metric: 'results per answered query (median)',
+          value: median(app.flatMap((run) => run.counts)),
+          unit: 'of 5000 activities',
+        });
     }
     return rows;
   } finally {

@@ -38,9 +38,13 @@ export async function checkAppFolder(folderPath: string, options: CheckOptions):
         settings,
         join(REPO_ROOT, 'scripts', 'check_app', 'validate_entry.ts'),
       );
-      problems.push(...entry.validateSelectedApp(folder).map((p) => `${at(p.file)}: ${p.field} ${p.message}`));
+      problems.push(
+        ...entry.validateSelectedApp(folder).map((p) => `${at(p.file)}: ${p.field} ${p.message}`),
+      );
     } catch (error) {
-      problems.push(`${at('index.ts')}: the configuration cannot be loaded: ${(error as Error).message.split('\n')[0]}`);
+      problems.push(
+        `${at('index.ts')}: the configuration cannot be loaded: ${(error as Error).message.split('\n')[0]}`,
+      );
     }
   }
   if (options.typecheck !== false) problems.push(...typeProblems(folder));
@@ -51,11 +55,16 @@ export async function checkAppFolder(folderPath: string, options: CheckOptions):
 
 async function iconProblems(folder: string): Promise<string[]> {
   const source = iconSourceOf(folder);
-  if (!source) return [`${join(folder, 'icon.png')}: missing: the launcher icon's source (icon.png or icon.svg, square, at least 512 px)`];
+  if (!source)
+    return [
+      `${join(folder, 'icon.png')}: missing: the launcher icon's source (icon.png or icon.svg, square, at least 512 px)`,
+    ];
   try {
     const { width = 0, height = 0, format } = await sharp(source).metadata();
-    if (format === 'svg') return width === height ? [] : [`${source}: must be square, is ${width}×${height}`];
-    if (width !== height || width < 512) return [`${source}: must be square and at least 512 px, is ${width}×${height}`];
+    if (format === 'svg')
+      return width === height ? [] : [`${source}: must be square, is ${width}×${height}`];
+    if (width !== height || width < 512)
+      return [`${source}: must be square and at least 512 px, is ${width}×${height}`];
     return [];
   } catch (error) {
     return [`${source}: cannot be read as a picture (${(error as Error).message})`];
@@ -71,7 +80,13 @@ function typeProblems(folder: string): string[] {
   const inside = !relative(REPO_ROOT, folder).startsWith('..');
   let project = join(REPO_ROOT, 'tsconfig.app.json');
   if (!inside) {
-    const dir = join(REPO_ROOT, 'node_modules', '.cache', 'check-app', createHash('sha256').update(folder).digest('hex').slice(0, 12));
+    const dir = join(
+      REPO_ROOT,
+      'node_modules',
+      '.cache',
+      'check-app',
+      createHash('sha256').update(folder).digest('hex').slice(0, 12),
+    );
     mkdirSync(dir, { recursive: true });
     project = join(dir, 'tsconfig.json');
     const glob = (pattern: string) => `${folder}${sep}${pattern}`.split(sep).join('/');
@@ -85,8 +100,14 @@ function typeProblems(folder: string): string[] {
       }),
     );
   }
-  const tsc = spawnSync(process.execPath, [join(REPO_ROOT, 'node_modules', 'typescript', 'bin', 'tsc'), '-b', project], { encoding: 'utf8' });
+  const tsc = spawnSync(
+    process.execPath,
+    [join(REPO_ROOT, 'node_modules', 'typescript', 'bin', 'tsc'), '-b', project],
+    { encoding: 'utf8' },
+  );
   if (tsc.status === 0) return [];
   const lines = `${tsc.stdout}${tsc.stderr}`.split('\n').filter((line) => line.trim() !== '');
-  return lines.length > 0 ? lines.map((line) => `type check: ${line}`) : [`type check: tsc failed (${tsc.status})`];
+  return lines.length > 0
+    ? lines.map((line) => `type check: ${line}`)
+    : [`type check: tsc failed (${tsc.status})`];
 }

@@ -5,7 +5,10 @@ import type { WebAppInfo } from '../../src/builder/config/web_app_info';
 import { BaseActivity } from '../../src/builder_base/activities/base_activity';
 import { AudioPlayerModel } from '../../src/audio_player_activity/audio_player_model';
 import { AudioSourceType } from '../../src/content_source/audio_model';
-import { AudiosListContentSource, M3UAssetContentSource } from '../../src/content_source/content_source';
+import {
+  AudiosListContentSource,
+  M3UAssetContentSource,
+} from '../../src/content_source/content_source';
 import { parseExtendedM3U } from '../../src/content_source/m3u_playlist';
 import { ASSET_URI_PREFIX } from '../../src/content_source/track_item';
 import { DashboardModel } from '../../src/dashboard_activity/dashboard_model';
@@ -28,9 +31,14 @@ const CSS_COLOR = /^#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
  * activity, every asset the configuration names present in the folder, playlists that parse,
  * colours of the right form.
  */
-export function validateApp(config: AppConfiguration, webApp: WebAppInfo, folder: string): AppProblem[] {
+export function validateApp(
+  config: AppConfiguration,
+  webApp: WebAppInfo,
+  folder: string,
+): AppProblem[] {
   const problems: AppProblem[] = [];
-  const problem = (field: string, message: string, file = 'index.ts') => problems.push({ file, field, message });
+  const problem = (field: string, message: string, file = 'index.ts') =>
+    problems.push({ file, field, message });
   const publicDir = join(folder, 'public');
   const hasFile = (path: string) => RUNTIME_FILES.has(path) || existsSync(join(publicDir, path));
 
@@ -52,13 +60,20 @@ export function validateApp(config: AppConfiguration, webApp: WebAppInfo, folder
   }
   const byRoute = new Map<string, BaseActivity>();
   activities.forEach((activity, index) => {
-    if (!(activity instanceof BaseActivity)) return problem(`activityList[${index}]`, 'is not an activity');
+    if (!(activity instanceof BaseActivity))
+      return problem(`activityList[${index}]`, 'is not an activity');
     const route = activity.model.route;
-    if (!ROUTE.test(route)) problem(`activityList[${index}].route`, `"${route}" is not "/" + kind + "_" + 10 digits + "_" + 10 hex digits, nor "/about"`);
-    if (byRoute.has(route)) problem(`activityList[${index}].route`, `"${route}" is the route of another activity too`);
+    if (!ROUTE.test(route))
+      problem(
+        `activityList[${index}].route`,
+        `"${route}" is not "/" + kind + "_" + 10 digits + "_" + 10 hex digits, nor "/about"`,
+      );
+    if (byRoute.has(route))
+      problem(`activityList[${index}].route`, `"${route}" is the route of another activity too`);
     else byRoute.set(route, activity);
   });
-  if (!byRoute.has(config.initialRoute)) problem('initialRoute', `"${config.initialRoute}" is not the route of an activity`);
+  if (!byRoute.has(config.initialRoute))
+    problem('initialRoute', `"${config.initialRoute}" is not the route of an activity`);
 
   for (const activity of byRoute.values()) {
     const model = activity.model;
@@ -66,9 +81,16 @@ export function validateApp(config: AppConfiguration, webApp: WebAppInfo, folder
     if (model instanceof DashboardModel) {
       model.widgetFactories.forEach((factory, i) => {
         const offering = byRoute.get(factory.activityRoute);
-        if (!offering) problem(`${where} widgetFactories[${i}]`, `lists a card of ${factory.activityRoute}, which is not an activity`);
+        if (!offering)
+          problem(
+            `${where} widgetFactories[${i}]`,
+            `lists a card of ${factory.activityRoute}, which is not an activity`,
+          );
         else if (!offering.dashboardWidgets.has(factory.widgetKey)) {
-          problem(`${where} widgetFactories[${i}]`, `lists the card "${factory.widgetKey}" of ${factory.activityRoute}, which offers no such card`);
+          problem(
+            `${where} widgetFactories[${i}]`,
+            `lists the card "${factory.widgetKey}" of ${factory.activityRoute}, which offers no such card`,
+          );
         }
       });
     }
@@ -78,7 +100,10 @@ export function validateApp(config: AppConfiguration, webApp: WebAppInfo, folder
     if (model instanceof AudioPlayerModel && model.contentSource instanceof M3UAssetContentSource) {
       const path = model.contentSource.path;
       if (hasFile(path)) {
-        for (const message of playlistProblems(readFileSync(join(publicDir, path), 'utf8'), hasFile)) {
+        for (const message of playlistProblems(
+          readFileSync(join(publicDir, path), 'utf8'),
+          hasFile,
+        )) {
           problem(`${where} contentSource`, `playlist "${path}": ${message}`);
         }
       }
@@ -88,7 +113,10 @@ export function validateApp(config: AppConfiguration, webApp: WebAppInfo, folder
   try {
     config.appDrawer().entries.forEach((entry, i) => {
       if (entry.kind === 'tile' && !byRoute.has(entry.targetModel.route)) {
-        problem(`appDrawer entries[${i}]`, `leads to ${entry.targetModel.route}, which is not an activity`);
+        problem(
+          `appDrawer entries[${i}]`,
+          `leads to ${entry.targetModel.route}, which is not an activity`,
+        );
       }
     });
   } catch (error) {
@@ -96,7 +124,8 @@ export function validateApp(config: AppConfiguration, webApp: WebAppInfo, folder
   }
   checkColors(config.globalTheme(), 'globalTheme', problem);
   for (const activity of byRoute.values()) {
-    if (activity.model.theme) checkColors(activity.model.theme, `activity ${activity.model.route} theme`, problem);
+    if (activity.model.theme)
+      checkColors(activity.model.theme, `activity ${activity.model.route} theme`, problem);
   }
   return problems;
 }
@@ -106,24 +135,35 @@ type Report = (field: string, message: string) => void;
 function checkLiterals(config: AppConfiguration, problem: Report): void {
   const text = (field: keyof AppConfiguration, form: RegExp, description: string) => {
     const value = config[field];
-    if (typeof value !== 'string' || !form.test(value)) problem(field, `must be ${description}, got ${JSON.stringify(value)}`);
+    if (typeof value !== 'string' || !form.test(value))
+      problem(field, `must be ${description}, got ${JSON.stringify(value)}`);
   };
   text('appName', /\S/, 'a name that is not empty');
   text('appVersion', /^\d+(\.\d+){0,3}$/, 'a version name of numbers and dots ("3.8")');
   text('builderVersion', /^\d+\.\d+\.\d+$/, 'a version "major.minor.patch"');
-  text('packageName', /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, 'an application id ("com.example.app")');
+  text(
+    'packageName',
+    /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
+    'an application id ("com.example.app")',
+  );
   text('initialRoute', ROUTE, 'an activity route');
   const integer = (field: 'versionCode' | 'interstitialDelay', min: number, max: number) => {
     const value = config[field];
-    if (!Number.isSafeInteger(value) || value < min || value > max) problem(field, `must be a whole number from ${min} to ${max}, got ${JSON.stringify(value)}`);
+    if (!Number.isSafeInteger(value) || value < min || value > max)
+      problem(field, `must be a whole number from ${min} to ${max}, got ${JSON.stringify(value)}`);
   };
   integer('versionCode', 1, 2_100_000_000);
   integer('interstitialDelay', 0, 24 * 60 * 60 * 1000);
   const rate = config.rateAppConfig;
   for (const field of ['minDays', 'remindDays'] as const) {
-    if (!Number.isSafeInteger(rate[field]) || rate[field] < 0) problem(`rateAppConfig.${field}`, `must be a whole number of days, got ${JSON.stringify(rate[field])}`);
+    if (!Number.isSafeInteger(rate[field]) || rate[field] < 0)
+      problem(
+        `rateAppConfig.${field}`,
+        `must be a whole number of days, got ${JSON.stringify(rate[field])}`,
+      );
   }
-  if (!rate.storeIdentifier) problem('rateAppConfig.storeIdentifier', 'must name the app in its store');
+  if (!rate.storeIdentifier)
+    problem('rateAppConfig.storeIdentifier', 'must name the app in its store');
 }
 
 /** The asset paths an activity names, each with the field naming it. */
@@ -139,7 +179,8 @@ function assetsOf(activity: BaseActivity): [path: string, field: string][] {
     if (source instanceof M3UAssetContentSource) found.push([source.path, 'contentSource']);
     if (source instanceof AudiosListContentSource) {
       source.audios.forEach((audio, i) => {
-        if (audio.sourceType === AudioSourceType.assets) found.push([audio.location.trim(), `contentSource.audios[${i}]`]);
+        if (audio.sourceType === AudioSourceType.assets)
+          found.push([audio.location.trim(), `contentSource.audios[${i}]`]);
       });
     }
   }
@@ -156,7 +197,9 @@ function picturesIn(widget: object): [string, string][] {
     if (!value || typeof value !== 'object' || depth > 3) return;
     const asset = (value as { assetPath?: unknown }).assetPath;
     if (typeof asset === 'string') found.push([asset, field]);
-    else for (const [key, inner] of Object.entries(value)) if (!(inner instanceof BaseActivity)) visit(inner, key, depth + 1);
+    else
+      for (const [key, inner] of Object.entries(value))
+        if (!(inner instanceof BaseActivity)) visit(inner, key, depth + 1);
   };
   visit(widget, 'picture', 0);
   return found;
@@ -181,8 +224,12 @@ function checkColors(theme: object, where: string, problem: Report): void {
     if (!value || typeof value !== 'object' || depth > 4) return;
     for (const [key, inner] of Object.entries(value)) {
       const field = `${path}.${key}`;
-      if (typeof inner === 'number' && /colou?r$|^(primary|secondary|surface|background|error)|^on[A-Z]/i.test(key)) {
-        if (!Number.isInteger(inner) || inner < 0 || inner > 0xffffffff) problem(field, `is not a colour (0xAARRGGBB): ${inner}`);
+      if (
+        typeof inner === 'number' &&
+        /colou?r$|^(primary|secondary|surface|background|error)|^on[A-Z]/i.test(key)
+      ) {
+        if (!Number.isInteger(inner) || inner < 0 || inner > 0xffffffff)
+          problem(field, `is not a colour (0xAARRGGBB): ${inner}`);
       } else visit(inner, field, depth + 1);
     }
   };

@@ -22,7 +22,9 @@ describe('AboutActivityWidget', () => {
   it("opens the developer's page on the hub outside the app", async () => {
     const { platform } = renderInApp(() => <AboutScreen />, { appModel: testAppModel() });
     await screen.findByText('velmarine');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })));
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })),
+    );
     expect(buildSettings.hubUrl).toMatch(/^https:\/\//);
     expect(platform.externalLinks.launched).toEqual([buildSettings.hubUrl]);
   });

@@ -33,11 +33,22 @@ export function TopArea({ model }: { model: AboutModel }) {
         VERSION {appModel.builderVersion} / {appModel.appVersion}
       </Typography>
       <Gap height={24} />
-      <Typography component="h1" align="center" style={{ ...textStyleCss(text.headlineMedium), color: css(scheme.onBackground), padding: '0 16px 16px' }}>
+      <Typography
+        component="h1"
+        align="center"
+        style={{
+          ...textStyleCss(text.headlineMedium),
+          color: css(scheme.onBackground),
+          padding: '0 16px 16px',
+        }}
+      >
         {appModel.appName}
       </Typography>
       <Gap height={4} />
-      <Typography align="center" style={{ ...textStyleCss(text.headlineSmall), padding: '0 16px 16px' }}>
+      <Typography
+        align="center"
+        style={{ ...textStyleCss(text.headlineSmall), padding: '0 16px 16px' }}
+      >
         {model.developerName}
       </Typography>
       <Flexible weight={1} />
@@ -49,7 +60,12 @@ export function TopArea({ model }: { model: AboutModel }) {
           style={{
             borderRadius: 9999,
             border: `1px solid ${css(scheme.secondary)}`,
-            color: css(readableOn(scheme.secondary, blend(withOpacity(scheme.secondary, 0.25), theme.scaffoldBackgroundColor))),
+            color: css(
+              readableOn(
+                scheme.secondary,
+                blend(withOpacity(scheme.secondary, 0.25), theme.scaffoldBackgroundColor),
+              ),
+            ),
             backgroundColor: css(withOpacity(scheme.secondary, 0.25)),
             padding: '20px 40px',
           }}
@@ -69,10 +85,27 @@ export function TopArea({ model }: { model: AboutModel }) {
 }
 
 /** The about page: the common scaffold around the scrolling `TopArea`, darkened over a background picture. */
-export function AboutActivityWidget({ model, scrollController }: { model: AboutModel; scrollController: ScrollController }) {
+export function AboutActivityWidget({
+  model,
+  scrollController,
+}: {
+  model: AboutModel;
+  scrollController: ScrollController;
+}) {
   const content = (
-    <div style={{ position: 'absolute', inset: 0, background: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent', display: 'flex', flexDirection: 'column' }}>
-      <Scrollbar controller={scrollController} style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Scrollbar
+        controller={scrollController}
+        style={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+      >
         <div className="about-scroll scrollbar-host" ref={scrollController.attach}>
           <TopArea model={model} />
         </div>

@@ -1,4 +1,7 @@
-import { activityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import {
+  activityModel,
+  type BaseActivityModelFields,
+} from '@/builder_base/activities/base_activity_model';
 
 export interface AboutModelFields extends BaseActivityModelFields {
   readonly developerName: string;
@@ -6,7 +9,10 @@ export interface AboutModelFields extends BaseActivityModelFields {
   readonly hubUrl: string;
 }
 
-export class AboutModel extends activityModel<AboutModelFields>({ modelTypeName: 'AboutModel', semanticsLabel: 'About page' }) {
+export class AboutModel extends activityModel<AboutModelFields>({
+  modelTypeName: 'AboutModel',
+  semanticsLabel: 'About page',
+}) {
   protected override equalityFields(): object {
     const { hubUrl: _hubUrl, ...compared } = this;
     return compared;

@@ -6,7 +6,10 @@ import { AudioPlayerModel } from './audio_player_model';
 
 // The screen with its controls and controller, and the playback ports, load when a player is
 // first opened, so a tap on play waits for none of them.
-const screen = lazyScreen(() => import('./audio_player_activity_widget').then((m) => m.AudioPlayerActivityWidget), ['audioEngine', 'mediaSession', 'temporaryDirectory']);
+const screen = lazyScreen(
+  () => import('./audio_player_activity_widget').then((m) => m.AudioPlayerActivityWidget),
+  ['audioEngine', 'mediaSession', 'temporaryDirectory'],
+);
 
 /** A player of a configured list of tracks, with background playback. */
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {

@@ -4,7 +4,11 @@ import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton
 import { configuration } from '@apps/full_album_dusk_lounge';
 import { audioPlayerActivities } from '@apps/full_album_dusk_lounge/audio_players';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { AudiosListContentSource, M3UAssetContentSource, type ContentSource } from '@/content_source/content_source';
+import {
+  AudiosListContentSource,
+  M3UAssetContentSource,
+  type ContentSource,
+} from '@/content_source/content_source';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
 import { renderInApp } from '@/test_support/render_app';
 import { rootBundle } from '@/platform/asset_bundle/asset_bundle';
@@ -15,7 +19,8 @@ import { replaceSingletonForTest } from '@/foundation/singletons';
 
 const shipped = audioPlayerActivities()[0].model as AudioPlayerModel;
 // A started list shows on screen after the frame that follows its start: a flush waits for two.
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const nextFrame = () =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const flush = () =>
   act(async () => {
     await nextFrame();
@@ -45,20 +50,41 @@ afterEach(() => {
   setDebugPrint((message) => console.debug(message));
 });
 
-async function showPlayer(contentSource: ContentSource = shipped.contentSource, globalAudioPlayerCubit = new GlobalAudioPlayerCubit()) {
-  const model = contentSource === shipped.contentSource ? shipped : shipped.copyWith({ contentSource });
-  const rendered = renderInApp(() => <AudioPlayerActivityWidget model={model} />, { config: configuration, platform, globalAudioPlayerCubit });
+async function showPlayer(
+  contentSource: ContentSource = shipped.contentSource,
+  globalAudioPlayerCubit = new GlobalAudioPlayerCubit(),
+) {
+  const model =
+    contentSource === shipped.contentSource ? shipped : shipped.copyWith({ contentSource });
+  const rendered = renderInApp(() => <AudioPlayerActivityWidget model={model} />, {
+    config: configuration,
+    platform,
+    globalAudioPlayerCubit,
+  });
   await flush();
   return rendered;
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name }) as HTMLButtonElement;
-const texts = () => [screen.getByTestId('track-title').textContent, screen.getByTestId('track-artist').textContent];
+const texts = () => [
+  screen.getByTestId('track-title').textContent,
+  screen.getByTestId('track-artist').textContent,
+];
 
 describe('loading failures', () => {
   it.each([
-    ['a missing playlist', new M3UAssetContentSource('downloaded_assets/p/missing.m3u'), 'Error', 'There was an error while trying to open audio tracks.'],
-    ['an empty list', new AudiosListContentSource([]), 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
+    [
+      'a missing playlist',
+      new M3UAssetContentSource('downloaded_assets/p/missing.m3u'),
+      'Error',
+      'There was an error while trying to open audio tracks.',
+    ],
+    [
+      'an empty list',
+      new AudiosListContentSource([]),
+      'No audio tracks found',
+      'No audio tracks have been added yet. Please, contact the developer.',
+    ],
   ])('%s shows the failure view with its texts', async (_case, source, title, message) => {
     await showPlayer(source);
     const dialog = screen.getByRole('alertdialog', { name: title });
@@ -68,7 +94,8 @@ describe('loading failures', () => {
   it('"Try again" shows the spinner first, then the player', async () => {
     await showPlayer(new M3UAssetContentSource('downloaded_assets/p/list.m3u'));
     expect(screen.getByRole('alertdialog')).toBeTruthy();
-    files['downloaded_assets/p/list.m3u'] = '#EXTM3U\n#EXTINF:-1,Found\nasset:///downloaded_assets/p/found.mp3\n';
+    files['downloaded_assets/p/list.m3u'] =
+      '#EXTM3U\n#EXTINF:-1,Found\nasset:///downloaded_assets/p/found.mp3\n';
     held = () => {};
     fireEvent.click(button('Try again'));
     await flush();
@@ -84,14 +111,26 @@ describe('an inactive screen', () => {
   it('disables loop, previous, next and the speed entries, shows a zero timeline and the selected titles', async () => {
     await showPlayer();
     expect(texts()).toEqual(['lagu dusk lounge', 'part 1']);
-    expect([button('Loop').disabled, button('Previous').disabled, button('Next').disabled]).toEqual([true, true, true]);
-    expect([screen.getByTestId('timeline-position').textContent, screen.getByTestId('timeline-remaining').textContent]).toEqual(['00:00', '00:00']);
+    expect([button('Loop').disabled, button('Previous').disabled, button('Next').disabled]).toEqual(
+      [true, true, true],
+    );
+    expect([
+      screen.getByTestId('timeline-position').textContent,
+      screen.getByTestId('timeline-remaining').textContent,
+    ]).toEqual(['00:00', '00:00']);
     expect(screen.queryByTestId('cover-area')).toBeNull();
     fireEvent.click(button(/^Change playback speed/));
     await flush();
-    const entries = within(await screen.findByRole('menu', { name: 'Playback speed' })).getAllByRole('menuitem');
-    expect(entries.map((entry) => [entry.textContent, entry.getAttribute('aria-disabled')])).toEqual(
-      ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'].map((label) => [label, 'true']),
+    const entries = within(
+      await screen.findByRole('menu', { name: 'Playback speed' }),
+    ).getAllByRole('menuitem');
+    expect(
+      entries.map((entry) => [entry.textContent, entry.getAttribute('aria-disabled')]),
+    ).toEqual(
+      ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'].map((label) => [
+        label,
+        'true',
+      ]),
     );
   });
 
@@ -114,7 +153,11 @@ describe('an inactive screen', () => {
 describe('an active screen', () => {
   it('a tap on Play sounds within the tap the track preloaded when the screen opened; the engine takes it over', async () => {
     await showPlayer();
-    expect(platform.audioEngine.preloaded).toEqual([shipped.contentSource instanceof AudiosListContentSource ? `asset:///${shipped.contentSource.audios[0].location}` : '']);
+    expect(platform.audioEngine.preloaded).toEqual([
+      shipped.contentSource instanceof AudiosListContentSource
+        ? `asset:///${shipped.contentSource.audios[0].location}`
+        : '',
+    ]);
     fireEvent.click(button('Play'));
     expect(platform.audioEngine.started).toEqual(platform.audioEngine.preloaded);
     await flush();
@@ -146,7 +189,9 @@ describe('an active screen', () => {
     const engine = platform.audioEngine.last!;
     expect(engine.playing).toBe(true);
     expect(screen.getByTestId('cover-area')).toBeTruthy();
-    expect([button('Previous').disabled, button('Next').disabled, button('Loop').disabled]).toEqual([true, false, false]);
+    expect([button('Previous').disabled, button('Next').disabled, button('Loop').disabled]).toEqual(
+      [true, false, false],
+    );
     fireEvent.click(button('Next'));
     await flush();
     expect(texts()).toEqual(['lagu dusk lounge', 'part 2']);
@@ -160,7 +205,7 @@ describe('an active screen', () => {
     expect(button('Play')).toBeTruthy();
   });
 
-  it('the speed menu sets the engine\'s speed and the control shows it', async () => {
+  it("the speed menu sets the engine's speed and the control shows it", async () => {
     await showPlayer();
     fireEvent.click(button('Play'));
     await flush();
@@ -179,8 +224,12 @@ describe('an active screen', () => {
     const marked = async () => {
       fireEvent.click(button(/^Change playback speed/));
       await flush();
-      const entries = within(await screen.findByRole('menu', { name: 'Playback speed' })).getAllByRole('menuitem');
-      return entries.filter((entry) => entry.getAttribute('aria-current') === 'true').map((entry) => entry.textContent);
+      const entries = within(
+        await screen.findByRole('menu', { name: 'Playback speed' }),
+      ).getAllByRole('menuitem');
+      return entries
+        .filter((entry) => entry.getAttribute('aria-current') === 'true')
+        .map((entry) => entry.textContent);
     };
     expect(await marked()).toEqual(['1.0x']);
     fireEvent.click(screen.getByRole('menuitem', { name: '1.5x' }));
@@ -208,20 +257,31 @@ describe('an active screen', () => {
     await flush();
     await act(async () => platform.audioEngine.last!.failEntry());
     await flush();
-    expect(await screen.findByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+    expect(
+      await screen.findByText('An error has occurred while trying to play audio tack'),
+    ).toBeTruthy();
     expect(button('Play').disabled).toBe(false);
   });
 
   it('after a track that cannot be played the ring around Play is whole and the timeline is zero', async () => {
     await showPlayer();
-    const ring = () => button('Play').closest('span')!.querySelector('.MuiCircularProgress-root')!.className;
-    platform.audioEngine.options = { unplayable: [shipped.contentSource instanceof AudiosListContentSource ? `asset:///${shipped.contentSource.audios[1].location}` : ''] };
+    const ring = () =>
+      button('Play').closest('span')!.querySelector('.MuiCircularProgress-root')!.className;
+    platform.audioEngine.options = {
+      unplayable: [
+        shipped.contentSource instanceof AudiosListContentSource
+          ? `asset:///${shipped.contentSource.audios[1].location}`
+          : '',
+      ],
+    };
     fireEvent.click(button('Play'));
     await flush();
     await act(async () => platform.audioEngine.last!.advance(4_000));
     fireEvent.click(button('Next'));
     await flush();
-    expect(await screen.findByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+    expect(
+      await screen.findByText('An error has occurred while trying to play audio tack'),
+    ).toBeTruthy();
     expect(ring()).toContain('MuiCircularProgress-determinate');
     expect(document.querySelector<HTMLElement>('.MuiSlider-thumb')!.style.left).toBe('0%');
   });
@@ -246,14 +306,21 @@ describe('screen lifetime', () => {
     fireEvent.click(button('Play'));
     await flush();
     rendered.unmount();
-    expect(platform.orientation.requests.at(-1)).toEqual(['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']);
+    expect(platform.orientation.requests.at(-1)).toEqual([
+      'portraitUp',
+      'portraitDown',
+      'landscapeLeft',
+      'landscapeRight',
+    ]);
     expect(platform.audioEngine.last!.playing).toBe(true);
   });
 
   it('a new content source object gets a new controller', async () => {
     let show!: (model: AudioPlayerModel) => void;
     function Switching() {
-      const [model, setModel] = useState(() => shipped.copyWith({ contentSource: new AudiosListContentSource([]) }));
+      const [model, setModel] = useState(() =>
+        shipped.copyWith({ contentSource: new AudiosListContentSource([]) }),
+      );
       show = setModel;
       return <AudioPlayerActivityWidget model={model} />;
     }
@@ -268,12 +335,17 @@ describe('screen lifetime', () => {
 
 describe('AudioPlayerModel', () => {
   it('compares the base fields, the source and all flags but the fourth and the sixth', () => {
-    const flags = (changed: number) => shipped.displayFlags.map((flag, i) => (i === changed ? !flag : flag)) as unknown as AudioPlayerModel['displayFlags'];
+    const flags = (changed: number) =>
+      shipped.displayFlags.map((flag, i) =>
+        i === changed ? !flag : flag,
+      ) as unknown as AudioPlayerModel['displayFlags'];
     expect(shipped.equals(shipped.copyWith({ appBarActions: [] }))).toBe(true);
     expect(shipped.equals(shipped.copyWith({ displayFlags: flags(3) }))).toBe(true);
     expect(shipped.equals(shipped.copyWith({ displayFlags: flags(5) }))).toBe(true);
     expect(shipped.equals(shipped.copyWith({ displayFlags: flags(8) }))).toBe(false);
-    expect(shipped.equals(shipped.copyWith({ contentSource: new AudiosListContentSource([]) }))).toBe(false);
+    expect(
+      shipped.equals(shipped.copyWith({ contentSource: new AudiosListContentSource([]) })),
+    ).toBe(false);
     expect(shipped.copyWith()).toBeInstanceOf(AudioPlayerModel);
   });
 });

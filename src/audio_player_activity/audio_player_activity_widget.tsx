@@ -39,32 +39,53 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
   const animation = useAnimationController(PLAYLIST_PANEL_DURATION_MS);
   const appModel = useRead(AppModel);
   const globalAudioPlayerCubit = useRead(GlobalAudioPlayerCubit);
-  const scaffoldModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
+  const scaffoldModel = useMemo(
+    () => model.copyWith({ appBarActions: [...model.appBarActions] }),
+    [model],
+  );
   const source = model.contentSource;
   return (
-    <Provide key={keyOf(source)} type={OnBoardingSoundboardCubit} create={() => new OnBoardingSoundboardCubit()}>
+    <Provide
+      key={keyOf(source)}
+      type={OnBoardingSoundboardCubit}
+      create={() => new OnBoardingSoundboardCubit()}
+    >
       <Provide
         type={ActivePlayerCubit}
         create={() => {
-          const cubit = new AudioPlayerCubit(model.route, globalAudioPlayerCubit, { applicationId: appModel.packageName, playerTitle: model.title });
+          const cubit = new AudioPlayerCubit(model.route, globalAudioPlayerCubit, {
+            applicationId: appModel.packageName,
+            playerTitle: model.title,
+          });
           void cubit.loadTracks(source);
           return cubit;
         }}
       >
-        <BaseActivityWidget model={scaffoldModel} content={<AudioPlayerContent model={model} animation={animation} />} />
+        <BaseActivityWidget
+          model={scaffoldModel}
+          content={<AudioPlayerContent model={model} animation={animation} />}
+        />
       </Provide>
     </Provide>
   );
 }
 
 const listenWhen = (previous: ActivePlayerState, current: ActivePlayerState) =>
-  previous.activePlayerStatus !== current.activePlayerStatus || previous.tracksStatus !== current.tracksStatus;
+  previous.activePlayerStatus !== current.activePlayerStatus ||
+  previous.tracksStatus !== current.tracksStatus;
 
 const buildWhen = (previous: ActivePlayerState, current: ActivePlayerState) =>
-  previous.isPlayerActive !== current.isPlayerActive || previous.tracksStatus !== current.tracksStatus;
+  previous.isPlayerActive !== current.isPlayerActive ||
+  previous.tracksStatus !== current.tracksStatus;
 
 /** The body, and the player's errors in a snack bar while the player stays usable. */
-function AudioPlayerContent({ model, animation }: { model: AudioPlayerModel; animation: AnimationController }) {
+function AudioPlayerContent({
+  model,
+  animation,
+}: {
+  model: AudioPlayerModel;
+  animation: AnimationController;
+}) {
   const cubit = useRead(ActivePlayerCubit);
   const scaffold = useScaffold();
   const theme = useThemeData();
@@ -74,7 +95,16 @@ function AudioPlayerContent({ model, animation }: { model: AudioPlayerModel; ani
       if (state.activePlayerStatus !== ActivePlayerStatus.error || !scaffold) return;
       scaffold.hideCurrentSnackBar();
       scaffold.showSnackBar({
-        content: <span style={{ ...textStyleCss(theme.textTheme.titleMedium), color: css(theme.colorScheme.onError) }}>{state.errorState.message}</span>,
+        content: (
+          <span
+            style={{
+              ...textStyleCss(theme.textTheme.titleMedium),
+              color: css(theme.colorScheme.onError),
+            }}
+          >
+            {state.errorState.message}
+          </span>
+        ),
         backgroundColor: css(theme.colorScheme.error),
       });
     },

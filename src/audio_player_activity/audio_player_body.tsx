@@ -23,10 +23,24 @@ const COVER_MARGIN = 48;
  */
 const COVER_SIDE = 'min(var(--screen-width, 100vw) / 1.3, 100cqw, 100cqh)';
 
-const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 /** The screen's content by the state of its list: a spinner, the failure view, or the player. */
-export function AudioPlayerBody({ state, animation, model }: { state: ActivePlayerState; animation: AnimationController; model: AudioPlayerModel }) {
+export function AudioPlayerBody({
+  state,
+  animation,
+  model,
+}: {
+  state: ActivePlayerState;
+  animation: AnimationController;
+  model: AudioPlayerModel;
+}) {
   const cubit = useRead(ActivePlayerCubit);
   const theme = useThemeData();
   switch (state.tracksStatus) {
@@ -41,18 +55,37 @@ export function AudioPlayerBody({ state, animation, model }: { state: ActivePlay
     case TracksStatus.tracksError:
       return (
         <div style={centred}>
-          <ContentFailureDialog failureTitle={state.errorState.title} failureMessage={state.errorState.message} onRetry={() => void cubit.loadTracks(model.contentSource)} />
+          <ContentFailureDialog
+            failureTitle={state.errorState.title}
+            failureMessage={state.errorState.message}
+            onRetry={() => void cubit.loadTracks(model.contentSource)}
+          />
         </div>
       );
     case TracksStatus.tracksLoaded:
       return (
         // Controls draw in the icon theme's colour. A phone on its side puts them beside the cover.
-        <div className="player-layout" style={{ color: css(theme.iconTheme.color ?? theme.colorScheme.onBackground) }}>
+        <div
+          className="player-layout"
+          style={{ color: css(theme.iconTheme.color ?? theme.colorScheme.onBackground) }}
+        >
           <div className="player-cover-area">
             {state.isPlayerActive && (
-              <div data-testid="cover-area" style={{ ...centred, padding: COVER_MARGIN, containerType: 'size' }}>
+              <div
+                data-testid="cover-area"
+                style={{ ...centred, padding: COVER_MARGIN, containerType: 'size' }}
+              >
                 {/* A square as wide as the screen ÷ 1.3, shrunk to fit the area inside its margins. */}
-                <div style={{ width: COVER_SIDE, height: COVER_SIDE, flex: 'none', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+                <div
+                  style={{
+                    width: COVER_SIDE,
+                    height: COVER_SIDE,
+                    flex: 'none',
+                    display: 'flex',
+                    justifyContent: 'center',
+                    alignItems: 'center',
+                  }}
+                >
                   <CoverImage />
                 </div>
               </div>
@@ -62,8 +95,19 @@ export function AudioPlayerBody({ state, animation, model }: { state: ActivePlay
           <div className="player-controls">
             <TitleArtistWidget />
             <AudioTimeline />
-            <PlaybackControlButtons animation={animation} inactiveQueue={state.inactiveQueue} model={model} />
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 8px' }}>
+            <PlaybackControlButtons
+              animation={animation}
+              inactiveQueue={state.inactiveQueue}
+              model={model}
+            />
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                padding: '0 8px',
+              }}
+            >
               <PlaybackSpeedButton />
               <span style={{ width: CONTROL_WIDTH }} />
             </div>

@@ -6,10 +6,16 @@ import type { BuildWhen } from '@/builder_base/state/use_state_holder';
 import { css } from '@/toolkit/theme/color';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
 
-const imageStatuses = new Set([ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageError]);
+const imageStatuses = new Set([
+  ActivePlayerStatus.imageChanged,
+  ActivePlayerStatus.imageLoading,
+  ActivePlayerStatus.imageError,
+]);
 
 const rebuildWhen: BuildWhen<ActivePlayerState> = (previous, current) =>
-  previous.currentMediaItem !== current.currentMediaItem || previous.coverImage !== current.coverImage || imageStatuses.has(current.activePlayerStatus);
+  previous.currentMediaItem !== current.currentMediaItem ||
+  previous.coverImage !== current.coverImage ||
+  imageStatuses.has(current.activePlayerStatus);
 
 /** The current track's cover: a spinner while it is read, the picture once there is one. */
 export function CoverImage() {
@@ -18,7 +24,16 @@ export function CoverImage() {
   if (!state.isPlayerActive) return null;
   if (state.activePlayerStatus === ActivePlayerStatus.imageLoading) {
     return (
-      <Box sx={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ backgroundColor: css(theme.colorScheme.background) }}>
+      <Box
+        sx={{
+          width: 100,
+          height: 100,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+        style={{ backgroundColor: css(theme.colorScheme.background) }}
+      >
         <CircularProgress aria-label="Loading the cover" />
       </Box>
     );

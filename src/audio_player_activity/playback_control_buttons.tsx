@@ -21,7 +21,14 @@ export function PlaybackControlButtons({
 }) {
   const cubit = useRead(ActivePlayerCubit);
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 8px' }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: '0 8px',
+      }}
+    >
       <LoopButton />
       <PreviousTrackButton iconSize={26} />
       <AudioPlayPauseButton onPlay={() => void cubit.startOrResume(model.route, inactiveQueue)} />

@@ -21,7 +21,16 @@ const settle = async () => {
 };
 
 const tracks = (prefix: string, count: number) =>
-  Array.from({ length: count }, (_, i) => new TrackItem({ id: `asset:///${prefix}/${i}.mp3`, title: `${prefix} ${i}`, artist: 'artist', album: '' }));
+  Array.from(
+    { length: count },
+    (_, i) =>
+      new TrackItem({
+        id: `asset:///${prefix}/${i}.mp3`,
+        title: `${prefix} ${i}`,
+        artist: 'artist',
+        album: '',
+      }),
+  );
 
 /** Covers without files: `pictures` by id; ids in `unreadable` fail as a missing asset does. */
 class FakeCovers extends CoverImageRepository {
@@ -82,7 +91,11 @@ afterEach(() => {
 
 /** A screen's controller with its list loaded. */
 async function screen(route: string, list: readonly TrackItem[], covers = new FakeCovers()) {
-  const cubit = new AudioPlayerCubit(route, global, { applicationId: 'test.app', coverImageRepository: covers, repositoryFor: () => new ListRepository(async () => list) });
+  const cubit = new AudioPlayerCubit(route, global, {
+    applicationId: 'test.app',
+    coverImageRepository: covers,
+    repositoryFor: () => new ListRepository(async () => list),
+  });
   cubits.push(cubit);
   await cubit.loadTracks(new AudiosListContentSource([]));
   return cubit;
@@ -97,7 +110,7 @@ async function press(cubit: AudioPlayerCubit, list = cubit.state.inactiveQueue) 
 }
 
 describe('what play does', () => {
-  it('starts the screen\'s list from its selection when another player (or none) is active', async () => {
+  it("starts the screen's list from its selection when another player (or none) is active", async () => {
     const list = tracks('a', 3);
     const cubit = await screen('/a', list);
     cubit.selectInactiveTrack(1);
@@ -106,7 +119,12 @@ describe('what play does', () => {
     expect(fake.mediaSession.settings?.androidNotificationChannelId).toBe('test.app');
     expect(global.state.activePlayerId).toBe('/a');
     expect([engine().currentIndex, engine().playing]).toEqual([1, true]);
-    expect(cubit.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 1, processingState: 'ready' });
+    expect(cubit.state).toMatchObject({
+      isPlayerActive: true,
+      playing: true,
+      currentIndex: 1,
+      processingState: 'ready',
+    });
     expect(cubit.state.queue.map((item) => item.id)).toEqual(list.map((item) => item.id));
     // The same track (items are equal by id; the handler's copy may since carry its duration).
     expect(cubit.state.currentMediaItem?.id).toBe(handler().mediaItem.value?.id);
@@ -123,7 +141,8 @@ describe('what play does', () => {
     await press(cubit);
     expect(fake.mediaSession.registrations).toBe(2);
     expect(engine().playing).toBe(true);
-    const couldNotStart = (index: number) => `Audio source could not start at ${index}: AudioEngineException: Cannot play asset:///a/${index}.mp3`;
+    const couldNotStart = (index: number) =>
+      `Audio source could not start at ${index}: AudioEngineException: Cannot play asset:///a/${index}.mp3`;
     expect(debugLines()).toEqual([couldNotStart(0), couldNotStart(0), couldNotStart(1)]);
   });
 
@@ -134,7 +153,11 @@ describe('what play does', () => {
     await settle();
     expect([engine().playing, cubit.state.playing]).toEqual([false, false]);
     await press(cubit);
-    expect([engine().playing, cubit.state.playing, fake.mediaSession.registrations]).toEqual([true, true, 1]);
+    expect([engine().playing, cubit.state.playing, fake.mediaSession.registrations]).toEqual([
+      true,
+      true,
+      1,
+    ]);
   });
 
   it('counts a press while the list is still starting as part of that start', async () => {
@@ -147,13 +170,17 @@ describe('what play does', () => {
   });
 });
 
-describe('what the system\'s controls show', () => {
-  it('the player\'s title as the album, and the default cover besides the track\'s own', async () => {
+describe("what the system's controls show", () => {
+  it("the player's title as the album, and the default cover besides the track's own", async () => {
     const cubit = new AudioPlayerCubit('/a', global, {
       applicationId: 'test.app',
       playerTitle: 'Night Drive',
       coverImageRepository: new FakeCovers(),
-      repositoryFor: () => new ListRepository(async () => [...tracks('a', 1), new TrackItem({ id: 'asset:///a/own.mp3', title: 'own', album: 'Own album' })]),
+      repositoryFor: () =>
+        new ListRepository(async () => [
+          ...tracks('a', 1),
+          new TrackItem({ id: 'asset:///a/own.mp3', title: 'own', album: 'Own album' }),
+        ]),
     });
     cubits.push(cubit);
     await cubit.loadTracks(new AudiosListContentSource([]));
@@ -218,7 +245,13 @@ describe('two screens', () => {
     await settle();
     expect(fake.mediaSession.registrations).toBe(1);
     expect([engine().playing, engine().position]).toEqual([true, 4_000]);
-    expect(again.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 1, position: 4_000, duration: 10_000 });
+    expect(again.state).toMatchObject({
+      isPlayerActive: true,
+      playing: true,
+      currentIndex: 1,
+      position: 4_000,
+      duration: 10_000,
+    });
     expect(again.state.currentMediaItem?.id).toBe(list[1].id);
   });
 });
@@ -240,7 +273,7 @@ describe('loop and speed as the engine has them', () => {
     expect(engine().playing).toBe(true);
   });
 
-  it('a screen opened again while its list plays shows the engine\'s speed and loop', async () => {
+  it("a screen opened again while its list plays shows the engine's speed and loop", async () => {
     const list = tracks('a', 2);
     const first = await screen('/a', list);
     await press(first);
@@ -272,8 +305,19 @@ describe('end of the list', () => {
     expect(engine().playing).toBe(true);
     engine().advance(150);
     await settle();
-    expect([engine().playing, engine().position, engine().currentIndex, engine().speed]).toEqual([false, 0, 0, 1]);
-    expect(cubit.state).toMatchObject({ playing: false, position: 0, currentIndex: 0, speed: 1, isPlayerActive: true });
+    expect([engine().playing, engine().position, engine().currentIndex, engine().speed]).toEqual([
+      false,
+      0,
+      0,
+      1,
+    ]);
+    expect(cubit.state).toMatchObject({
+      playing: false,
+      position: 0,
+      currentIndex: 0,
+      speed: 1,
+      isPlayerActive: true,
+    });
     await press(cubit);
     expect([engine().playing, fake.mediaSession.registrations]).toEqual([true, 1]);
     // Playing again arms the check again.
@@ -288,7 +332,11 @@ describe('end of the list', () => {
     cubit.toggleLoopMode();
     engine().advance(9_950);
     await settle();
-    expect([engine().playing, engine().loopMode, cubit.state.loopMode]).toEqual([true, 'one', 'one']);
+    expect([engine().playing, engine().loopMode, cubit.state.loopMode]).toEqual([
+      true,
+      'one',
+      'one',
+    ]);
   });
 
   it('does not reset before the last track', async () => {
@@ -308,17 +356,40 @@ describe('loading the list', () => {
   }
 
   it.each([
-    ['a time-out', new TimeoutException('slow'), 'Network error', 'Failed to get audio tracks. Is the device online?.', false],
-    ['a socket failure', new SocketException('offline'), 'Network error', 'Failed to get audio track. Is the device online?.', false],
-    ['any other failure', new Error('broken'), 'Error', 'There was an error while trying to open audio tracks.', true],
+    [
+      'a time-out',
+      new TimeoutException('slow'),
+      'Network error',
+      'Failed to get audio tracks. Is the device online?.',
+      false,
+    ],
+    [
+      'a socket failure',
+      new SocketException('offline'),
+      'Network error',
+      'Failed to get audio track. Is the device online?.',
+      false,
+    ],
+    [
+      'any other failure',
+      new Error('broken'),
+      'Error',
+      'There was an error while trying to open audio tracks.',
+      true,
+    ],
   ])('%s gives its texts', async (_case, failure, title, message, logged) => {
     const lines: string[] = [];
     setDebugPrint((line) => lines.push(line));
-    const cubit = new AudioPlayerCubit('/a', global, { repositoryFor: () => new ListRepository(() => Promise.reject(failure)) });
+    const cubit = new AudioPlayerCubit('/a', global, {
+      repositoryFor: () => new ListRepository(() => Promise.reject(failure)),
+    });
     cubits.push(cubit);
     await cubit.loadTracks(new AudiosListContentSource([]));
     expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
-    expect([cubit.state.errorState.title, cubit.state.errorState.message]).toEqual([title, message]);
+    expect([cubit.state.errorState.title, cubit.state.errorState.message]).toEqual([
+      title,
+      message,
+    ]);
     expect(lines.some((line) => line.startsWith('Audio Player Cubit error: '))).toBe(logged);
   });
 
@@ -326,13 +397,21 @@ describe('loading the list', () => {
     const cubit = new AudioPlayerCubit('/a', global);
     cubits.push(cubit);
     await cubit.loadTracks(new UnknownSource());
-    expect(cubit.state.errorState.message).toBe('There was an error while trying to open audio tracks.');
-    expect(debugLines()).toEqual([expect.stringMatching(/^Audio Player Cubit error: UnimplementedError: Content source \w+ is not supported for AudioPlayer\.$/)]);
+    expect(cubit.state.errorState.message).toBe(
+      'There was an error while trying to open audio tracks.',
+    );
+    expect(debugLines()).toEqual([
+      expect.stringMatching(
+        /^Audio Player Cubit error: UnimplementedError: Content source \w+ is not supported for AudioPlayer\.$/,
+      ),
+    ]);
   });
 
   it('an empty list says so; a retry goes through loading and selects the first item', async () => {
     let answer: readonly TrackItem[] = [];
-    const cubit = new AudioPlayerCubit('/a', global, { repositoryFor: () => new ListRepository(async () => answer) });
+    const cubit = new AudioPlayerCubit('/a', global, {
+      repositoryFor: () => new ListRepository(async () => answer),
+    });
     cubits.push(cubit);
     const seen: TracksStatus[] = [];
     cubit.subscribe((state) => seen.push(state.tracksStatus));
@@ -343,7 +422,12 @@ describe('loading the list', () => {
     ]);
     answer = tracks('a', 2);
     await cubit.loadTracks(new AudiosListContentSource([]));
-    expect(seen).toEqual([TracksStatus.tracksLoading, TracksStatus.tracksEmpty, TracksStatus.tracksLoading, TracksStatus.tracksLoaded]);
+    expect(seen).toEqual([
+      TracksStatus.tracksLoading,
+      TracksStatus.tracksEmpty,
+      TracksStatus.tracksLoading,
+      TracksStatus.tracksLoaded,
+    ]);
     expect(cubit.state.currentInactiveMediaItem).toBe(answer[0]);
   });
 });
@@ -365,10 +449,12 @@ describe('publishing', () => {
     cubit.selectInactiveTrack(cubit.state.inactivePlayerIndex);
     await settle();
     expect(published.length).toBe(count);
-    expect(published.filter((state, i) => i > 0 && state.speed !== published[i - 1].speed)).toHaveLength(0);
+    expect(
+      published.filter((state, i) => i > 0 && state.speed !== published[i - 1].speed),
+    ).toHaveLength(0);
   });
 
-  it('tells states apart by the current item\'s display subtitle and by error identity', async () => {
+  it("tells states apart by the current item's display subtitle and by error identity", async () => {
     const cubit = await screen('/a', tracks('a', 1));
     await press(cubit);
     const published: ActivePlayerState[] = [];
@@ -378,7 +464,9 @@ describe('publishing', () => {
     handler().queue.next([withSubtitle]);
     handler().mediaItem.next(withSubtitle);
     await settle();
-    expect(published.some((state) => state.currentMediaItem?.displaySubtitle === 'live')).toBe(true);
+    expect(published.some((state) => state.currentMediaItem?.displaySubtitle === 'live')).toBe(
+      true,
+    );
     expect(new ErrorState('x', 'y')).not.toBe(new ErrorState('x', 'y'));
   });
 
@@ -389,7 +477,10 @@ describe('publishing', () => {
     engine().failEntry();
     await settle();
     expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
-    expect([cubit.state.errorState.title, cubit.state.errorState.message]).toEqual(['Track Error', 'An error has occurred while trying to play audio tack']);
+    expect([cubit.state.errorState.title, cubit.state.errorState.message]).toEqual([
+      'Track Error',
+      'An error has occurred while trying to play audio tack',
+    ]);
     expect(actions).toHaveBeenCalledWith('handleError', { error: cubit.state.errorState });
   });
 
@@ -401,7 +492,9 @@ describe('publishing', () => {
     const b = await screen('/b', tracks('b', 1));
     await press(b);
     expect(b.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
-    expect(b.state.errorState.message).toBe('An error has occurred while initializing audio handler.');
+    expect(b.state.errorState.message).toBe(
+      'An error has occurred while initializing audio handler.',
+    );
     expect(engineA.playing).toBe(false);
     expect([a.state.isPlayerActive, b.state.isPlayerActive]).toEqual([false, false]);
     expect(debugLines()).toEqual(['Error: no service']);
@@ -413,7 +506,11 @@ describe('cover pictures', () => {
 
   it('web addresses report imageError at once, without a lookup', async () => {
     const covers = new FakeCovers();
-    const cubit = await screen('/a', [new TrackItem({ id: 'https://media.example.com/a.mp3', title: 'online' })], covers);
+    const cubit = await screen(
+      '/a',
+      [new TrackItem({ id: 'https://media.example.com/a.mp3', title: 'online' })],
+      covers,
+    );
     await press(cubit);
     expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageError);
     expect(covers.lookups).toEqual([]);
@@ -428,10 +525,14 @@ describe('cover pictures', () => {
     const cubit = await screen('/a', tracks('a', 1), covers);
     await press(cubit);
     expect(cubit.state.activePlayerStatus).toBe(status);
-    expect(cubit.state.coverImage).toEqual(status === ActivePlayerStatus.imageChanged ? picture : undefined);
+    expect(cubit.state.coverImage).toEqual(
+      status === ActivePlayerStatus.imageChanged ? picture : undefined,
+    );
     expect(covers.saved).toEqual(status === ActivePlayerStatus.imageChanged ? ['a 0'] : []);
     expect(covers.defaults).toBeGreaterThan(0);
-    expect(debugLines()).toEqual(unreadable.map((id) => `Cover of ${id} not read: Error: Unable to load asset: "${id}"`));
+    expect(debugLines()).toEqual(
+      unreadable.map((id) => `Cover of ${id} not read: Error: Unable to load asset: "${id}"`),
+    );
   });
 
   it('handles new current items strictly one after the other', async () => {
@@ -450,7 +551,11 @@ describe('cover pictures', () => {
     expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageLoading);
     releases.get('asset:///a/0.mp3')!();
     await settle();
-    expect(covers.lookups).toEqual(['start asset:///a/0.mp3', 'end asset:///a/0.mp3', 'start asset:///a/1.mp3']);
+    expect(covers.lookups).toEqual([
+      'start asset:///a/0.mp3',
+      'end asset:///a/0.mp3',
+      'start asset:///a/1.mp3',
+    ]);
     releases.get('asset:///a/1.mp3')!();
     await settle();
     expect(cubit.state.coverImage).toEqual(new Uint8Array([9]));
@@ -464,7 +569,12 @@ describe('closing', () => {
     const { mediaItem, queue, playbackState } = handler();
     const position = cubit.state.position;
     engine().advance(1_000);
-    return [mediaItem.observed, queue.observed, playbackState.observed, cubit.state.position !== position];
+    return [
+      mediaItem.observed,
+      queue.observed,
+      playbackState.observed,
+      cubit.state.position !== position,
+    ];
   }
 
   it('while its handler is still starting, ends what that start makes too; the music plays', async () => {
@@ -489,7 +599,10 @@ describe('closing', () => {
     await press(first);
     first.close();
     const covers = new FakeCovers();
-    const again = new AudioPlayerCubit('/a', global, { coverImageRepository: covers, repositoryFor: () => new ListRepository(async () => list) });
+    const again = new AudioPlayerCubit('/a', global, {
+      coverImageRepository: covers,
+      repositoryFor: () => new ListRepository(async () => list),
+    });
     again.close();
     await settle();
     expect(followed(again)).toEqual([false, false, false, false]);

@@ -6,7 +6,11 @@ import type { AudioPlayerRepository } from '@/content_source/audio_player_reposi
 import type { ContentSource } from '@/content_source/content_source';
 import { repositoryFor } from '@/content_source/repository_for';
 import { TrackItem } from '@/content_source/track_item';
-import { audioSourceFromUri, parseMediaUri, type PreloadStart } from '@/platform/audio_engine/audio_engine';
+import {
+  audioSourceFromUri,
+  parseMediaUri,
+  type PreloadStart,
+} from '@/platform/audio_engine/audio_engine';
 import { platform } from '@/platform/platform';
 import { debugPrint } from '@/foundation/debug_print';
 import { afterNextPaint } from '@/toolkit/next_paint';
@@ -26,7 +30,12 @@ import { CoverImageRepository } from './cover_image_repository';
 import { ErrorState } from './error_state';
 import { repeatModeFor } from './playback_state_mapping';
 import { RegularAudioHandler } from './regular_audio_handler';
-import { HANDLER_START_FAILED, NO_TRACKS, trackLoadFailure, trackLoadFailureKind } from './track_load_failure';
+import {
+  HANDLER_START_FAILED,
+  NO_TRACKS,
+  trackLoadFailure,
+  trackLoadFailureKind,
+} from './track_load_failure';
 
 /** How close to the end of the last track the list is rewound instead of running out. */
 export const END_OF_LIST_MARGIN_MS = 200;
@@ -46,7 +55,8 @@ interface LaunchedHandler {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The controller's stream subscriptions; a new one of a kind ends the earlier one. */
-type SubscriptionKind = 'globalPlayerState' | 'currentItem' | 'duration' | 'position' | 'combined' | 'playing' | 'errors';
+type SubscriptionKind =
+  'globalPlayerState' | 'currentItem' | 'duration' | 'position' | 'combined' | 'playing' | 'errors';
 
 export interface ActivePlayerCubitOptions {
   /** The channel id of the media notification: the application id. */
@@ -117,13 +127,21 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
       this.update({ tracksStatus: TracksStatus.tracksLoading });
       const { data } = await repository.fetchTracks();
       if (data.length > 0) {
-        this.update({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: data, currentInactiveMediaItem: data[0] });
+        this.update({
+          tracksStatus: TracksStatus.tracksLoaded,
+          inactiveQueue: data,
+          currentInactiveMediaItem: data[0],
+        });
         this.#preloadSelection();
       } else {
-        this.update({ tracksStatus: TracksStatus.tracksEmpty, errorState: new ErrorState(NO_TRACKS.title, NO_TRACKS.message) });
+        this.update({
+          tracksStatus: TracksStatus.tracksEmpty,
+          errorState: new ErrorState(NO_TRACKS.title, NO_TRACKS.message),
+        });
       }
     } catch (error) {
-      if (trackLoadFailureKind(error) === 'other') debugPrint(`Audio Player Cubit error: ${String(error)}`);
+      if (trackLoadFailureKind(error) === 'other')
+        debugPrint(`Audio Player Cubit error: ${String(error)}`);
       this.update({ tracksStatus: TracksStatus.tracksError, errorState: trackLoadFailure(error) });
     }
   }
@@ -137,7 +155,8 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
     if (this.#starting) return this.#starting;
     const { isPlayerActive, processingState } = this.state;
     if (!isPlayerActive) return this.#start(playerId, this.state.inactivePlayerIndex, list);
-    if (processingState === 'idle') return this.#start(playerId, this.state.currentIndex, this.state.inactiveQueue);
+    if (processingState === 'idle')
+      return this.#start(playerId, this.state.currentIndex, this.state.inactiveQueue);
     this.resumePlayer();
     return Promise.resolve();
   }
@@ -151,9 +170,15 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   }
 
   /** Makes `list` the playing one, from `index`, in a new handler. */
-  async startPlaylist(playerId: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
+  async startPlaylist(
+    playerId: string,
+    index: number,
+    tracks: readonly TrackItem[],
+  ): Promise<void> {
     const title = this.#playerTitle;
-    const list = title ? tracks.map((track) => (track.album ? track : track.copyWith({ album: title }))) : tracks;
+    const list = title
+      ? tracks.map((track) => (track.album ? track : track.copyWith({ album: title })))
+      : tracks;
     // With no list to stop first, the new one starts inside the tap that asked for it: the track
     // preloaded for this screen sounds at once (else the new handler plays it at once), and the
     // rest (the handler taking the track over, the playing screen) follows once it sounds, a
@@ -173,7 +198,16 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
       currentIndex: index,
       speed: 1,
       queue: list,
-      currentMediaItem: item && new TrackItem({ id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, playable: true }),
+      currentMediaItem:
+        item &&
+        new TrackItem({
+          id: item.id,
+          title: item.title,
+          album: item.album,
+          artist: item.artist,
+          duration: 0,
+          playable: true,
+        }),
     });
     await this.startAudioHandler(playerId, index, list, launched);
   }
@@ -182,7 +216,12 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
    * Stops and disposes the running handler, then registers a new one for `list` and follows it
    * (`launched`: one already registered and playing, when there was none to stop).
    */
-  async startAudioHandler(playerId: string, index: number, list: readonly TrackItem[], launched?: LaunchedHandler): Promise<void> {
+  async startAudioHandler(
+    playerId: string,
+    index: number,
+    list: readonly TrackItem[],
+    launched?: LaunchedHandler,
+  ): Promise<void> {
     const singleton = AudioHandlerSingleton.instance;
     let handler: AudioHandler;
     try {
@@ -197,14 +236,18 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
       handler = await launched.handler;
     } catch (error) {
       debugPrint(String(error));
-      this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState(HANDLER_START_FAILED.title, HANDLER_START_FAILED.message) });
+      this.update({
+        activePlayerStatus: ActivePlayerStatus.error,
+        errorState: new ErrorState(HANDLER_START_FAILED.title, HANDLER_START_FAILED.message),
+      });
       return;
     }
     this.holder = singleton;
     await singleton.setAudioHandler(handler);
     this.globalAudioPlayerCubit.setActivePlayer(playerId);
     // A new engine starts with loop off; the loop this screen shows goes on in it.
-    if (this.state.loopMode !== 'off') fireAndForget(handler.setRepeatMode(repeatModeFor(this.state.loopMode)));
+    if (this.state.loopMode !== 'off')
+      fireAndForget(handler.setRepeatMode(repeatModeFor(this.state.loopMode)));
     if (!singleton.audioHandler) debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
 
     this.#followSnapshot();
@@ -251,7 +294,9 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   #startPreloaded(item: TrackItem | undefined): PreloadStart | undefined {
     if (!item) return undefined;
     try {
-      return platform().audioEngine.startPreloaded(audioSourceFromUri(parseMediaUri(item.id), item));
+      return platform().audioEngine.startPreloaded(
+        audioSourceFromUri(parseMediaUri(item.id), item),
+      );
     } catch {
       // An id that is no URI: the handler reports it.
       return undefined;
@@ -343,7 +388,11 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   sendTrackDuration(): void {
     const handler = this.audioHandler;
     if (handler && this.state.duration !== 0) {
-      fireAndForget(handler.customAction(CustomActions.updateTrackDuration, { duration: Math.trunc(this.state.duration) }));
+      fireAndForget(
+        handler.customAction(CustomActions.updateTrackDuration, {
+          duration: Math.trunc(this.state.duration),
+        }),
+      );
     }
   }
 
@@ -380,7 +429,13 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   #followSnapshot(): void {
     this.#follow('combined', (handler) =>
       combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
-        .pipe(map(([mediaItem, queue, playbackState]): ActiveAudioPlayerRxState => ({ mediaItem, queue, playbackState })))
+        .pipe(
+          map(([mediaItem, queue, playbackState]): ActiveAudioPlayerRxState => ({
+            mediaItem,
+            queue,
+            playbackState,
+          })),
+        )
         .subscribe(({ mediaItem, queue, playbackState }) => {
           if (!mediaItem) return;
           const index = queue.indexOf(mediaItem);
@@ -412,7 +467,11 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   }
 
   #followDurationAndPosition(): void {
-    this.#follow('duration', (handler) => handler.engine.durationStream.subscribe((duration) => this.update({ duration: duration ?? 0 })));
+    this.#follow('duration', (handler) =>
+      handler.engine.durationStream.subscribe((duration) =>
+        this.update({ duration: duration ?? 0 }),
+      ),
+    );
     this.#follow('position', (handler) =>
       handler.engine.positionStream.subscribe((position) => {
         if (!this.#endOfListHandled) this.#checkEndOfList(position);
@@ -435,7 +494,11 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
     const { loopMode, duration, currentIndex, queue } = this.state;
     const positionMs = Math.trunc(position);
     const durationMs = Math.trunc(duration);
-    const atEnd = loopMode === 'off' && positionMs >= durationMs - END_OF_LIST_MARGIN_MS && durationMs !== 0 && positionMs !== 0;
+    const atEnd =
+      loopMode === 'off' &&
+      positionMs >= durationMs - END_OF_LIST_MARGIN_MS &&
+      durationMs !== 0 &&
+      positionMs !== 0;
     if (!atEnd || currentIndex !== queue.length - 1) return;
     this.#endOfListHandled = true;
     if (this.#end('combined')) void this.#resetToFirstTrack();
@@ -482,7 +545,11 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
       return;
     }
     try {
-      await this.coverImageRepository.saveCoverForNotification(picture, this.state.currentMediaItem?.title ?? item.title, this.holder);
+      await this.coverImageRepository.saveCoverForNotification(
+        picture,
+        this.state.currentMediaItem?.title ?? item.title,
+        this.holder,
+      );
     } catch (error) {
       debugPrint(`Cover of ${item.id} not given to the notification: ${String(error)}`);
     }

@@ -77,7 +77,9 @@ export const initialActivePlayerState: ActivePlayerState = Object.freeze({
  * but the title lines show the subtitle.
  */
 export function activePlayerStateEquals(a: ActivePlayerState, b: ActivePlayerState): boolean {
-  return valueEquals(a, b) && a.currentMediaItem?.displaySubtitle === b.currentMediaItem?.displaySubtitle;
+  return (
+    valueEquals(a, b) && a.currentMediaItem?.displaySubtitle === b.currentMediaItem?.displaySubtitle
+  );
 }
 
 /** The handler's current item, queue and playback state, taken together. */

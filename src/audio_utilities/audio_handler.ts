@@ -1,7 +1,11 @@
 import type { Observable } from 'rxjs';
 import type { TrackItem } from '@/content_source/track_item';
 import type { AudioEngine } from '@/platform/audio_engine/audio_engine';
-import type { MediaPlaybackState, MediaServiceHandler, RepeatSetting } from '@/platform/media_session/media_session';
+import type {
+  MediaPlaybackState,
+  MediaServiceHandler,
+  RepeatSetting,
+} from '@/platform/media_session/media_session';
 import type { ErrorState } from './error_state';
 
 /** A stream that always has a current value. */

@@ -3,7 +3,9 @@ const MAX_TITLE_LENGTH = 120;
 const SAFE = /[\p{L}\p{N} ._\-()[\],'!&+]/u;
 
 function percentEncode(char: string): string {
-  return [...new TextEncoder().encode(char)].map((byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`).join('');
+  return [...new TextEncoder().encode(char)]
+    .map((byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`)
+    .join('');
 }
 
 /** FNV-1a over the UTF-16 units, twice with different seeds: 16 hex digits. */
@@ -27,7 +29,8 @@ function hash(text: string): string {
 export function coverFileName(title: string): string {
   let safe = '';
   for (const char of title) safe += SAFE.test(char) ? char : percentEncode(char);
-  if (safe.length > MAX_TITLE_LENGTH) safe = `${safe.slice(0, MAX_TITLE_LENGTH - 17)}~${hash(title)}`;
+  if (safe.length > MAX_TITLE_LENGTH)
+    safe = `${safe.slice(0, MAX_TITLE_LENGTH - 17)}~${hash(title)}`;
   return `image${safe}.jpg`;
 }
 

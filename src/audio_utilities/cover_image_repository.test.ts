@@ -4,13 +4,19 @@ import { rootBundle } from '@/platform/asset_bundle/asset_bundle';
 import type { AudioHandler } from './audio_handler';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { coverFileName } from './cover_file_name';
-import { COVER_WORKER_TIMEOUT_MS, readPictureInWorker, type WorkerLike } from './cover_picture_reader';
+import {
+  COVER_WORKER_TIMEOUT_MS,
+  readPictureInWorker,
+  type WorkerLike,
+} from './cover_picture_reader';
 import { CoverImageRepository, DEFAULT_COVER_ASSET } from './cover_image_repository';
 import { readPictureFromTags } from './read_picture_from_tags';
 
 /** The worker's answer, computed in this process: failure is absent, as across the worker boundary. */
 const inProcess = async (file: Blob | Uint8Array) =>
-  readPictureFromTags(file instanceof Blob ? new Uint8Array(await file.arrayBuffer()) : file).catch(() => undefined);
+  readPictureFromTags(file instanceof Blob ? new Uint8Array(await file.arrayBuffer()) : file).catch(
+    () => undefined,
+  );
 
 function serveAssets(files: Record<string, Uint8Array>): string[] {
   const requested: string[] = [];
@@ -24,7 +30,9 @@ function serveAssets(files: Record<string, Uint8Array>): string[] {
 
 function holderWith(actions: unknown[][]): AudioHandlerSingleton {
   const holder = new AudioHandlerSingleton();
-  holder.audioHandler = { customAction: async (...args: unknown[]) => void actions.push(args) } as unknown as AudioHandler;
+  holder.audioHandler = {
+    customAction: async (...args: unknown[]) => void actions.push(args),
+  } as unknown as AudioHandler;
   return holder;
 }
 
@@ -35,24 +43,35 @@ afterEach(() => {
 
 describe('readPictureFromTags on generated MP3 files', () => {
   it('gives back the attached picture unchanged', async () => {
-    expect(await readPictureFromTags(audioFixture('with_picture.mp3'))).toEqual(audioFixture('with_picture.jpg'));
+    expect(await readPictureFromTags(audioFixture('with_picture.mp3'))).toEqual(
+      audioFixture('with_picture.jpg'),
+    );
   });
 
-  it.each(['no_tags.mp3', 'no_picture.mp3', 'truncated.mp3', 'corrupt.mp3'])('fails on %s (absent for the caller)', async (name) => {
-    await expect(readPictureFromTags(audioFixture(name))).rejects.toThrow();
-  });
+  it.each(['no_tags.mp3', 'no_picture.mp3', 'truncated.mp3', 'corrupt.mp3'])(
+    'fails on %s (absent for the caller)',
+    async (name) => {
+      await expect(readPictureFromTags(audioFixture(name))).rejects.toThrow();
+    },
+  );
 
   it('fails on bytes that are no audio at all, and on nothing', async () => {
-    await expect(readPictureFromTags(new TextEncoder().encode('<html>not found</html>'))).rejects.toThrow();
+    await expect(
+      readPictureFromTags(new TextEncoder().encode('<html>not found</html>')),
+    ).rejects.toThrow();
     await expect(readPictureFromTags(new Uint8Array())).rejects.toThrow();
   });
 });
 
 describe('CoverImageRepository', () => {
   it('reads the same asset for "asset:///x" and "x"', async () => {
-    const requested = serveAssets({ 'downloaded_assets/p/with picture.mp3': audioFixture('with_picture.mp3') });
+    const requested = serveAssets({
+      'downloaded_assets/p/with picture.mp3': audioFixture('with_picture.mp3'),
+    });
     const repository = new CoverImageRepository(inProcess);
-    const withScheme = await repository.getAlbumCover('asset:///downloaded_assets/p/with picture.mp3');
+    const withScheme = await repository.getAlbumCover(
+      'asset:///downloaded_assets/p/with picture.mp3',
+    );
     const withoutScheme = await repository.getAlbumCover('downloaded_assets/p/with picture.mp3');
     expect(withScheme).toEqual(audioFixture('with_picture.jpg'));
     expect(withoutScheme).toEqual(withScheme);
@@ -63,14 +82,20 @@ describe('CoverImageRepository', () => {
     serveAssets({ 'a/no_tags.mp3': audioFixture('no_tags.mp3') });
     const repository = new CoverImageRepository(inProcess);
     await expect(repository.getAlbumCover('asset:///a/no_tags.mp3')).resolves.toBeUndefined();
-    await expect(repository.getAlbumCover('asset:///a/missing.mp3')).rejects.toThrow(/Unable to load asset/);
+    await expect(repository.getAlbumCover('asset:///a/missing.mp3')).rejects.toThrow(
+      /Unable to load asset/,
+    );
   });
 
   it('writes the picture under the title and hands its address to the handler', async () => {
     const { temporaryDirectory } = installFakePlatform();
     const actions: unknown[][] = [];
     const picture = audioFixture('with_picture.jpg');
-    await new CoverImageRepository(inProcess).saveCoverForNotification(picture, 'Amber Hour', holderWith(actions));
+    await new CoverImageRepository(inProcess).saveCoverForNotification(
+      picture,
+      'Amber Hour',
+      holderWith(actions),
+    );
     expect(temporaryDirectory.files.get('imageAmber Hour.jpg')?.bytes).toEqual(picture);
     expect(actions).toEqual([['loadBackgroundImage', { path: expect.stringMatching(/^blob:/) }]]);
   });
@@ -80,7 +105,10 @@ describe('CoverImageRepository', () => {
     const icon = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
     serveAssets({ [DEFAULT_COVER_ASSET]: icon });
     await new CoverImageRepository(inProcess).setDefaultCover(new AudioHandlerSingleton());
-    expect(temporaryDirectory.files.get('music.png')).toEqual({ bytes: icon, mimeType: 'image/png' });
+    expect(temporaryDirectory.files.get('music.png')).toEqual({
+      bytes: icon,
+      mimeType: 'image/png',
+    });
   });
 });
 
@@ -123,10 +151,22 @@ describe('readPictureInWorker', () => {
 
   const picture = new Uint8Array([1, 2, 3]);
   it.each([
-    ['a picture', (w: ScriptedWorker) => w.onmessage?.({ data: { picture } } as MessageEvent), picture],
-    ['a failure answer', (w: ScriptedWorker) => w.onmessage?.({ data: { error: 'no tag' } } as MessageEvent), undefined],
+    [
+      'a picture',
+      (w: ScriptedWorker) => w.onmessage?.({ data: { picture } } as MessageEvent),
+      picture,
+    ],
+    [
+      'a failure answer',
+      (w: ScriptedWorker) => w.onmessage?.({ data: { error: 'no tag' } } as MessageEvent),
+      undefined,
+    ],
     ['a crash', (w: ScriptedWorker) => w.onerror?.(new Event('error') as ErrorEvent), undefined],
-    ['an unreadable answer', (w: ScriptedWorker) => w.onmessageerror?.({} as MessageEvent), undefined],
+    [
+      'an unreadable answer',
+      (w: ScriptedWorker) => w.onmessageerror?.({} as MessageEvent),
+      undefined,
+    ],
   ])('answers %s, and ends the worker', async (_case, answer, expected) => {
     const worker = new ScriptedWorker(answer);
     await expect(readPictureInWorker(new Uint8Array([9]), () => worker)).resolves.toEqual(expected);

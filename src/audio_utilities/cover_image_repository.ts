@@ -33,10 +33,16 @@ export class CoverImageRepository {
   }
 
   /** Writes the picture to "image" + title + ".jpg" and gives its address to the held handler. */
-  async saveCoverForNotification(picture: Uint8Array, title: string, holder?: AudioHandlerSingleton): Promise<void> {
+  async saveCoverForNotification(
+    picture: Uint8Array,
+    title: string,
+    holder?: AudioHandlerSingleton,
+  ): Promise<void> {
     const directory = await platform().temporaryDirectory.getTemporaryDirectory();
     const file = await directory.writeFile(coverFileName(title), picture, pictureType(picture));
-    await holder?.audioHandler?.customAction(CustomActions.loadBackgroundImage, { path: file.address });
+    await holder?.audioHandler?.customAction(CustomActions.loadBackgroundImage, {
+      path: file.address,
+    });
   }
 
   /** Writes the default picture to "music.png" and gives its address to the held handler. */
@@ -44,6 +50,8 @@ export class CoverImageRepository {
     const picture = new Uint8Array(await rootBundle.load(DEFAULT_COVER_ASSET));
     const directory = await platform().temporaryDirectory.getTemporaryDirectory();
     const file = await directory.writeFile(DEFAULT_COVER_FILE_NAME, picture, 'image/png');
-    await holder?.audioHandler?.customAction(CustomActions.loadBackgroundImage, { path: file.address });
+    await holder?.audioHandler?.customAction(CustomActions.loadBackgroundImage, {
+      path: file.address,
+    });
   }
 }

@@ -13,7 +13,10 @@ export type WorkerLike = Pick<Worker, 'postMessage' | 'terminate'> & {
 };
 
 function startCoverWorker(): WorkerLike {
-  return new Worker(new URL('./cover_image_worker.ts', import.meta.url), { type: 'module', name: 'cover' });
+  return new Worker(new URL('./cover_image_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'cover',
+  });
 }
 
 /**
@@ -22,7 +25,10 @@ function startCoverWorker(): WorkerLike {
  * ended afterwards. Every failure — no picture, a file the reader rejects, a worker that cannot
  * start, crashes or takes too long — answers absent.
  */
-export function readPictureInWorker(file: Blob | Uint8Array, createWorker: () => WorkerLike = startCoverWorker): Promise<Uint8Array | undefined> {
+export function readPictureInWorker(
+  file: Blob | Uint8Array,
+  createWorker: () => WorkerLike = startCoverWorker,
+): Promise<Uint8Array | undefined> {
   return new Promise((resolve) => {
     let worker: WorkerLike;
     try {
@@ -40,7 +46,11 @@ export function readPictureInWorker(file: Blob | Uint8Array, createWorker: () =>
     const timer = setTimeout(() => finish(), COVER_WORKER_TIMEOUT_MS);
     worker.onmessage = (event) => {
       const answer = event.data as Partial<{ picture: unknown }> | null;
-      finish(answer?.picture instanceof Uint8Array && answer.picture.length > 0 ? answer.picture : undefined);
+      finish(
+        answer?.picture instanceof Uint8Array && answer.picture.length > 0
+          ? answer.picture
+          : undefined,
+      );
     };
     worker.onerror = (event) => {
       event.preventDefault?.();

@@ -25,7 +25,8 @@ export class CustomActionHelper {
   /** "updateTrackDuration": the duration in milliseconds, in any form whose text is a whole number. */
   updateTrackDuration(duration: unknown): void {
     const milliseconds = parseWholeNumber(duration);
-    if (milliseconds !== undefined) this.replaceCurrent((item) => item.copyWith({ duration: milliseconds }));
+    if (milliseconds !== undefined)
+      this.replaceCurrent((item) => item.copyWith({ duration: milliseconds }));
   }
 
   replaceCurrent(change: (item: TrackItem) => TrackItem): void {

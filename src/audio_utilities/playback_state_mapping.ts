@@ -1,5 +1,10 @@
 import type { AudioEngine, LoopSetting, PlaybackEvent } from '@/platform/audio_engine/audio_engine';
-import { MediaControls, type MediaAction, type MediaPlaybackState, type RepeatSetting } from '@/platform/media_session/media_session';
+import {
+  MediaControls,
+  type MediaAction,
+  type MediaPlaybackState,
+  type RepeatSetting,
+} from '@/platform/media_session/media_session';
 
 /** The engine's loop setting as the service's repeat mode. */
 export function repeatModeFor(loop: LoopSetting): RepeatSetting {
@@ -17,13 +22,21 @@ export function loopSettingFor(mode: RepeatSetting): LoopSetting {
  * An engine index as a queue index: through the shuffle order while shuffling. The queue the
  * handler publishes is in play order, so this is where an engine position lands in it.
  */
-export function queueIndexFor(engine: Pick<AudioEngine, 'shuffleModeEnabled' | 'shuffleIndices'>, index: number): number {
+export function queueIndexFor(
+  engine: Pick<AudioEngine, 'shuffleModeEnabled' | 'shuffleIndices'>,
+  index: number,
+): number {
   return engine.shuffleModeEnabled ? (engine.shuffleIndices[index] ?? index) : index;
 }
 
 /** The notification's buttons: previous, play or pause, stop, next. */
 export function controlsFor(playing: boolean): MediaPlaybackState['controls'] {
-  return [MediaControls.skipToPrevious, playing ? MediaControls.pause : MediaControls.play, MediaControls.stop, MediaControls.skipToNext];
+  return [
+    MediaControls.skipToPrevious,
+    playing ? MediaControls.pause : MediaControls.play,
+    MediaControls.stop,
+    MediaControls.skipToNext,
+  ];
 }
 
 /** Besides the buttons, the notification's progress bar seeks. */
@@ -36,7 +49,10 @@ export const COMPACT_ACTION_INDICES: readonly number[] = Object.freeze([0, 1, 3]
 export function playbackStateFor(
   previous: MediaPlaybackState,
   event: PlaybackEvent,
-  engine: Pick<AudioEngine, 'playing' | 'position' | 'bufferedPosition' | 'speed' | 'loopMode' | 'shuffleModeEnabled'>,
+  engine: Pick<
+    AudioEngine,
+    'playing' | 'position' | 'bufferedPosition' | 'speed' | 'loopMode' | 'shuffleModeEnabled'
+  >,
   now = Date.now(),
 ): MediaPlaybackState {
   return Object.freeze({

@@ -16,11 +16,16 @@ const PICTURE_FRAMES = new Set(['APIC', 'PIC']);
  * Runs in the cover worker: it reads the whole file.
  */
 export async function readPictureFromTags(bytes: Uint8Array): Promise<Uint8Array> {
-  const metadata = await parseBuffer(bytes, { mimeType: 'audio/mpeg', size: bytes.length }, { duration: false, skipPostHeaders: true });
+  const metadata = await parseBuffer(
+    bytes,
+    { mimeType: 'audio/mpeg', size: bytes.length },
+    { duration: false, skipPostHeaders: true },
+  );
   const tagType = Object.keys(metadata.native).find((type) => type.startsWith('ID3v2'));
   if (!tagType) throw new NoPictureError('no ID3v2 tag');
   const frame = metadata.native[tagType].find((tag) => PICTURE_FRAMES.has(tag.id));
   const data = (frame?.value as IPicture | undefined)?.data;
-  if (!(data instanceof Uint8Array) || data.length === 0) throw new NoPictureError('no picture in the tag');
+  if (!(data instanceof Uint8Array) || data.length === 0)
+    throw new NoPictureError('no picture in the tag');
   return data.slice();
 }

@@ -1,15 +1,25 @@
 import type { MockInstance } from 'vitest';
 import { TrackItem } from '@/content_source/track_item';
-import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import {
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+} from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudioEngineException } from '@/platform/audio_engine/audio_engine';
-import { FakeAudioEngine, type FakeAudioEngineOptions } from '@/platform/audio_engine/audio_engine.fake';
+import {
+  FakeAudioEngine,
+  type FakeAudioEngineOptions,
+} from '@/platform/audio_engine/audio_engine.fake';
 import { installFakePlatform } from '@/platform/platform.fake';
 import { PlatformException, SocketException } from '@/platform/platform_exceptions';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 import type { ErrorState } from './error_state';
 import { RegularAudioHandler } from './regular_audio_handler';
 
-const tracks = (count: number) => Array.from({ length: count }, (_, i) => new TrackItem({ id: `asset:///t/${i}.mp3`, title: `Track ${i}` }));
+const tracks = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => new TrackItem({ id: `asset:///t/${i}.mp3`, title: `Track ${i}` }),
+  );
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // The handler writes every start it could not make to the debug log; the tests read it there.
@@ -18,9 +28,20 @@ beforeEach(() => {
   debugLog = vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 const loggedLines = () => debugLog.mock.calls.map(([line]) => String(line));
-const failedStarts = () => loggedLines().flatMap((line) => /^Audio source could not start at (\d+): AudioEngineException: Cannot play /.exec(line)?.[1] ?? []).map(Number);
+const failedStarts = () =>
+  loggedLines()
+    .flatMap(
+      (line) =>
+        /^Audio source could not start at (\d+): AudioEngineException: Cannot play /.exec(
+          line,
+        )?.[1] ?? [],
+    )
+    .map(Number);
 
-async function startHandler(items: readonly TrackItem[], { index = 0, ...options }: FakeAudioEngineOptions & { index?: number } = {}) {
+async function startHandler(
+  items: readonly TrackItem[],
+  { index = 0, ...options }: FakeAudioEngineOptions & { index?: number } = {},
+) {
   installFakePlatform();
   const engine = new FakeAudioEngine(options);
   const cubit = new GlobalAudioPlayerCubit();
@@ -35,12 +56,29 @@ describe('RegularAudioHandler', () => {
   describe('preparing the list', () => {
     it.each([
       ['at the start index when it can', 8, 5, [], [5], 5],
-      ['at the first usable of entries 0 to 5 when the start cannot', 8, 4, [4, 0, 1], [4, 0, 1, 2], 2],
-      ['at nothing when all of the first six fail, never trying further', 8, 7, [7, 0, 1, 2, 3, 4, 5], [7, 0, 1, 2, 3, 4, 5], undefined],
+      [
+        'at the first usable of entries 0 to 5 when the start cannot',
+        8,
+        4,
+        [4, 0, 1],
+        [4, 0, 1, 2],
+        2,
+      ],
+      [
+        'at nothing when all of the first six fail, never trying further',
+        8,
+        7,
+        [7, 0, 1, 2, 3, 4, 5],
+        [7, 0, 1, 2, 3, 4, 5],
+        undefined,
+      ],
       ['never beyond the last entry', 3, 1, [0, 1, 2], [1, 0, 1, 2], undefined],
     ])('prepares %s', async (_case, count, index, unusable, tried, preparedAt) => {
       const items = tracks(count);
-      const { engine, handler } = await startHandler(items, { index, unplayable: unusable.map((i) => items[i].id) });
+      const { engine, handler } = await startHandler(items, {
+        index,
+        unplayable: unusable.map((i) => items[i].id),
+      });
       expect(engine.prepared).toEqual(tried);
       expect(failedStarts()).toEqual(preparedAt === undefined ? tried : tried.slice(0, -1));
       expect(engine.processingState).toBe(preparedAt === undefined ? 'idle' : 'ready');
@@ -53,7 +91,11 @@ describe('RegularAudioHandler', () => {
       const engine = new FakeAudioEngine({ unplayable: [items[2].id] });
       const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 2, items, engine);
       await handler.play();
-      expect([engine.currentIndex, engine.playing, handler.playbackState.value.playing]).toEqual([0, true, true]);
+      expect([engine.currentIndex, engine.playing, handler.playbackState.value.playing]).toEqual([
+        0,
+        true,
+        true,
+      ]);
     });
 
     it('tells the engine to play at once, inside the gesture that asked, not after the list is prepared', () => {
@@ -78,7 +120,9 @@ describe('RegularAudioHandler', () => {
 
     it('reports "Track Error" when play finds nothing preparable', async () => {
       const items = tracks(2);
-      const { handler, engine, errors } = await startHandler(items, { unplayable: items.map((t) => t.id) });
+      const { handler, engine, errors } = await startHandler(items, {
+        unplayable: items.map((t) => t.id),
+      });
       await handler.play();
       expect(errors.map((e) => e.title)).toEqual(['Track Error']);
       expect(engine.playing).toBe(false);
@@ -86,12 +130,19 @@ describe('RegularAudioHandler', () => {
     });
 
     it('publishes the queue first and reports "Player Error" for an id that is not a URI', async () => {
-      const items = [new TrackItem({ id: 'asset:///t/0.mp3', title: 'ok' }), new TrackItem({ id: 'http://[::1', title: 'broken' })];
+      const items = [
+        new TrackItem({ id: 'asset:///t/0.mp3', title: 'ok' }),
+        new TrackItem({ id: 'http://[::1', title: 'broken' }),
+      ];
       const { handler, engine, errors } = await startHandler(items);
       expect(handler.queue.value).toEqual(items);
       expect(engine.prepared).toEqual([]);
-      expect(errors.map((e) => [e.title, e.message])).toEqual([['Player Error', 'An error has occurred while trying to set Audios Source...']]);
-      expect(loggedLines()).toEqual(['Audio source error: UriFormatException: Not a valid URI: "http://[::1"']);
+      expect(errors.map((e) => [e.title, e.message])).toEqual([
+        ['Player Error', 'An error has occurred while trying to set Audios Source...'],
+      ]);
+      expect(loggedLines()).toEqual([
+        'Audio source error: UriFormatException: Not a valid URI: "http://[::1"',
+      ]);
     });
   });
 
@@ -110,7 +161,11 @@ describe('RegularAudioHandler', () => {
       expect(state.controls.map((c) => c.label)).toEqual(labels);
       expect(state.androidCompactActionIndices).toEqual([0, 1, 3]);
       expect(state.systemActions).toEqual(['seek']);
-      expect([state.playing, state.processingState, state.queueIndex]).toEqual([playing, 'ready', 0]);
+      expect([state.playing, state.processingState, state.queueIndex]).toEqual([
+        playing,
+        'ready',
+        0,
+      ]);
     });
 
     it.each([
@@ -161,7 +216,9 @@ describe('RegularAudioHandler', () => {
       engine.failEntry();
       expect(errors.map((e) => e.title)).toEqual(['Track Error']);
       expect(errors[0].message).toBe('An error has occurred while trying to play audio tack');
-      await handler.customAction('handleError', { error: new AudioEngineException('network', 'lost', 0) });
+      await handler.customAction('handleError', {
+        error: new AudioEngineException('network', 'lost', 0),
+      });
       await settle();
       engine.failEntry();
       expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
@@ -193,7 +250,8 @@ describe('RegularAudioHandler', () => {
     it('"updateTrackDuration" sets the current item duration, ignoring values that are no whole number', async () => {
       const items = tracks(2);
       const { handler } = await startHandler(items);
-      for (const duration of ['abc', 12.5, undefined, null, {}]) await handler.customAction('updateTrackDuration', { duration });
+      for (const duration of ['abc', 12.5, undefined, null, {}])
+        await handler.customAction('updateTrackDuration', { duration });
       expect(handler.queue.value).toEqual(items);
       expect(handler.mediaItem.value?.duration).toBeUndefined();
       await handler.customAction('updateTrackDuration', { duration: '183000' });
@@ -207,14 +265,19 @@ describe('RegularAudioHandler', () => {
       await handler.customAction('loadBackgroundImage', { path: 'blob:fake/cover' });
       await handler.customAction('updateTrackDuration', { duration: 1000 });
       expect(handler.queue.value).toEqual(items);
-      expect(handler.queue.value.every((t) => t.artUri === undefined && t.duration === undefined)).toBe(true);
+      expect(
+        handler.queue.value.every((t) => t.artUri === undefined && t.duration === undefined),
+      ).toBe(true);
       expect(handler.mediaItem.value).toBeUndefined();
     });
 
     it('"loadBackgroundImage" gives the current item its cover', async () => {
       const { handler } = await startHandler(tracks(2), { index: 1 });
       await handler.customAction('loadBackgroundImage', { path: 'blob:http://127.0.0.1/cover' });
-      expect(handler.mediaItem.value).toMatchObject({ title: 'Track 1', artUri: 'blob:http://127.0.0.1/cover' });
+      expect(handler.mediaItem.value).toMatchObject({
+        title: 'Track 1',
+        artUri: 'blob:http://127.0.0.1/cover',
+      });
       expect(handler.queue.value[1].artUri).toBe('blob:http://127.0.0.1/cover');
     });
 
@@ -258,7 +321,11 @@ describe('RegularAudioHandler', () => {
       engine.advance(3000);
       await handler.stop();
       expect(cubit.state.activePlayerId).toBe('stopped');
-      expect([engine.playing, engine.position, handler.playbackState.value.processingState]).toEqual([false, 0, 'idle']);
+      expect([
+        engine.playing,
+        engine.position,
+        handler.playbackState.value.processingState,
+      ]).toEqual([false, 0, 'idle']);
       new PlayerNavigatorObserver(cubit).didPop();
       expect(cubit.state.activePlayerId).toBe('');
     });

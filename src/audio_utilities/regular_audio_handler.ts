@@ -1,6 +1,18 @@
-import { BehaviorSubject, concat, defer, filter, firstValueFrom, from, Subject, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  concat,
+  defer,
+  filter,
+  firstValueFrom,
+  from,
+  Subject,
+  type Subscription,
+} from 'rxjs';
 import { TrackItem } from '@/content_source/track_item';
-import { STOPPED_PLAYER_ID, type GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import {
+  STOPPED_PLAYER_ID,
+  type GlobalAudioPlayerCubit,
+} from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import {
   AudioEngineException,
   audioSourceFromUri,
@@ -9,7 +21,11 @@ import {
   parseMediaUri,
   type AudioEngine,
 } from '@/platform/audio_engine/audio_engine';
-import { defaultPlaybackState, type MediaPlaybackState, type RepeatSetting } from '@/platform/media_session/media_session';
+import {
+  defaultPlaybackState,
+  type MediaPlaybackState,
+  type RepeatSetting,
+} from '@/platform/media_session/media_session';
 import { platform } from '@/platform/platform';
 import { PlatformException, SocketException } from '@/platform/platform_exceptions';
 import { debugPrint } from '@/foundation/debug_print';
@@ -23,12 +39,22 @@ export const SEEK_STEP_MS = 10_000;
 /** How many entries from the top of the list are tried when the start entry cannot be prepared. */
 export const START_ATTEMPTS = 6;
 
-export const TRACK_ERROR = { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' } as const;
-export const PLAYER_ERROR = { title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' } as const;
+export const TRACK_ERROR = {
+  title: 'Track Error',
+  message: 'An error has occurred while trying to play audio tack',
+} as const;
+export const PLAYER_ERROR = {
+  title: 'Player Error',
+  message: 'An error has occurred while trying to set Audios Source...',
+} as const;
 
 /** Failures "handleError" acts on: the engine's, the platform's and the network's. */
 export function isHandledFailure(value: unknown): boolean {
-  return value instanceof AudioEngineException || value instanceof PlatformException || value instanceof SocketException;
+  return (
+    value instanceof AudioEngineException ||
+    value instanceof PlatformException ||
+    value instanceof SocketException
+  );
 }
 
 /**
@@ -69,7 +95,9 @@ export class RegularAudioHandler implements AudioHandler {
     this.initialIndex = initialIndex;
     this.initialQueue = initialQueue;
     this.engine = engine;
-    this.ready = this.#initialise().catch((error: unknown) => debugPrint(`Audio handler initialisation failed: ${String(error)}`));
+    this.ready = this.#initialise().catch((error: unknown) =>
+      debugPrint(`Audio handler initialisation failed: ${String(error)}`),
+    );
   }
 
   async #initialise(): Promise<void> {
@@ -78,7 +106,8 @@ export class RegularAudioHandler implements AudioHandler {
     const engine = this.engine;
     this.#subscriptions.push(
       engine.playbackEventStream.subscribe((event) => {
-        if (!isPlaybackError(event)) this.playbackState.next(playbackStateFor(this.playbackState.value, event, engine));
+        if (!isPlaybackError(event))
+          this.playbackState.next(playbackStateFor(this.playbackState.value, event, engine));
       }),
       engine.currentIndexStream.subscribe((index) => {
         if (index === undefined) return;
@@ -87,7 +116,11 @@ export class RegularAudioHandler implements AudioHandler {
       }),
       engine.sequenceStateStream.subscribe((state) => {
         if (!state || state.effectiveSequence.length === 0) return;
-        this.queue.next(state.effectiveSequence.map((source) => source.tag).filter((tag): tag is TrackItem => tag instanceof TrackItem));
+        this.queue.next(
+          state.effectiveSequence
+            .map((source) => source.tag)
+            .filter((tag): tag is TrackItem => tag instanceof TrackItem),
+        );
       }),
       engine.playbackEventStream.subscribe((event) => {
         if (!isPlaybackError(event) || !this.#errorReportArmed) return;
@@ -104,7 +137,9 @@ export class RegularAudioHandler implements AudioHandler {
    */
   async loadPlaylist(): Promise<void> {
     try {
-      const children = this.queue.value.map((item) => audioSourceFromUri(parseMediaUri(item.id), item));
+      const children = this.queue.value.map((item) =>
+        audioSourceFromUri(parseMediaUri(item.id), item),
+      );
       this.#concatenatingSource = new ConcatenatingAudioSource(children);
     } catch (error) {
       debugPrint(`Audio source error: ${String(error)}`);
@@ -121,7 +156,11 @@ export class RegularAudioHandler implements AudioHandler {
       } catch (error) {
         debugPrint(`Audio source could not start at ${initialIndex}: ${String(error)}`);
         // Stopped or disposed meanwhile: nobody wants this list prepared any more.
-        if (error instanceof AudioEngineException && (error.code === 'aborted' || error.code === 'disposed')) return;
+        if (
+          error instanceof AudioEngineException &&
+          (error.code === 'aborted' || error.code === 'disposed')
+        )
+          return;
       }
     }
   }
@@ -153,7 +192,9 @@ export class RegularAudioHandler implements AudioHandler {
     await this.engine.seek(0);
     await this.engine.stop();
     this.#publishIdle();
-    await firstValueFrom(this.playbackState.pipe(filter((state) => state.processingState === 'idle')));
+    await firstValueFrom(
+      this.playbackState.pipe(filter((state) => state.processingState === 'idle')),
+    );
   }
 
   skipToNext(): Promise<void> {
@@ -202,7 +243,10 @@ export class RegularAudioHandler implements AudioHandler {
     return this.playbackState.value.playing ? this.pause() : this.play();
   }
 
-  async customAction(name: string, extras: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
+  async customAction(
+    name: string,
+    extras: Readonly<Record<string, unknown>> = {},
+  ): Promise<unknown> {
     switch (name) {
       case CustomActions.dispose:
         await this.engine.dispose();
@@ -211,7 +255,8 @@ export class RegularAudioHandler implements AudioHandler {
         return undefined;
       case CustomActions.loadBackgroundImage: {
         const path = extras.path;
-        if (typeof path !== 'string') throw new TypeError('"loadBackgroundImage" needs the extra "path"');
+        if (typeof path !== 'string')
+          throw new TypeError('"loadBackgroundImage" needs the extra "path"');
         const artUri = new URL(path).href;
         this.#helper().replaceCurrent((item) => item.copyWith({ artUri }));
         return undefined;
@@ -254,6 +299,8 @@ export class RegularAudioHandler implements AudioHandler {
   }
 
   #publishIdle(): void {
-    this.playbackState.next(Object.freeze({ ...this.playbackState.value, processingState: 'idle' }));
+    this.playbackState.next(
+      Object.freeze({ ...this.playbackState.value, processingState: 'idle' }),
+    );
   }
 }

@@ -13,7 +13,15 @@ export function AlbumCoverImage({ bytes }: { bytes: Uint8Array }) {
     setShown(image.current?.complete && image.current.naturalWidth > 0 ? 'at once' : 'waiting');
   }, [url]);
   return (
-    <div style={{ width: '100%', height: '100%', borderRadius: 4, overflow: 'hidden', background: 'transparent' }}>
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        borderRadius: 4,
+        overflow: 'hidden',
+        background: 'transparent',
+      }}
+    >
       <img
         ref={image}
         src={url}

@@ -19,7 +19,9 @@ const ICON_SIZE = 30;
  * idle with play asked for (the list is being prepared). Idle and not playing is a stopped or
  * failed track, which nothing is loading.
  */
-function ringIsFull(state: Pick<ActivePlayerState, 'isPlayerActive' | 'processingState' | 'playing'>): boolean {
+function ringIsFull(
+  state: Pick<ActivePlayerState, 'isPlayerActive' | 'processingState' | 'playing'>,
+): boolean {
   if (!state.isPlayerActive) return true;
   switch (state.processingState) {
     case 'loading':
@@ -48,9 +50,23 @@ export function AnimatedPlayPauseButton({
   const primary = useThemeData().colorScheme.primary;
   const showsPause = state.playing && state.isPlayerActive;
   const full = ringIsFull(state);
-  const iconStyle = (shown: number) => ({ position: 'absolute' as const, fontSize: iconSize, opacity: shown, transform: `scale(${0.6 + 0.4 * shown})` });
+  const iconStyle = (shown: number) => ({
+    position: 'absolute' as const,
+    fontSize: iconSize,
+    opacity: shown,
+    transform: `scale(${0.6 + 0.4 * shown})`,
+  });
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        width: RING_SIZE,
+        height: RING_SIZE,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <CircularProgress
         aria-hidden="true"
         variant={full ? 'determinate' : 'indeterminate'}
@@ -61,8 +77,28 @@ export function AnimatedPlayPauseButton({
         style={{ position: 'absolute', inset: 0, color: css(primary) }}
       />
       {/* The light ink well rather than Material UI's ripple: the tap on play does no more than it must before the sound starts. */}
-      <InkWell label={showsPause ? 'Pause' : 'Play'} onTap={onPressed} style={{ width: RING_SIZE, height: RING_SIZE, borderRadius: '50%', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ position: 'relative', display: 'inline-flex', width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' }}>
+      <InkWell
+        label={showsPause ? 'Pause' : 'Play'}
+        onTap={onPressed}
+        style={{
+          width: RING_SIZE,
+          height: RING_SIZE,
+          borderRadius: '50%',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          style={{
+            position: 'relative',
+            display: 'inline-flex',
+            width: iconSize,
+            height: iconSize,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <PlayArrow style={iconStyle(1 - progress)} />
           <Pause style={iconStyle(progress)} />
         </span>
@@ -71,7 +107,12 @@ export function AnimatedPlayPauseButton({
   );
 }
 
-const rebuildWhen = fieldsChanged('currentMediaItem', 'processingState', 'playing', 'isPlayerActive');
+const rebuildWhen = fieldsChanged(
+  'currentMediaItem',
+  'processingState',
+  'playing',
+  'isPlayerActive',
+);
 
 /** Pauses a playing player; otherwise runs `onPlay` (start this screen's list, or resume). */
 export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
@@ -82,5 +123,11 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
     if (pauseShown) playPauseController.forward();
     else playPauseController.reverse();
   });
-  return <AnimatedPlayPauseButton animation={playPauseController} state={state} onPressed={() => (pauseShown ? cubit.pausePlayer() : onPlay())} />;
+  return (
+    <AnimatedPlayPauseButton
+      animation={playPauseController}
+      state={state}
+      onPressed={() => (pauseShown ? cubit.pausePlayer() : onPlay())}
+    />
+  );
 }

@@ -59,16 +59,32 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
         visibility: openness === 0 ? 'hidden' : undefined,
       }}
     >
-      <List ref={list} aria-label="Playlist" disablePadding style={{ height: '100%', overflowY: 'auto' }}>
+      <List
+        ref={list}
+        aria-label="Playlist"
+        disablePadding
+        style={{ height: '100%', overflowY: 'auto' }}
+      >
         {items.map((item, index) => (
           <Fragment key={`${index}:${item.id}`}>
-            {index > 0 && <Divider component="li" aria-hidden="true" style={{ margin: '0 16px', borderColor: css(scheme.onBackground) }} />}
+            {index > 0 && (
+              <Divider
+                component="li"
+                aria-hidden="true"
+                style={{ margin: '0 16px', borderColor: css(scheme.onBackground) }}
+              />
+            )}
             <li>
               <ListItemButton
                 selected={index === selected}
                 aria-current={index === selected ? 'true' : undefined}
                 onClick={() => void choose(index)}
-                style={{ minHeight: ROW_HEIGHT, ...(index === selected ? { backgroundColor: css(scheme.primaryContainer ?? scheme.primary) } : {}) }}
+                style={{
+                  minHeight: ROW_HEIGHT,
+                  ...(index === selected
+                    ? { backgroundColor: css(scheme.primaryContainer ?? scheme.primary) }
+                    : {}),
+                }}
               >
                 <span
                   style={{

@@ -7,5 +7,11 @@ const rebuildWhen = fieldsChanged('currentMediaItem', 'duration', 'position', 'i
 export function AudioTimeline() {
   const [state, cubit] = usePlayer(rebuildWhen);
   const active = state.isPlayerActive;
-  return <SeekBar duration={active ? state.duration : 0} position={active ? state.position : 0} onChangeEnd={(position) => void cubit.seekTo(position)} />;
+  return (
+    <SeekBar
+      duration={active ? state.duration : 0}
+      position={active ? state.position : 0}
+      onChangeEnd={(position) => void cubit.seekTo(position)}
+    />
+  );
 }

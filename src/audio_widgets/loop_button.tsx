@@ -22,7 +22,12 @@ export function LoopButton() {
       ? theme.colorScheme.primary
       : withOpacity(theme.colorScheme.onBackground, 0.7);
   return (
-    <IconButton aria-label="Loop" aria-pressed={looping} disabled={!enabled} onClick={() => cubit.toggleLoopMode()}>
+    <IconButton
+      aria-label="Loop"
+      aria-pressed={looping}
+      disabled={!enabled}
+      onClick={() => cubit.toggleLoopMode()}
+    >
       <Repeat style={{ color: css(color) }} />
     </IconButton>
   );

@@ -60,7 +60,12 @@ export function PlaybackSpeedButton() {
         aria-label={`Change playback speed, ${speedLabel(state.speed)}`}
         aria-haspopup="menu"
         onClick={(event) => void open(event.currentTarget)}
-        style={{ minWidth: CONTROL_WIDTH, height: CONTROL_WIDTH, borderRadius: CONTROL_WIDTH / 2, ...textStyleCss(style) }}
+        style={{
+          minWidth: CONTROL_WIDTH,
+          height: CONTROL_WIDTH,
+          borderRadius: CONTROL_WIDTH / 2,
+          ...textStyleCss(style),
+        }}
       >
         {speedLabel(state.speed)}
       </ButtonBase>

@@ -40,8 +40,13 @@ describe('a zero timeline', () => {
     const { rerender } = render(seekBar(10_000, earlierPosition));
     rerender(seekBar(0, 0));
     expect(drawn()).toEqual({ thumb: '0%', track: '0%' });
-    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuetext')).toBe('00:00 of 00:00');
-    expect([screen.getByTestId('timeline-position').textContent, screen.getByTestId('timeline-remaining').textContent]).toEqual(['00:00', '00:00']);
+    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuetext')).toBe(
+      '00:00 of 00:00',
+    );
+    expect([
+      screen.getByTestId('timeline-position').textContent,
+      screen.getByTestId('timeline-remaining').textContent,
+    ]).toEqual(['00:00', '00:00']);
   });
 
   it('a moving timeline draws its share', () => {

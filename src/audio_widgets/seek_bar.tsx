@@ -13,7 +13,15 @@ const KEY_STEP_MS = 5_000;
  * the seek happens when the drag ends, and the thumb keeps the dropped value until the next
  * position arrives.
  */
-export function SeekBar({ duration, position, onChangeEnd }: { duration: number; position: number; onChangeEnd: (position: number) => void }) {
+export function SeekBar({
+  duration,
+  position,
+  onChangeEnd,
+}: {
+  duration: number;
+  position: number;
+  onChangeEnd: (position: number) => void;
+}) {
   const theme = useThemeData();
   const dragValue = useRef<number | undefined>(undefined);
   const dragging = useRef(false);
@@ -37,8 +45,22 @@ export function SeekBar({ duration, position, onChangeEnd }: { duration: number;
 
   // Keys move by seconds, not by the slider's millisecond steps.
   const onKeyDown = (event: KeyboardEvent) => {
-    const steps: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, PageUp: 6, PageDown: -6 };
-    const target = event.key === 'Home' ? 0 : event.key === 'End' ? max : steps[event.key] === undefined ? undefined : value + steps[event.key] * KEY_STEP_MS;
+    const steps: Record<string, number> = {
+      ArrowRight: 1,
+      ArrowUp: 1,
+      ArrowLeft: -1,
+      ArrowDown: -1,
+      PageUp: 6,
+      PageDown: -6,
+    };
+    const target =
+      event.key === 'Home'
+        ? 0
+        : event.key === 'End'
+          ? max
+          : steps[event.key] === undefined
+            ? undefined
+            : value + steps[event.key] * KEY_STEP_MS;
     if (target === undefined) return;
     event.preventDefault();
     event.stopPropagation();
@@ -66,7 +88,14 @@ export function SeekBar({ duration, position, onChangeEnd }: { duration: number;
           style={{ color: css(theme.colorScheme.primary) }}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 16px', marginTop: -8 }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: '0 16px',
+          marginTop: -8,
+        }}
+      >
         <span style={label} data-testid="timeline-position">
           {timelineText(position)}
         </span>

@@ -6,9 +6,18 @@ import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { useAnimationStatus } from '@/toolkit/use_animation';
 
 /** Opens the playlist panel, or closes it once it is fully open. */
-export function ShowPlaylistButton({ animation, size = 22 }: { animation: AnimationController; size?: number }) {
+export function ShowPlaylistButton({
+  animation,
+  size = 22,
+}: {
+  animation: AnimationController;
+  size?: number;
+}) {
   const theme = useThemeData();
-  const status = useAnimationStatus(animation, (next) => next === 'forward' || next === 'dismissed');
+  const status = useAnimationStatus(
+    animation,
+    (next) => next === 'forward' || next === 'dismissed',
+  );
   const highlighted = status !== 'dismissed';
   return (
     <IconButton

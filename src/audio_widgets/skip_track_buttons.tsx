@@ -17,7 +17,9 @@ function canSkip(state: ActivePlayerState, direction: Direction): boolean {
 }
 
 const rebuildWhen: BuildWhen<ActivePlayerState> = (previous, current) =>
-  !sameId(previous.currentMediaItem, current.currentMediaItem) || previous.isPlayerActive !== current.isPlayerActive || previous.duration !== current.duration;
+  !sameId(previous.currentMediaItem, current.currentMediaItem) ||
+  previous.isPlayerActive !== current.isPlayerActive ||
+  previous.duration !== current.duration;
 
 function SkipTrackButton({ direction, iconSize }: { direction: Direction; iconSize: number }) {
   const [state, cubit] = usePlayer(rebuildWhen);
@@ -33,7 +35,12 @@ function SkipTrackButton({ direction, iconSize }: { direction: Direction; iconSi
     void (direction === 'previous' ? handler?.skipToPrevious() : handler?.skipToNext());
   };
   return (
-    <IconButton aria-label={direction === 'previous' ? 'Previous' : 'Next'} disabled={!enabled} onClick={skip} color="inherit">
+    <IconButton
+      aria-label={direction === 'previous' ? 'Previous' : 'Next'}
+      disabled={!enabled}
+      onClick={skip}
+      color="inherit"
+    >
       <Icon style={{ fontSize: iconSize }} />
     </IconButton>
   );

@@ -12,7 +12,14 @@ const rebuildWhen: BuildWhen<ActivePlayerState> = (previous, current) =>
 
 // One line each, cut with an ellipsis: a long name (an untitled entry's file name) keeps the
 // controls below it where they are.
-const line = { margin: 0, textAlign: 'center', padding: '0 16px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const line = {
+  margin: 0,
+  textAlign: 'center',
+  padding: '0 16px',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
 
 /** The title and artist of the playing track, or of the selected one on an inactive screen. */
 export function TitleArtistWidget() {

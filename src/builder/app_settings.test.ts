@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import shipped from '@apps/full_album_dusk_lounge/settings.json';
-import { isExampleHost, readAppSettings, serviceOrigins, settingsEnvName, type AppSettings } from './app_settings';
+import {
+  isExampleHost,
+  readAppSettings,
+  serviceOrigins,
+  settingsEnvName,
+  type AppSettings,
+} from './app_settings';
 import { readBuildSettings } from './build_settings';
 
 const valid = structuredClone(shipped) as unknown as AppSettings & Record<string, unknown>;
@@ -45,12 +51,17 @@ describe('app settings', () => {
   it('let optional groups be left out whole, not in part', () => {
     expect(readAppSettings(withField('firebase', undefined)).problems).toEqual([]);
     expect(readAppSettings(withField('admob', undefined)).problems).toEqual([]);
-    expect(readAppSettings(withField('firebase.appId', undefined)).problems.map((p) => p.field)).toEqual(['firebase.appId']);
+    expect(
+      readAppSettings(withField('firebase.appId', undefined)).problems.map((p) => p.field),
+    ).toEqual(['firebase.appId']);
   });
 
   it('take a field from the environment over the file', () => {
     expect(settingsEnvName('adReporter.signingKey')).toBe('CORVELA_AD_REPORTER_SIGNING_KEY');
-    const { settings } = readAppSettings(valid, { CORVELA_AD_REPORTER_SIGNING_KEY: '0123abcd', CORVELA_SENTRY_DSN: '' });
+    const { settings } = readAppSettings(valid, {
+      CORVELA_AD_REPORTER_SIGNING_KEY: '0123abcd',
+      CORVELA_SENTRY_DSN: '',
+    });
     expect(settings?.adReporter.signingKey).toBe('0123abcd');
     expect(settings?.sentry.dsn).toBe(valid.sentry.dsn);
   });
@@ -69,10 +80,14 @@ describe('app settings', () => {
   it('allow connections to the hosts the requests go to, and none for services on example hosts', () => {
     expect(serviceOrigins(valid)).toEqual([]);
     const real = readAppSettings(valid, {
-      CORVELA_SENTRY_DSN: 'https://3f8a1c2e9b7d4e60a5c1f2b3d4e5f607@O450000.ingest.sentry.io/4500001',
+      CORVELA_SENTRY_DSN:
+        'https://3f8a1c2e9b7d4e60a5c1f2b3d4e5f607@O450000.ingest.sentry.io/4500001',
       CORVELA_AD_REPORTER_ENDPOINT: 'https://Reports.Corvela.io/v3',
     }).settings!;
-    expect(serviceOrigins(real)).toEqual(['https://o450000.ingest.sentry.io', 'https://reports.corvela.io']);
+    expect(serviceOrigins(real)).toEqual([
+      'https://o450000.ingest.sentry.io',
+      'https://reports.corvela.io',
+    ]);
   });
 
   it('leave services on example hosts off at run time, each with one line saying so', () => {

@@ -14,7 +14,11 @@ export interface AppSettings {
   readonly flurry: { readonly androidApiKey: string; readonly iosApiKey: string };
   /** AdMob ad units; absent for an app without ads. */
   readonly admob?: { readonly interstitialUnitId: string };
-  readonly adReporter: { readonly endpoint: string; readonly appId: string; readonly signingKey: string };
+  readonly adReporter: {
+    readonly endpoint: string;
+    readonly appId: string;
+    readonly signingKey: string;
+  };
   /** The app's page on the builder platform's hub (about page). */
   readonly hubUrl: string;
   /** The Firebase web app of the project; absent: Firebase does not start. */
@@ -35,7 +39,10 @@ export interface SettingsProblem {
 
 type Rule = { readonly form: string; readonly test: (value: string) => boolean };
 
-const pattern = (form: string, regex: RegExp): Rule => ({ form, test: (value) => regex.test(value) });
+const pattern = (form: string, regex: RegExp): Rule => ({
+  form,
+  test: (value) => regex.test(value),
+});
 
 const httpsAddress: Rule = {
   form: 'an absolute https address',
@@ -63,20 +70,65 @@ interface FieldSpec {
 /** Every field, with the form its value must have. Groups marked optional may be left out whole. */
 const FIELDS: readonly FieldSpec[] = [
   { path: 'projectId', rule: pattern('decimal digits', /^\d{1,12}$/) },
-  { path: 'sentry.dsn', rule: pattern('a Sentry DSN: scheme://<32 hex digits>@<ingest host>/<project number>', SENTRY_DSN) },
+  {
+    path: 'sentry.dsn',
+    rule: pattern(
+      'a Sentry DSN: scheme://<32 hex digits>@<ingest host>/<project number>',
+      SENTRY_DSN,
+    ),
+  },
   { path: 'sentry.userId', rule: pattern('decimal digits', /^\d{1,12}$/) },
-  { path: 'flurry.androidApiKey', rule: pattern('20 upper-case letters and digits', /^[A-Z0-9]{20}$/) },
+  {
+    path: 'flurry.androidApiKey',
+    rule: pattern('20 upper-case letters and digits', /^[A-Z0-9]{20}$/),
+  },
   { path: 'flurry.iosApiKey', rule: pattern('20 upper-case letters and digits', /^[A-Z0-9]{20}$/) },
-  { path: 'admob.interstitialUnitId', rule: pattern('an AdMob unit id: ca-app-pub-<16 digits>/<10 digits>', /^ca-app-pub-\d{16}\/\d{10}$/), optional: true },
+  {
+    path: 'admob.interstitialUnitId',
+    rule: pattern(
+      'an AdMob unit id: ca-app-pub-<16 digits>/<10 digits>',
+      /^ca-app-pub-\d{16}\/\d{10}$/,
+    ),
+    optional: true,
+  },
   { path: 'adReporter.endpoint', rule: reporterEndpoint },
-  { path: 'adReporter.appId', rule: pattern('a lower-case UUID (8-4-4-4-12 hex digits)', /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/) },
+  {
+    path: 'adReporter.appId',
+    rule: pattern(
+      'a lower-case UUID (8-4-4-4-12 hex digits)',
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    ),
+  },
   { path: 'adReporter.signingKey', rule: pattern('8 lower-case hex digits', /^[0-9a-f]{8}$/) },
   { path: 'hubUrl', rule: httpsAddress },
-  { path: 'firebase.apiKey', rule: pattern('a Firebase web API key (AIza + 35 characters)', /^AIza[0-9A-Za-z_-]{35}$/), optional: true },
-  { path: 'firebase.appId', rule: pattern('a Firebase app id: 1:<sender id>:web:<hex>', /^1:\d+:web:[0-9a-f]+$/), optional: true },
-  { path: 'firebase.projectId', rule: pattern('a Firebase project id (6-30 lower-case letters, digits, hyphens)', /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/), optional: true },
-  { path: 'firebase.messagingSenderId', rule: pattern('decimal digits', /^\d{1,20}$/), optional: true },
-  { path: 'firebase.measurementId', rule: pattern('a measurement id: G-<upper-case letters and digits>', /^G-[A-Z0-9]{4,16}$/), optional: true },
+  {
+    path: 'firebase.apiKey',
+    rule: pattern('a Firebase web API key (AIza + 35 characters)', /^AIza[0-9A-Za-z_-]{35}$/),
+    optional: true,
+  },
+  {
+    path: 'firebase.appId',
+    rule: pattern('a Firebase app id: 1:<sender id>:web:<hex>', /^1:\d+:web:[0-9a-f]+$/),
+    optional: true,
+  },
+  {
+    path: 'firebase.projectId',
+    rule: pattern(
+      'a Firebase project id (6-30 lower-case letters, digits, hyphens)',
+      /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/,
+    ),
+    optional: true,
+  },
+  {
+    path: 'firebase.messagingSenderId',
+    rule: pattern('decimal digits', /^\d{1,20}$/),
+    optional: true,
+  },
+  {
+    path: 'firebase.measurementId',
+    rule: pattern('a measurement id: G-<upper-case letters and digits>', /^G-[A-Z0-9]{4,16}$/),
+    optional: true,
+  },
 ];
 
 /** Fields that may be absent even when their group is present. */
@@ -84,11 +136,16 @@ const ALWAYS_OPTIONAL = new Set(['firebase.measurementId']);
 
 /** The environment variable that replaces a field: "adReporter.signingKey" → "CORVELA_AD_REPORTER_SIGNING_KEY". */
 export function settingsEnvName(path: string): string {
-  return `CORVELA_${path.replace(/\./g, '_').replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase()}`;
+  return `CORVELA_${path
+    .replace(/\./g, '_')
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toUpperCase()}`;
 }
 
 /** The names of every environment variable that can replace a field. */
-export const SETTINGS_ENV_NAMES: readonly string[] = FIELDS.map((field) => settingsEnvName(field.path));
+export const SETTINGS_ENV_NAMES: readonly string[] = FIELDS.map((field) =>
+  settingsEnvName(field.path),
+);
 
 function parseUrl(value: string): URL | null {
   try {
@@ -101,7 +158,9 @@ function parseUrl(value: string): URL | null {
 /** True for a host reserved for examples: "*.example", or example.com, .net and .org and their subdomains. */
 export function isExampleHost(hostname: string): boolean {
   const host = hostname.toLowerCase().replace(/\.$/, '');
-  return host === 'example' || host.endsWith('.example') || /(^|\.)example\.(com|net|org)$/.test(host);
+  return (
+    host === 'example' || host.endsWith('.example') || /(^|\.)example\.(com|net|org)$/.test(host)
+  );
 }
 
 /** The host an address or DSN names, or null when it names none. */
@@ -119,7 +178,12 @@ export function isConfiguredAddress(address: string): boolean {
 type Json = Record<string, unknown>;
 
 function get(object: Json, path: string): unknown {
-  return path.split('.').reduce<unknown>((at, key) => (at && typeof at === 'object' ? (at as Json)[key] : undefined), object);
+  return path
+    .split('.')
+    .reduce<unknown>(
+      (at, key) => (at && typeof at === 'object' ? (at as Json)[key] : undefined),
+      object,
+    );
 }
 
 function set(object: Json, path: string, value: string): void {
@@ -141,14 +205,21 @@ export interface ReadSettingsResult {
  * Checks a parsed settings file, after the environment's replacements, and answers the settings
  * or every problem found (a missing or malformed field, a field that is not text, an unknown key).
  */
-export function readAppSettings(parsed: unknown, env: Record<string, string | undefined> = {}): ReadSettingsResult {
+export function readAppSettings(
+  parsed: unknown,
+  env: Record<string, string | undefined> = {},
+): ReadSettingsResult {
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    return { settings: null, problems: [{ field: '(file)', message: 'must hold one JSON object' }] };
+    return {
+      settings: null,
+      problems: [{ field: '(file)', message: 'must hold one JSON object' }],
+    };
   }
   const merged = structuredClone(parsed) as Json;
   for (const field of FIELDS) {
     const replacement = env[settingsEnvName(field.path)];
-    if (replacement !== undefined && replacement !== '') set(merged, field.path, replacement.trim());
+    if (replacement !== undefined && replacement !== '')
+      set(merged, field.path, replacement.trim());
   }
   const problems: SettingsProblem[] = [];
   const known = new Set(FIELDS.flatMap((field) => [field.path, field.path.split('.')[0]]));
@@ -157,7 +228,8 @@ export function readAppSettings(parsed: unknown, env: Record<string, string | un
       const path = prefix ? `${prefix}.${key}` : key;
       if (key === '$comment') continue;
       if (!known.has(path)) problems.push({ field: path, message: 'is not a settings field' });
-      else if (value && typeof value === 'object' && !Array.isArray(value)) walkUnknown(value as Json, path);
+      else if (value && typeof value === 'object' && !Array.isArray(value))
+        walkUnknown(value as Json, path);
     }
   };
   walkUnknown(merged, '');
@@ -171,7 +243,10 @@ export function readAppSettings(parsed: unknown, env: Record<string, string | un
     } else if (typeof value !== 'string') {
       problems.push({ field: field.path, message: `must be text: ${field.rule.form}` });
     } else if (!field.rule.test(value)) {
-      problems.push({ field: field.path, message: `must be ${field.rule.form}, got ${JSON.stringify(mask(field.path, value))}` });
+      problems.push({
+        field: field.path,
+        message: `must be ${field.rule.form}, got ${JSON.stringify(mask(field.path, value))}`,
+      });
     }
   }
   return { settings: problems.length === 0 ? (merged as unknown as AppSettings) : null, problems };
@@ -191,7 +266,8 @@ function mask(path: string, value: string): string {
 export function serviceOrigins(settings: AppSettings): string[] {
   const origins = new Set<string>();
   const dsn = SENTRY_DSN.exec(settings.sentry.dsn);
-  if (dsn && !isExampleHost(dsn[3])) origins.add(`${dsn[1].toLowerCase()}://${dsn[3].toLowerCase()}${dsn[4] ?? ''}`);
+  if (dsn && !isExampleHost(dsn[3]))
+    origins.add(`${dsn[1].toLowerCase()}://${dsn[3].toLowerCase()}${dsn[4] ?? ''}`);
   const reporterHost = hostOf(settings.adReporter.endpoint);
   if (reporterHost && !isExampleHost(reporterHost)) origins.add(`https://${reporterHost}`);
   return [...origins];

@@ -27,7 +27,10 @@ export interface BuildSettings {
 
 type Env = Record<string, string | boolean | undefined>;
 
-export function readBuildSettings(settings: AppSettings = appSettings, env: Env = import.meta.env as unknown as Env): BuildSettings {
+export function readBuildSettings(
+  settings: AppSettings = appSettings,
+  env: Env = import.meta.env as unknown as Env,
+): BuildSettings {
   const notConfigured: string[] = [];
   const off = (line: string): null => {
     notConfigured.push(line);
@@ -45,11 +48,17 @@ export function readBuildSettings(settings: AppSettings = appSettings, env: Env 
     flurryIosApiKey: settings.flurry.iosApiKey,
     projectId: settings.projectId,
     admobInterstitialUnitId: settings.admob?.interstitialUnitId ?? '',
-    adReporterEndpoint: configured(settings.adReporter.endpoint, 'The ad reporter', 'adReporter.endpoint'),
+    adReporterEndpoint: configured(
+      settings.adReporter.endpoint,
+      'The ad reporter',
+      'adReporter.endpoint',
+    ),
     adReporterAppId: settings.adReporter.appId,
     adReporterSigningKey: settings.adReporter.signingKey,
     hubUrl: settings.hubUrl,
-    firebaseOptions: settings.firebase ? { ...settings.firebase } : off('Firebase is off: the settings name no Firebase web app'),
+    firebaseOptions: settings.firebase
+      ? { ...settings.firebase }
+      : off('Firebase is off: the settings name no Firebase web app'),
     testAds: env.VITE_TEST_ADS !== 'off',
     notConfigured,
   };

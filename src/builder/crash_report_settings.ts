@@ -3,12 +3,16 @@ import type { CrashReportEvent } from '@/platform/crash_reporting/crash_reportin
 import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 
 /** The release every crash report carries: package+version+build@builder. */
-export function crashReportRelease(app: Pick<AppModel, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
+export function crashReportRelease(
+  app: Pick<AppModel, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>,
+): string {
   return `${app.packageName}+${app.appVersion}+${app.versionCode.toFixed(0)}@${app.builderVersion}`;
 }
 
 /** The tags set on the crash-reporting scope, in order. */
-export function crashReportTags(app: Pick<AppModel, 'builderVersion' | 'packageName' | 'appVersion' | 'versionCode'>): [string, string][] {
+export function crashReportTags(
+  app: Pick<AppModel, 'builderVersion' | 'packageName' | 'appVersion' | 'versionCode'>,
+): [string, string][] {
   return [
     ['builderVersion', app.builderVersion],
     ['appId', app.packageName],

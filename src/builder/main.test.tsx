@@ -24,7 +24,9 @@ describe('start-up', () => {
     const app = await startTestApp(configuration);
     expect(await screen.findByRole('main', { name: 'Dashboard page' })).toBeTruthy();
     const reporting = app.platform.crashReporting;
-    expect(reporting.options?.release).toBe('com.Velmarinestudio.FullAlbumDuskLounge+3.8+1020@2.79.1');
+    expect(reporting.options?.release).toBe(
+      'com.Velmarinestudio.FullAlbumDuskLounge+3.8+1020@2.79.1',
+    );
     expect(reporting.options?.sampleRate).toBe(0.1);
     expect(reporting.tags).toEqual([
       ['builderVersion', '2.79.1'],
@@ -42,18 +44,36 @@ describe('start-up', () => {
     ]);
     expect(app.platform.flurry.events[0]).toEqual({
       name: 'v3-app-launch',
-      parameters: { builderVersion: '2.79.1', packageName: 'com.Velmarinestudio.FullAlbumDuskLounge', projectId: configuration.projectId },
+      parameters: {
+        builderVersion: '2.79.1',
+        packageName: 'com.Velmarinestudio.FullAlbumDuskLounge',
+        projectId: configuration.projectId,
+      },
     });
-    await vi.waitFor(() => expect(developerLog.mock.calls.map(([line]) => line)).toEqual([':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::Fake SDK ready']));
+    await vi.waitFor(() =>
+      expect(developerLog.mock.calls.map(([line]) => line)).toEqual([
+        ':::Admob adapters:::',
+        'com.google.android.gms.ads.MobileAds::Fake SDK ready',
+      ]),
+    );
   });
 
   it('tags crash reports with the route on top of the navigator', async () => {
     const app = await startTestApp(configuration);
     const beforeSend = app.platform.crashReporting.options!.beforeSend;
     expect(beforeSend({}).tags).toEqual({ activity: configuration.initialRoute });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Dashboard button' })));
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'Dashboard button' })),
+    );
     // The main menu is on top once its code has loaded.
-    await vi.waitFor(() => expect(beforeSend({ tags: { kept: 'yes' } }).tags).toEqual({ kept: 'yes', activity: '/dashboard_1694334463_054cceb3bf' }), { timeout: 5000 });
+    await vi.waitFor(
+      () =>
+        expect(beforeSend({ tags: { kept: 'yes' } }).tags).toEqual({
+          kept: 'yes',
+          activity: '/dashboard_1694334463_054cceb3bf',
+        }),
+      { timeout: 5000 },
+    );
   });
 
   it('goes on without the analytics listener when Firebase fails to start', async () => {
@@ -61,9 +81,16 @@ describe('start-up', () => {
     setDeveloperLog((line) => lines.push(line));
     const listeners = NavigationController.instance.listeners;
     const before = listeners.filter((l) => l === Analytics.instance).length;
-    const app = await startTestApp(configuration, installFakePlatform({ firebase: new FakeFirebasePlatform(new Error('no Firebase here')) }));
-    await vi.waitFor(() => expect(lines).toContain('Firebase init(analytics) failed'), { timeout: 5000 });
-    expect(lines[lines.indexOf('Firebase init(analytics) failed') + 1]).toBe('Error: no Firebase here');
+    const app = await startTestApp(
+      configuration,
+      installFakePlatform({ firebase: new FakeFirebasePlatform(new Error('no Firebase here')) }),
+    );
+    await vi.waitFor(() => expect(lines).toContain('Firebase init(analytics) failed'), {
+      timeout: 5000,
+    });
+    expect(lines[lines.indexOf('Firebase init(analytics) failed') + 1]).toBe(
+      'Error: no Firebase here',
+    );
     expect(listeners.filter((l) => l === Analytics.instance).length).toBe(before);
     expect(app.platform.flurry.events.map((e) => e.name)).toContain('v3-app-launch');
     setDeveloperLog((line) => console.info(line));
@@ -74,7 +101,9 @@ describe('start-up', () => {
     const before = listeners.filter((l) => l === Analytics.instance).length;
     const app = await startTestApp(configuration);
     await vi.waitFor(() => expect(app.platform.firebase.initialized).toBe(1), { timeout: 5000 });
-    await vi.waitFor(() => expect(listeners.filter((l) => l === Analytics.instance).length).toBe(before + 1));
+    await vi.waitFor(() =>
+      expect(listeners.filter((l) => l === Analytics.instance).length).toBe(before + 1),
+    );
   });
 
   it('does not start Firebase for an app whose settings name none', async () => {

@@ -2,7 +2,11 @@ import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppModel } from '@/builder_base/models/app_model';
 import { initializeAds } from '@/builder_base/services/ads/initialize_ads';
-import { AppointmentCache, AppointmentRepository, simplybookApiConfig } from '@/builder_base/services/appointment/appointment_repository';
+import {
+  AppointmentCache,
+  AppointmentRepository,
+  simplybookApiConfig,
+} from '@/builder_base/services/appointment/appointment_repository';
 import { Analytics, logEvent, setFlurryAgent } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_providers';
@@ -12,7 +16,12 @@ import { developerLog, silenceDebugPrint } from '@/foundation/debug_print';
 import { holdPageIdle, whenPageIdle } from '@/foundation/idle';
 import { NavigatorKey } from '@/toolkit/navigator/navigator_state';
 import type { AppConfiguration } from './config/app_configuration';
-import { crashReportRelease, crashReportTags, currentActivityRoute, tagWithActivity } from './crash_report_settings';
+import {
+  crashReportRelease,
+  crashReportTags,
+  currentActivityRoute,
+  tagWithActivity,
+} from './crash_report_settings';
 import { drawsFirstScreen, fetchLaterModules } from './first_screen/take_over';
 import { MyApp } from './my_app';
 
@@ -29,7 +38,9 @@ function ensureBinding(): (view: React.ReactElement) => void {
   // holding the page for its whole length.
   return (binding ??= (view) => {
     if (drawsFirstScreen(element)) {
-      startTransition(() => void hydrateRoot(element, view, { onRecoverableError: reportFirstScreenMismatch }));
+      startTransition(
+        () => void hydrateRoot(element, view, { onRecoverableError: reportFirstScreenMismatch }),
+      );
     } else {
       const root = createRoot(element);
       startTransition(() => root.render(view));
@@ -40,7 +51,9 @@ function ensureBinding(): (view: React.ReactElement) => void {
 /** A first screen the app drew differently from the page's markup: the app has drawn it again. */
 function reportFirstScreenMismatch(error: unknown): void {
   developerLog(`The first screen was drawn again: ${String(error)}`);
-  platform().crashReporting.captureException(error, { 'First screen drawn again: ': String(error) });
+  platform().crashReporting.captureException(error, {
+    'First screen drawn again: ': String(error),
+  });
 }
 
 /** Builds the app model from a configuration, evaluating its named values in the builder's order. */
@@ -92,8 +105,14 @@ function startFirebase(): void {
  * ads start-up: the root view takes over the page's markup of that screen as soon as it is shown.
  */
 function preloadFirstScreen(appModel: AppModel): void {
-  const first = appModel.activityList.find((activity) => activity.model.route === appModel.initialRoute);
-  first?.preload().catch((error: unknown) => developerLog(`The first screen's code could not be fetched: ${String(error)}`));
+  const first = appModel.activityList.find(
+    (activity) => activity.model.route === appModel.initialRoute,
+  );
+  first
+    ?.preload()
+    .catch((error: unknown) =>
+      developerLog(`The first screen's code could not be fetched: ${String(error)}`),
+    );
 }
 
 /**
@@ -151,8 +170,14 @@ export function rootView(
   navigatorKey: NavigatorKey,
 ): React.ReactElement {
   return (
-    <CellScope overrides={[ecommerceApiConfigProvider.overrideWith(() => config.ecommerceApiConfig ?? null)]}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} navigatorKey={navigatorKey} />
+    <CellScope
+      overrides={[ecommerceApiConfigProvider.overrideWith(() => config.ecommerceApiConfig ?? null)]}
+    >
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={appointmentRepository}
+        navigatorKey={navigatorKey}
+      />
     </CellScope>
   );
 }
@@ -169,7 +194,10 @@ export interface StartOptions {
 export async function main(config: AppConfiguration, options: StartOptions = {}): Promise<void> {
   const runApp = options.runApp ?? ensureBinding();
 
-  const appointmentRepository = new AppointmentRepository(new AppointmentCache(), simplybookApiConfig);
+  const appointmentRepository = new AppointmentRepository(
+    new AppointmentCache(),
+    simplybookApiConfig,
+  );
   const appModel = buildAppModel(config);
   preloadFirstScreen(appModel);
   silenceDebugPrint();

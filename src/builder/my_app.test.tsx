@@ -31,15 +31,25 @@ describe('MyApp with a screen that breaks', () => {
 
   it('catches it at its route, reports it to crash reporting, and the rest of the app goes on', async () => {
     const activityList = () =>
-      configuration.activityList().map((activity) => (activity.model.route === Routes.mainMenuDashboard ? new BrokenActivity(activity.model as BaseActivityModel, activity.dashboardWidgets) : activity));
+      configuration
+        .activityList()
+        .map((activity) =>
+          activity.model.route === Routes.mainMenuDashboard
+            ? new BrokenActivity(activity.model as BaseActivityModel, activity.dashboardWidgets)
+            : activity,
+        );
     const app = await startTestApp({ ...configuration, activityList });
     const caught = reactCaughtErrors();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Dashboard button' })));
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'Dashboard button' })),
+    );
     expect(await screen.findByText('Something went wrong while showing it.')).toBeTruthy();
     const reported = app.platform.crashReporting.exceptions;
     expect(reported).toHaveLength(1);
     expect(String(reported[0].error)).toBe('Error: The main menu broke');
-    expect(reported[0].hint).toEqual({ exception: `Error in the screen of ${Routes.mainMenuDashboard}` });
+    expect(reported[0].hint).toEqual({
+      exception: `Error in the screen of ${Routes.mainMenuDashboard}`,
+    });
     expect(caught()).toEqual([reported[0].error]);
 
     // Back in the failure view's app bar returns to the home screen, which works as before.

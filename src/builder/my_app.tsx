@@ -3,9 +3,15 @@ import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import { AppModel } from '@/builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_pop_navigator_observer';
 import { AgreementScope } from '@/builder_base/widgets/agreement/agreement_scope';
-import { GlobalAppointmentCubit, type AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
+import {
+  GlobalAppointmentCubit,
+  type AppointmentRepository,
+} from '@/builder_base/services/appointment/appointment_repository';
 import { GamificationCubit } from '@/builder_base/services/gamification/gamification_cubit';
-import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import {
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+} from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { RateApp } from '@/builder_base/services/rate_app';
@@ -18,7 +24,11 @@ import { preloadWhenIdle } from '@/foundation/idle';
 import { lazyView } from '@/toolkit/lazy_view';
 import { BrowserBackDispatcher } from '@/toolkit/navigator/browser_back';
 import { NavigatorKey, NavigatorState } from '@/toolkit/navigator/navigator_state';
-import { NavigatorView, plainErrorView, type RouteErrorView } from '@/toolkit/navigator/navigator_view';
+import {
+  NavigatorView,
+  plainErrorView,
+  type RouteErrorView,
+} from '@/toolkit/navigator/navigator_view';
 import { PageRoute, type Route, type RouteSettings } from '@/toolkit/navigator/route';
 import { css } from '@/toolkit/theme/color';
 import { ThemeScope } from '@/toolkit/theme/theme_scope';
@@ -50,7 +60,9 @@ function reportNavigatorError(error: unknown): void {
 }
 
 function reportRouteError(error: unknown, route: Route): void {
-  platform().crashReporting.captureException(error, { exception: `Error in the screen of ${route.settings.name ?? String(route)}` });
+  platform().crashReporting.captureException(error, {
+    exception: `Error in the screen of ${route.settings.name ?? String(route)}`,
+  });
 }
 
 // The failure views are not needed by the first screen: they load while the app is idle, and
@@ -60,12 +72,25 @@ const screenFailureView = lazyView(() => loadFailureViews().then((m) => m.Screen
 const popupFailureView = lazyView(() => loadFailureViews().then((m) => m.PopupFailureView));
 
 /** Draws `loaded` once the failure views are there, the navigator's plain view until then. */
-function WhenFailureViewsLoaded({ route, props, loaded }: { route: Route; props: ErrorViewProps; loaded: () => ReactNode }) {
-  const [ready, setReady] = useState(() => screenFailureView.prepare() === null && popupFailureView.prepare() === null);
+function WhenFailureViewsLoaded({
+  route,
+  props,
+  loaded,
+}: {
+  route: Route;
+  props: ErrorViewProps;
+  loaded: () => ReactNode;
+}) {
+  const [ready, setReady] = useState(
+    () => screenFailureView.prepare() === null && popupFailureView.prepare() === null,
+  );
   useEffect(() => {
     if (ready) return;
     let live = true;
-    void Promise.all([screenFailureView.load(), popupFailureView.load()]).then(() => live && setReady(true), () => undefined);
+    void Promise.all([screenFailureView.load(), popupFailureView.load()]).then(
+      () => live && setReady(true),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
@@ -82,7 +107,11 @@ function failureViewFor(appModel: AppModel): RouteErrorView {
       props={props}
       loaded={() =>
         route.isPageRoute ? (
-          <screenFailureView.View {...props} model={models.get(route.settings.name ?? '') ?? null} appTheme={appModel.theme} />
+          <screenFailureView.View
+            {...props}
+            model={models.get(route.settings.name ?? '') ?? null}
+            appTheme={appModel.theme}
+          />
         ) : (
           <popupFailureView.View {...props} />
         )
@@ -92,7 +121,13 @@ function failureViewFor(appModel: AppModel): RouteErrorView {
 }
 
 /** The application root: route table, navigator with its observers, theme, locale. */
-function ApplicationRoot({ navigatorKey, html5GameObserver }: { navigatorKey: NavigatorKey; html5GameObserver: Html5GameNavigationObserver }) {
+function ApplicationRoot({
+  navigatorKey,
+  html5GameObserver,
+}: {
+  navigatorKey: NavigatorKey;
+  html5GameObserver: Html5GameNavigationObserver;
+}) {
   const appModel = useRead(AppModel);
   const globalAudioPlayerCubit = useRead(GlobalAudioPlayerCubit);
   const [navigator] = useState(() => {
@@ -119,7 +154,10 @@ function ApplicationRoot({ navigatorKey, html5GameObserver }: { navigatorKey: Na
       observers: [
         new PlayerNavigatorObserver(globalAudioPlayerCubit),
         new CrashReportNavigatorObserver(() => platform().crashReporting),
-        new InterstitialPopNavigatorObserver(NavigationController.instance, activitiesByRoute(appModel.activityList)),
+        new InterstitialPopNavigatorObserver(
+          NavigationController.instance,
+          activitiesByRoute(appModel.activityList),
+        ),
         html5GameObserver,
       ],
     });
@@ -142,7 +180,12 @@ function ApplicationRoot({ navigatorKey, html5GameObserver }: { navigatorKey: Na
   useEffect(
     () =>
       preloadWhenIdle([
-        () => Promise.all([screenFailureView.load(), popupFailureView.load(), preparePorts(['appVersion'])]),
+        () =>
+          Promise.all([
+            screenFailureView.load(),
+            popupFailureView.load(),
+            preparePorts(['appVersion']),
+          ]),
         ...appModel.activityList.map((activity) => () => activity.preload()),
       ]),
     [appModel],
@@ -174,7 +217,10 @@ export function MyApp({
 }) {
   const [state] = useState(() => {
     RateApp.instance.init(appModel);
-    return { navigatorKey: navigatorKey ?? new NavigatorKey(), html5GameObserver: new Html5GameNavigationObserver() };
+    return {
+      navigatorKey: navigatorKey ?? new NavigatorKey(),
+      html5GameObserver: new Html5GameNavigationObserver(),
+    };
   });
   return (
     <Provide type={AppModel} value={appModel}>
@@ -182,7 +228,10 @@ export function MyApp({
         <Provide type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
           <Provide type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
             <Provide type={GamificationCubit} create={() => new GamificationCubit()} lazy={false}>
-              <ApplicationRoot navigatorKey={state.navigatorKey} html5GameObserver={state.html5GameObserver} />
+              <ApplicationRoot
+                navigatorKey={state.navigatorKey}
+                html5GameObserver={state.html5GameObserver}
+              />
             </Provide>
           </Provide>
         </Provide>
@@ -190,4 +239,3 @@ export function MyApp({
     </Provide>
   );
 }
-

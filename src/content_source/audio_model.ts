@@ -14,7 +14,9 @@ export class AudioMetaModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof AudioMetaModel && other.title === this.title && other.artist === this.artist;
+    return (
+      other instanceof AudioMetaModel && other.title === this.title && other.artist === this.artist
+    );
   }
 }
 

@@ -26,7 +26,14 @@ export class AudioPlayerAudiosListRepository extends AudioPlayerRepository {
   async fetchTracks(): Promise<ContentSourceResponse<TrackItem, EmptyMetaPayload>> {
     return new ContentSourceResponse(
       this.contentSource.audios.map(
-        (audio) => new TrackItem({ id: trackId(audio), title: audio.meta.title, artist: audio.meta.artist, album: '', playable: true }),
+        (audio) =>
+          new TrackItem({
+            id: trackId(audio),
+            title: audio.meta.title,
+            artist: audio.meta.artist,
+            album: '',
+            playable: true,
+          }),
       ),
     );
   }

@@ -14,7 +14,12 @@ export const TRACK_ERROR_TITLE = 'Track error';
 /** An entry without a title is called by its link's file name, not by the whole address. */
 export function trackItemFromEntry(entry: M3UEntry): TrackItem {
   const id = entry.link.trim();
-  return new TrackItem({ id, title: entry.title || linkTitle(id) || TRACK_ERROR_TITLE, album: '', playable: true });
+  return new TrackItem({
+    id,
+    title: entry.title || linkTitle(id) || TRACK_ERROR_TITLE,
+    album: '',
+    playable: true,
+  });
 }
 
 /** The tracks of a packaged extended M3U playlist, gathered by group title. */
@@ -26,7 +31,8 @@ export class AudioPlayerM3UContentSourceRepository extends AudioPlayerRepository
   async fetchTracks(): Promise<ContentSourceResponse<TrackItem, EmptyMetaPayload>> {
     const text = await rootBundle.loadString(this.contentSource.path);
     const playlist = parseExtendedM3U(text);
-    for (const problem of playlist.problems) debugPrint(`${this.contentSource.path}:${problem.line}: ${problem.message}`);
+    for (const problem of playlist.problems)
+      debugPrint(`${this.contentSource.path}:${problem.line}: ${problem.message}`);
     return new ContentSourceResponse(inPlayOrder(playlist.entries).map(trackItemFromEntry));
   }
 }

@@ -2,8 +2,16 @@ import { linkTitle } from './link_title';
 
 describe('linkTitle', () => {
   it.each([
-    ['a packaged file', 'asset:///downloaded_assets/audioplayeronline_1708861848_ff177d76ad/rain_on_brass.mp3', 'rain_on_brass'],
-    ['a web address with query and fragment', 'https://radio.example/live/Evening%20Stream.m3u8?token=1#now', 'Evening Stream'],
+    [
+      'a packaged file',
+      'asset:///downloaded_assets/audioplayeronline_1708861848_ff177d76ad/rain_on_brass.mp3',
+      'rain_on_brass',
+    ],
+    [
+      'a web address with query and fragment',
+      'https://radio.example/live/Evening%20Stream.m3u8?token=1#now',
+      'Evening Stream',
+    ],
     ['a folder address', 'https://radio.example/shows/late-night/', 'late-night'],
     ['a file name with dots', 'music/Side.A.Take.2.mp3', 'Side.A.Take.2'],
     ['a name that is all extension', 'https://radio.example/.stream', '.stream'],

@@ -8,7 +8,10 @@ const SCHEME_AND_HOST = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/\\]*/;
  */
 export function linkTitle(link: string): string {
   const path = link.replace(QUERY_OR_FRAGMENT, '').replace(SCHEME_AND_HOST, '');
-  const name = path.split(/[/\\]/).filter((segment) => segment !== '').at(-1);
+  const name = path
+    .split(/[/\\]/)
+    .filter((segment) => segment !== '')
+    .at(-1);
   if (name === undefined) return link;
   const dot = name.lastIndexOf('.');
   const stem = dot > 0 ? name.slice(0, dot) : name;

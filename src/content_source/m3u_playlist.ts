@@ -42,7 +42,12 @@ function parseInfo(info: string, line: number, problems: M3UProblem[]): Omit<M3U
     }
   }
   if (comma < 0) {
-    problems.push({ line, message: quoted ? 'unterminated quote in #EXTINF' : '#EXTINF without a comma before the title' });
+    problems.push({
+      line,
+      message: quoted
+        ? 'unterminated quote in #EXTINF'
+        : '#EXTINF without a comma before the title',
+    });
   }
   const head = comma < 0 ? info : info.slice(0, comma);
   const title = comma < 0 ? '' : info.slice(comma + 1).trim();
@@ -92,7 +97,9 @@ export function parseExtendedM3U(text: string): M3UPlaylist {
     if (trimmed === '') return;
     if (!headerSeen) {
       if (!trimmed.startsWith('#EXTM3U')) {
-        throw new FormatException(`Not an extended M3U playlist: line ${line} is "${trimmed.slice(0, 40)}", not "#EXTM3U"`);
+        throw new FormatException(
+          `Not an extended M3U playlist: line ${line} is "${trimmed.slice(0, 40)}", not "#EXTM3U"`,
+        );
       }
       headerSeen = true;
       return;

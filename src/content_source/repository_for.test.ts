@@ -23,8 +23,12 @@ const meta = new AudioMetaModel('lagu', 'part 1');
 
 describe('repositoryFor', () => {
   it('picks the repository of each source kind', () => {
-    expect(repositoryFor(new AudiosListContentSource([]))).toBeInstanceOf(AudioPlayerAudiosListRepository);
-    expect(repositoryFor(new M3UAssetContentSource('a.m3u'))).toBeInstanceOf(AudioPlayerM3UContentSourceRepository);
+    expect(repositoryFor(new AudiosListContentSource([]))).toBeInstanceOf(
+      AudioPlayerAudiosListRepository,
+    );
+    expect(repositoryFor(new M3UAssetContentSource('a.m3u'))).toBeInstanceOf(
+      AudioPlayerM3UContentSourceRepository,
+    );
   });
 
   it('fails for any other kind, naming it', () => {
@@ -33,7 +37,9 @@ describe('repositoryFor', () => {
         return 'RadioContentSource';
       }
     }
-    expect(() => repositoryFor(new RadioContentSource())).toThrow(new UnimplementedError('Content source RadioContentSource is not supported for AudioPlayer.'));
+    expect(() => repositoryFor(new RadioContentSource())).toThrow(
+      new UnimplementedError('Content source RadioContentSource is not supported for AudioPlayer.'),
+    );
   });
 });
 
@@ -41,12 +47,28 @@ describe('configured audio list', () => {
   it('builds asset and URI ids from trimmed locations, keeping the order', async () => {
     const source = new AudiosListContentSource([
       new AudioModel(AudioSourceType.assets, '  downloaded_assets/p/one.mp3 \n', meta),
-      new AudioModel(AudioSourceType.uri, ' https://example.com/two.mp3 ', new AudioMetaModel('two', 'part 2')),
+      new AudioModel(
+        AudioSourceType.uri,
+        ' https://example.com/two.mp3 ',
+        new AudioMetaModel('two', 'part 2'),
+      ),
     ]);
     const { data, meta: payload } = await repositoryFor(source).fetchTracks();
     expect(data.map((t) => ({ ...t }))).toEqual([
-      { id: 'asset:///downloaded_assets/p/one.mp3', title: 'lagu', artist: 'part 1', album: '', playable: true },
-      { id: 'https://example.com/two.mp3', title: 'two', artist: 'part 2', album: '', playable: true },
+      {
+        id: 'asset:///downloaded_assets/p/one.mp3',
+        title: 'lagu',
+        artist: 'part 1',
+        album: '',
+        playable: true,
+      },
+      {
+        id: 'https://example.com/two.mp3',
+        title: 'two',
+        artist: 'part 2',
+        album: '',
+        playable: true,
+      },
     ]);
     expect(payload).toBeUndefined();
   });
@@ -56,8 +78,12 @@ describe('configured audio list', () => {
   });
 
   it('fails the whole fetch for an unknown audio kind', async () => {
-    const source = new AudiosListContentSource([new AudioModel('stream' as AudioSourceType, 'x', meta)]);
-    await expect(repositoryFor(source).fetchTracks()).rejects.toThrow(new FormatException('Wrong audio type'));
+    const source = new AudiosListContentSource([
+      new AudioModel('stream' as AudioSourceType, 'x', meta),
+    ]);
+    await expect(repositoryFor(source).fetchTracks()).rejects.toThrow(
+      new FormatException('Wrong audio type'),
+    );
   });
 });
 
@@ -92,7 +118,9 @@ describe('M3U playlist asset', () => {
     ['a text that is not a playlist', { 'p.m3u': '<html>not found</html>' }, FormatException],
   ])('fails the fetch for %s', async (_case, files, error) => {
     servePlaylist(files);
-    await expect(repositoryFor(new M3UAssetContentSource('p.m3u')).fetchTracks()).rejects.toBeInstanceOf(error);
+    await expect(
+      repositoryFor(new M3UAssetContentSource('p.m3u')).fetchTracks(),
+    ).rejects.toBeInstanceOf(error);
   });
 });
 

@@ -35,7 +35,9 @@ export class TrackItem extends valueRecord<TrackItemFields & { readonly playable
   }
 
   equals(other: unknown): boolean {
-    return other instanceof TrackItem && other.constructor === this.constructor && other.id === this.id;
+    return (
+      other instanceof TrackItem && other.constructor === this.constructor && other.id === this.id
+    );
   }
 
   toString(): string {

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { lyricsDashboard, lyricsDashboardModel, mainMenuDashboard, mainMenuDashboardModel } from '@apps/full_album_dusk_lounge/dashboards';
+import {
+  lyricsDashboard,
+  lyricsDashboardModel,
+  mainMenuDashboard,
+  mainMenuDashboardModel,
+} from '@apps/full_album_dusk_lounge/dashboards';
 import { SearchType } from '@/builder_base/activities/base_activity_model';
 import { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
 import { installFakePlatform } from '@/platform/platform.fake';
@@ -23,10 +28,16 @@ describe('dashboardWidgetsOf', () => {
   it('resolves the cards once: later builds, wherever they come from, get the very same list', () => {
     installFakePlatform();
     const model = testDashboardModel({
-      widgetFactories: [new DashboardWidgetFactory(mainMenuDashboardModel().route, STORE_LINK_CARD), new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON)],
+      widgetFactories: [
+        new DashboardWidgetFactory(mainMenuDashboardModel().route, STORE_LINK_CARD),
+        new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON),
+      ],
     });
     const first = dashboardWidgetsOf(model, testAppModel().activityList);
-    expect(first).toEqual([mainMenuDashboard().dashboardWidget(STORE_LINK_CARD), lyricsDashboard().dashboardWidget(LYRICS_BUTTON)]);
+    expect(first).toEqual([
+      mainMenuDashboard().dashboardWidget(STORE_LINK_CARD),
+      lyricsDashboard().dashboardWidget(LYRICS_BUTTON),
+    ]);
     expect(first[0]).toBe(mainMenuDashboard().dashboardWidget(STORE_LINK_CARD));
     expect(dashboardWidgetsOf(model, [])).toBe(first);
   });
@@ -40,14 +51,26 @@ describe('dashboardWidgetsOf', () => {
         new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON),
       ],
     });
-    expect(dashboardWidgetsOf(model, testAppModel().activityList)).toEqual([lyricsDashboard().dashboardWidget(LYRICS_BUTTON)]);
-    expect(crashReporting.exceptions.map((e) => e.hint?.exception)).toEqual([`Dashboard card not found on ${model.route}`, `Dashboard card not found on ${model.route}`]);
+    expect(dashboardWidgetsOf(model, testAppModel().activityList)).toEqual([
+      lyricsDashboard().dashboardWidget(LYRICS_BUTTON),
+    ]);
+    expect(crashReporting.exceptions.map((e) => e.hint?.exception)).toEqual([
+      `Dashboard card not found on ${model.route}`,
+      `Dashboard card not found on ${model.route}`,
+    ]);
   });
 
   it('takes part in equality with its positions, not with its resolved cards', () => {
     const factories = [new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON)];
-    const a = testDashboardModel({ route: '/dashboard_1111111111_aaaaaaaaaa', widgetFactories: factories });
-    const b = testDashboardModel({ route: '/dashboard_1111111111_aaaaaaaaaa', title: a.title, widgetFactories: [new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON)] });
+    const a = testDashboardModel({
+      route: '/dashboard_1111111111_aaaaaaaaaa',
+      widgetFactories: factories,
+    });
+    const b = testDashboardModel({
+      route: '/dashboard_1111111111_aaaaaaaaaa',
+      title: a.title,
+      widgetFactories: [new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON)],
+    });
     installFakePlatform();
     dashboardWidgetsOf(a, testAppModel().activityList);
     expect(a.equals(b)).toBe(true);
@@ -56,38 +79,68 @@ describe('dashboardWidgetsOf', () => {
 });
 
 describe('DashboardActivityWidget', () => {
-  async function show(fields: Parameters<typeof testDashboardModel>[0], extra: DashboardActivity[] = []) {
+  async function show(
+    fields: Parameters<typeof testDashboardModel>[0],
+    extra: DashboardActivity[] = [],
+  ) {
     const model = testDashboardModel(fields);
     const activity = new DashboardActivity(model);
-    const appModel = testAppModel({ activityList: [...testAppModel().activityList, activity, ...extra] });
-    const routes = Object.fromEntries(appModel.activityList.map((a) => [a.model.route, () => <div>{`screen of ${a.model.title}`}</div>]));
+    const appModel = testAppModel({
+      activityList: [...testAppModel().activityList, activity, ...extra],
+    });
+    const routes = Object.fromEntries(
+      appModel.activityList.map((a) => [
+        a.model.route,
+        () => <div>{`screen of ${a.model.title}`}</div>,
+      ]),
+    );
     const rendered = renderInApp(() => <Screen activity={activity} />, { appModel, routes });
     // The header and search of a dashboard with an app bar load on their own.
-    await waitFor(() => expect(document.querySelector('.nested-scroll-view, .safe-area')).toBeTruthy());
+    await waitFor(() =>
+      expect(document.querySelector('.nested-scroll-view, .safe-area')).toBeTruthy(),
+    );
     return { ...rendered, model };
   }
 
-  const appBarButtons = () => within(document.querySelector('.sliver-app-bar') as HTMLElement).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+  const appBarButtons = () =>
+    within(document.querySelector('.sliver-app-bar') as HTMLElement)
+      .queryAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
 
   it.each([
     [SearchType.activityTags, 'drawer', ['Open navigation menu', 'Search', 'About']],
     [SearchType.none, 'none', ['About']],
     [SearchType.ecommerce, 'none', ['Search', 'About']],
-  ])('with search %s and navigation %s, the header has %j', async (searchType, navigationType, buttons) => {
-    await show({ searchType, navigationType });
-    expect(appBarButtons()).toEqual(buttons);
-  });
+  ])(
+    'with search %s and navigation %s, the header has %j',
+    async (searchType, navigationType, buttons) => {
+      await show({ searchType, navigationType });
+      expect(appBarButtons()).toEqual(buttons);
+    },
+  );
 
   it('without an app bar shows only the grid: no header, search or About', async () => {
-    await show({ showAppBar: false, searchType: SearchType.activityTags, widgetFactories: [new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON)] });
+    await show({
+      showAppBar: false,
+      searchType: SearchType.activityTags,
+      widgetFactories: [new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON)],
+    });
     expect(document.querySelector('.sliver-app-bar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Copy of Dashboard button' })).toBeTruthy();
   });
 
   it('switches to the results of a tag search and back to the grid when the query is cleared', async () => {
-    const jazz = new DashboardActivity(testDashboardModel({ title: 'Jazz evening', tags: ['jazz', 'evening'] }));
-    await show({ searchType: SearchType.activityTags, widgetFactories: [new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON)] }, [jazz]);
+    const jazz = new DashboardActivity(
+      testDashboardModel({ title: 'Jazz evening', tags: ['jazz', 'evening'] }),
+    );
+    await show(
+      {
+        searchType: SearchType.activityTags,
+        widgetFactories: [new DashboardWidgetFactory(lyricsDashboardModel().route, LYRICS_BUTTON)],
+      },
+      [jazz],
+    );
     const gridCard = () => screen.queryByRole('button', { name: 'Copy of Dashboard button' });
     expect(gridCard()).toBeTruthy();
 
@@ -96,7 +149,11 @@ describe('DashboardActivityWidget', () => {
     await act(async () => fireEvent.change(field, { target: { value: 'jazz' } }));
     const results = await screen.findByRole('list', { name: 'Search results' });
     await waitFor(() => expect(within(results).queryAllByRole('button')).not.toHaveLength(0));
-    expect(within(results).getAllByRole('button').map((row) => row.textContent)).toEqual(['Jazz evening']);
+    expect(
+      within(results)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Jazz evening']);
     expect(gridCard()).toBeNull();
 
     await act(async () => fireEvent.change(field, { target: { value: 'qqqqqq' } }));
@@ -107,11 +164,17 @@ describe('DashboardActivityWidget', () => {
   });
 
   it('opens a found activity from its result row', async () => {
-    const jazz = new DashboardActivity(testDashboardModel({ title: 'Jazz evening', tags: ['jazz'] }));
+    const jazz = new DashboardActivity(
+      testDashboardModel({ title: 'Jazz evening', tags: ['jazz'] }),
+    );
     const { navigator } = await show({ searchType: SearchType.activityTags }, [jazz]);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await act(async () => fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'jazz' } }));
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Jazz evening' })));
+    await act(async () =>
+      fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'jazz' } }),
+    );
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('button', { name: 'Jazz evening' })),
+    );
     expect(navigator.top?.settings.name).toBe(jazz.model.route);
   });
 });

@@ -13,10 +13,16 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const appModel = useRead(AppModel);
   useRateAppCheckAfterEveryBuild();
   const theme = model.theme ?? appModel.theme;
-  const drawer = model.navigationType === 'drawer' ? <AppDrawerPanel drawer={appModel.appDrawer} /> : undefined;
+  const drawer =
+    model.navigationType === 'drawer' ? <AppDrawerPanel drawer={appModel.appDrawer} /> : undefined;
   return (
     // Without an app bar, the dashboard is its picture with cards over it (often transparent ones).
-    <ScreenFrame label={model.semanticsLabel} theme={theme} backgroundImage={model.backgroundImage} pictureIsContent={!model.showAppBar}>
+    <ScreenFrame
+      label={model.semanticsLabel}
+      theme={theme}
+      backgroundImage={model.backgroundImage}
+      pictureIsContent={!model.showAppBar}
+    >
       <ThemeScope theme={theme}>
         <Scaffold
           body={<NestedScrollViewContainer model={model} theme={theme} />}

@@ -12,14 +12,19 @@ const resolvedCards = new WeakMap<DashboardModel, readonly DashboardWidget[]>();
  * same list. A position whose activity or card does not exist is left out and reported, so one
  * bad entry costs one card, not the screen.
  */
-export function dashboardWidgetsOf(model: DashboardModel, activities: readonly BaseActivity[]): readonly DashboardWidget[] {
+export function dashboardWidgetsOf(
+  model: DashboardModel,
+  activities: readonly BaseActivity[],
+): readonly DashboardWidget[] {
   let cards = resolvedCards.get(model);
   if (!cards) {
     cards = model.widgetFactories.flatMap((factory) => {
       try {
         return [factory.createWidget(activities)];
       } catch (error) {
-        platform().crashReporting.captureException(error, { exception: `Dashboard card not found on ${model.route}` });
+        platform().crashReporting.captureException(error, {
+          exception: `Dashboard card not found on ${model.route}`,
+        });
         return [];
       }
     });

@@ -41,8 +41,12 @@ function useExpandedHeight(): number {
     if (state instanceof SearchBarOpenState) animationController.forward();
     else animationController.reverse();
   });
-  const subscribe = useCallback((listener: () => void) => animationController.addListener(listener), [animationController]);
-  const height = () => expandedHeightAnimation.transform(Curves.decelerate(animationController.value));
+  const subscribe = useCallback(
+    (listener: () => void) => animationController.addListener(listener),
+    [animationController],
+  );
+  const height = () =>
+    expandedHeightAnimation.transform(Curves.decelerate(animationController.value));
   return useSyncExternalStore(subscribe, height, height);
 }
 
@@ -73,28 +77,57 @@ function HeaderOverContent({ model, theme }: { model: DashboardModel; theme: The
   const [scrollPosition] = useState(() => new HeaderScrollPosition(maxExtent));
   scrollPosition.setMaxExtent(maxExtent);
 
-  const actions = useMemo(() => [...(model.searchType !== SearchType.none ? [SearchButton] : []), ...model.appBarActions, AboutButton], [model]);
+  const actions = useMemo(
+    () => [
+      ...(model.searchType !== SearchType.none ? [SearchButton] : []),
+      ...model.appBarActions,
+      AboutButton,
+    ],
+    [model],
+  );
   const textTheme = useMemo(() => toolbarTextTheme(theme), [theme]);
-  const flexibleSpace = useMemo(() => <DecoratedFlexibleSpaceBar toolbarHeight={TOOLBAR_HEIGHT} />, []);
+  const flexibleSpace = useMemo(
+    () => <DecoratedFlexibleSpaceBar toolbarHeight={TOOLBAR_HEIGHT} />,
+    [],
+  );
   const onSearchChanged = useCallback(
     (query: string) => {
       // The e-commerce search is not offered on dashboards.
-      if (model.searchType === SearchType.activityTags) void cubit.search(query, new ActivityTagsSearchRepository(appModel.activityList));
+      if (model.searchType === SearchType.activityTags)
+        void cubit.search(query, new ActivityTagsSearchRepository(appModel.activityList));
     },
     [model, cubit, appModel],
   );
   const onSearchOpened = useCallback(() => {
-    if (model.searchType === SearchType.activityTags) cubit.prepare(new ActivityTagsSearchRepository(appModel.activityList));
+    if (model.searchType === SearchType.activityTags)
+      cubit.prepare(new ActivityTagsSearchRepository(appModel.activityList));
   }, [model, cubit, appModel]);
 
   return (
     <MaterialTheme>
-      <div className="nested-scroll-view" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div
+        className="nested-scroll-view"
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      >
         <CrossFade
           duration={CROSS_FADE_MS}
           showSecond={showSecond}
-          first={<FirstChildWidget widgets={widgets} crossAxisCount={CROSS_AXIS_COUNT} headerExtent={maxExtent} scrollPosition={scrollPosition} active={!showSecond} />}
-          second={<SecondChildWidget headerExtent={maxExtent} scrollPosition={scrollPosition} active={showSecond} />}
+          first={
+            <FirstChildWidget
+              widgets={widgets}
+              crossAxisCount={CROSS_AXIS_COUNT}
+              headerExtent={maxExtent}
+              scrollPosition={scrollPosition}
+              active={!showSecond}
+            />
+          }
+          second={
+            <SecondChildWidget
+              headerExtent={maxExtent}
+              scrollPosition={scrollPosition}
+              active={showSecond}
+            />
+          }
         />
         <SliverAppBarWithSearchBar
           actions={actions}
@@ -113,4 +146,3 @@ function HeaderOverContent({ model, theme }: { model: DashboardModel; theme: The
     </MaterialTheme>
   );
 }
-

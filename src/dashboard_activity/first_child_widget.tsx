@@ -75,7 +75,11 @@ export const FirstChildWidget = memo(function FirstChildWidget({
     >
       <div ref={content} className="dashboard-scroll-content">
         <div style={{ height: headerExtent, flex: 'none' }} />
-        <SliverDashboardStaggeredGrid key={identityKey(widgets)} widgets={widgets} crossAxisCount={crossAxisCount} />
+        <SliverDashboardStaggeredGrid
+          key={identityKey(widgets)}
+          widgets={widgets}
+          crossAxisCount={crossAxisCount}
+        />
       </div>
     </div>
   );

@@ -11,7 +11,9 @@ const CROSS_AXIS_COUNT = 2;
 
 // The header, search and results of dashboards with an app bar are not needed by a first screen
 // without one, so they load on their own.
-const dashboardWithAppBar = lazyView(() => import('./dashboard_with_app_bar').then((m) => m.DashboardWithAppBar));
+const dashboardWithAppBar = lazyView(() =>
+  import('./dashboard_with_app_bar').then((m) => m.DashboardWithAppBar),
+);
 const DashboardWithAppBar = dashboardWithAppBar.View;
 
 /** Null when dashboards with an app bar can draw at once, else the loading of their code. */
@@ -24,12 +26,26 @@ function DashboardWithoutAppBar({ model }: { model: DashboardModel }) {
   const widgets = dashboardWidgetsOf(model, useRead(AppModel).activityList);
   return (
     <div className="safe-area">
-      <DashboardStaggeredGridView key={identityKey(widgets)} widgets={widgets} crossAxisCount={CROSS_AXIS_COUNT} />
+      <DashboardStaggeredGridView
+        key={identityKey(widgets)}
+        widgets={widgets}
+        crossAxisCount={CROSS_AXIS_COUNT}
+      />
     </div>
   );
 }
 
 /** The body of a dashboard: the card grid, with a scrolling header and search when it has an app bar. */
-export function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; theme: ThemeData }) {
-  return model.showAppBar ? <DashboardWithAppBar model={model} theme={theme} /> : <DashboardWithoutAppBar model={model} />;
+export function NestedScrollViewContainer({
+  model,
+  theme,
+}: {
+  model: DashboardModel;
+  theme: ThemeData;
+}) {
+  return model.showAppBar ? (
+    <DashboardWithAppBar model={model} theme={theme} />
+  ) : (
+    <DashboardWithoutAppBar model={model} />
+  );
 }

@@ -21,7 +21,12 @@ export interface RowWindow {
 }
 
 /** The rows of a list of `count` fixed-height rows that a view over it can show. */
-export function visibleRows(count: number, scrollTop: number, viewport: number, listTop: number): RowWindow {
+export function visibleRows(
+  count: number,
+  scrollTop: number,
+  viewport: number,
+  listTop: number,
+): RowWindow {
   const top = scrollTop - listTop;
   const first = Math.max(0, Math.floor(top / RESULT_ROW_HEIGHT) - OVERSCAN);
   const end = Math.min(count, Math.ceil((top + viewport) / RESULT_ROW_HEIGHT) + OVERSCAN);
@@ -32,7 +37,10 @@ export function visibleRows(count: number, scrollTop: number, viewport: number, 
 const ResultRow = memo(
   function ResultRow({ result, index }: { result: SearchResult; index: number }) {
     return (
-      <div role="listitem" style={{ position: 'absolute', left: 0, right: 0, top: index * RESULT_ROW_HEIGHT }}>
+      <div
+        role="listitem"
+        style={{ position: 'absolute', left: 0, right: 0, top: index * RESULT_ROW_HEIGHT }}
+      >
         <SearchResultItemWidget result={result} height={RESULT_ROW_HEIGHT} />
       </div>
     );
@@ -41,11 +49,7 @@ const ResultRow = memo(
 );
 
 function Message({ children }: { children: ReactNode }) {
-  return (
-    <div className="dashboard-results-message">
-      {children}
-    </div>
-  );
+  return <div className="dashboard-results-message">{children}</div>;
 }
 
 /**
@@ -67,7 +71,10 @@ export function SecondChildWidget({
   const content = useRef<HTMLDivElement>(null);
   const activeRef = useRef(active);
   activeRef.current = active;
-  const [view, setView] = useState({ scrollTop: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
+  const [view, setView] = useState({
+    scrollTop: 0,
+    height: typeof window === 'undefined' ? 800 : window.innerHeight,
+  });
   useBouncingOverscroll(scroller, content);
 
   // Coming into view, the results start where the grid's scroll left the header.
@@ -81,7 +88,10 @@ export function SecondChildWidget({
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const measure = () => setView((v) => (v.height === element.clientHeight ? v : { ...v, height: element.clientHeight }));
+    const measure = () =>
+      setView((v) =>
+        v.height === element.clientHeight ? v : { ...v, height: element.clientHeight },
+      );
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -91,7 +101,12 @@ export function SecondChildWidget({
   const loading = state.isLoading;
   const results = state.results;
   const progressHeight = loading ? 1 : 0;
-  const rows = visibleRows(results.length, view.scrollTop, view.height, headerExtent + progressHeight);
+  const rows = visibleRows(
+    results.length,
+    view.scrollTop,
+    view.height,
+    headerExtent + progressHeight,
+  );
 
   const message = searchStatusMessage(state);
   let body: ReactNode;
@@ -101,7 +116,12 @@ export function SecondChildWidget({
     body = (
       <>
         {loading && <LinearProgress aria-label="Searching" style={{ height: 1 }} />}
-        <div role="list" aria-label="Search results" aria-busy={loading} style={{ position: 'relative', height: results.length * RESULT_ROW_HEIGHT }}>
+        <div
+          role="list"
+          aria-label="Search results"
+          aria-busy={loading}
+          style={{ position: 'relative', height: results.length * RESULT_ROW_HEIGHT }}
+        >
           {results.slice(rows.first, rows.end).map((result, i) => (
             <ResultRow key={result.item.route} result={result} index={rows.first + i} />
           ))}
@@ -119,7 +139,11 @@ export function SecondChildWidget({
       onScroll={(event) => {
         const offset = event.currentTarget.scrollTop;
         // Redrawn only when the scroll crosses a row: the rows drawn beyond the edges cover the rest.
-        setView((v) => (Math.floor(offset / RESULT_ROW_HEIGHT) === Math.floor(v.scrollTop / RESULT_ROW_HEIGHT) ? v : { ...v, scrollTop: offset }));
+        setView((v) =>
+          Math.floor(offset / RESULT_ROW_HEIGHT) === Math.floor(v.scrollTop / RESULT_ROW_HEIGHT)
+            ? v
+            : { ...v, scrollTop: offset },
+        );
         if (activeRef.current) scrollPosition.setScrollOffset(offset);
       }}
     >

@@ -7,7 +7,10 @@ export interface EcommerceApiConfig {
   readonly showLanguageCurrencySelector: boolean;
 }
 
-export const ecommerceApiConfigProvider = cell<EcommerceApiConfig | null>('ecommerceApiConfigProvider', () => null);
+export const ecommerceApiConfigProvider = cell<EcommerceApiConfig | null>(
+  'ecommerceApiConfigProvider',
+  () => null,
+);
 
 /** One line of the cart. */
 export interface CartItem {

@@ -1,4 +1,7 @@
-type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+type IdleWindow = Window & {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
 
 /** Runs `task` once the page has nothing more urgent to do (at the latest after `timeout` ms). */
 export function whenIdle(task: () => void, timeout = 2000): () => void {
@@ -44,7 +47,10 @@ const holds = new Set<Promise<unknown>>();
  */
 export function holdPageIdle(until: Promise<unknown>, limit = 5000): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const hold = Promise.race([until, new Promise<void>((resolve) => (timer = setTimeout(resolve, limit)))]).then(
+  const hold = Promise.race([
+    until,
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, limit))),
+  ]).then(
     () => undefined,
     () => undefined,
   );
@@ -70,7 +76,9 @@ export function whenPageIdle(task: () => void, timeout = 2000): () => void {
   const loaded =
     typeof document === 'undefined' || document.readyState === 'complete'
       ? Promise.resolve()
-      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+      : new Promise<void>((resolve) =>
+          window.addEventListener('load', () => resolve(), { once: true }),
+        );
   // A hold may begin while the page waits to be idle: the task waits for it too.
   const run = () => {
     if (cancelled) return;

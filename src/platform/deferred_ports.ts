@@ -6,14 +6,20 @@ export type DeferredLoaders = { readonly [K in DeferredPortName]: () => Promise<
  * Ports read through getters that answer once their module has been loaded by `prepare`.
  * Reading one before that is a programming error with a message saying what to do.
  */
-export function defineDeferredPorts<T extends object>(target: T, loaders: DeferredLoaders): T & Pick<Platform, DeferredPortName | 'prepare'> {
+export function defineDeferredPorts<T extends object>(
+  target: T,
+  loaders: DeferredLoaders,
+): T & Pick<Platform, DeferredPortName | 'prepare'> {
   const loaded = new Map<DeferredPortName, unknown>();
   const loading = new Map<DeferredPortName, Promise<void>>();
   for (const name of Object.keys(loaders) as DeferredPortName[]) {
     Object.defineProperty(target, name, {
       enumerable: true,
       get() {
-        if (!loaded.has(name)) throw new Error(`The ${name} port is not loaded yet: await preparePorts(['${name}']) first`);
+        if (!loaded.has(name))
+          throw new Error(
+            `The ${name} port is not loaded yet: await preparePorts(['${name}']) first`,
+          );
         return loaded.get(name);
       },
     });

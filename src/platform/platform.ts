@@ -47,7 +47,8 @@ export interface Platform {
 }
 
 /** Ports whose browser implementations load with the first screen that needs them. */
-export type DeferredPortName = 'webView' | 'audioEngine' | 'mediaSession' | 'temporaryDirectory' | 'appVersion';
+export type DeferredPortName =
+  'webView' | 'audioEngine' | 'mediaSession' | 'temporaryDirectory' | 'appVersion';
 
 /** Makes sure the given ports can be used. */
 export function preparePorts(ports: readonly DeferredPortName[]): Promise<void> {
@@ -57,7 +58,8 @@ export function preparePorts(ports: readonly DeferredPortName[]): Promise<void> 
 let current: Platform | null = null;
 
 export function platform(): Platform {
-  if (!current) throw new Error('No platform installed: start-up (or the test) must call setPlatform first');
+  if (!current)
+    throw new Error('No platform installed: start-up (or the test) must call setPlatform first');
   return current;
 }
 

@@ -41,9 +41,14 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
   // app's version is only asked about when a screen's files could not be loaded.
   return defineDeferredPorts(eager, {
     webView: () => import('./web_view/web_view.web').then((m) => new m.WebWebViewPlatform()),
-    audioEngine: () => import('./audio_engine/audio_engine.web').then((m) => new m.WebAudioEngineFactory()),
-    mediaSession: () => import('./media_session/media_session.web').then((m) => new m.WebMediaSessionService()),
-    temporaryDirectory: () => import('./temporary_directory/temporary_directory.web').then((m) => new m.WebTemporaryDirectoryProvider()),
+    audioEngine: () =>
+      import('./audio_engine/audio_engine.web').then((m) => new m.WebAudioEngineFactory()),
+    mediaSession: () =>
+      import('./media_session/media_session.web').then((m) => new m.WebMediaSessionService()),
+    temporaryDirectory: () =>
+      import('./temporary_directory/temporary_directory.web').then(
+        (m) => new m.WebTemporaryDirectoryProvider(),
+      ),
     appVersion: () => import('./app_version/app_version.web').then((m) => new m.WebAppVersion()),
   });
 }

@@ -1,6 +1,9 @@
 import { configuration } from '@apps/full_album_dusk_lounge';
 import { buildAppModel } from '@/builder/main';
-import { activityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import {
+  activityModel,
+  type BaseActivityModelFields,
+} from '@/builder_base/activities/base_activity_model';
 import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';
 import { AppModel, type AppModelFields } from '@/builder_base/models/app_model';
 import { BannerManager } from '@/builder_base/services/ads/banner_manager';
@@ -13,7 +16,10 @@ import { testActivityFields } from './models';
 import { replaceSingletonForTest } from '@/foundation/singletons';
 
 /** An activity record with interstitials on for "adMobInterstitial", unless told otherwise. */
-export class TestActivityModel extends activityModel<BaseActivityModelFields>({ modelTypeName: 'WebViewModel', semanticsLabel: 'Test page' }) {
+export class TestActivityModel extends activityModel<BaseActivityModelFields>({
+  modelTypeName: 'WebViewModel',
+  semanticsLabel: 'Test page',
+}) {
   constructor(fields: Partial<BaseActivityModelFields> = {}) {
     super(
       testActivityFields({

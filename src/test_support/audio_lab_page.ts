@@ -29,7 +29,9 @@ function handler() {
 }
 
 /** Calls `during` while measuring the longest gap between turns of the page's event loop. */
-async function longestTask<T>(during: () => Promise<T>): Promise<{ result: T; longestTaskMs: number; elapsedMs: number }> {
+async function longestTask<T>(
+  during: () => Promise<T>,
+): Promise<{ result: T; longestTaskMs: number; elapsedMs: number }> {
   const channel = new MessageChannel();
   let running = true;
   let last = performance.now();
@@ -53,7 +55,10 @@ const audioLab = {
   /** Starts a new handler with `items` (replacing the running one) and plays. */
   async start(items: TrackItemFields[], index = 0, { play = true } = {}): Promise<void> {
     const tracks = items.map((fields) => new TrackItem(fields));
-    const next = await platform().mediaSession.init(() => new RegularAudioHandler(globalAudioPlayerCubit, index, tracks), audioServiceSettings('lab.audio'));
+    const next = await platform().mediaSession.init(
+      () => new RegularAudioHandler(globalAudioPlayerCubit, index, tracks),
+      audioServiceSettings('lab.audio'),
+    );
     const previous = holder.audioHandler;
     await holder.setAudioHandler(next);
     await previous?.customAction('dispose');
@@ -107,7 +112,9 @@ const audioLab = {
   },
 
   /** Reads the cover of a packaged file, measuring the longest main-thread task meanwhile. */
-  async readCover(id: string): Promise<{ pictureBytes: number; longestTaskMs: number; elapsedMs: number }> {
+  async readCover(
+    id: string,
+  ): Promise<{ pictureBytes: number; longestTaskMs: number; elapsedMs: number }> {
     const { result, longestTaskMs, elapsedMs } = await longestTask(() => covers.getAlbumCover(id));
     return { pictureBytes: result?.length ?? 0, longestTaskMs, elapsedMs };
   },

@@ -10,7 +10,8 @@ export function reactCaughtErrors(): () => unknown[] {
   const write = console.error.bind(console);
   const caught: unknown[] = [];
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[2] === 'string' && args[2].startsWith('The above error occurred in')) caught.push(args[1]);
+    if (typeof args[2] === 'string' && args[2].startsWith('The above error occurred in'))
+      caught.push(args[1]);
     else write(...args);
   });
   return () => caught;

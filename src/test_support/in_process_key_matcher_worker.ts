@@ -1,5 +1,9 @@
 import type { KeyMatcherWorker } from '@/builder_base/services/search/key_matcher_pool';
-import { shardMatcher, type KeyMatcherAnswer, type KeyMatcherRequest } from '@/builder_base/services/search/key_matcher_protocol';
+import {
+  shardMatcher,
+  type KeyMatcherAnswer,
+  type KeyMatcherRequest,
+} from '@/builder_base/services/search/key_matcher_protocol';
 
 /**
  * A key matcher worker that runs the real worker's matcher in this thread: each message is
@@ -20,7 +24,8 @@ export class InProcessKeyMatcherWorker implements KeyMatcherWorker {
     const copy = structuredClone(message);
     this.received.push(copy);
     const reply = () => {
-      if (!this.terminated) this.onmessage?.({ data: this.#answer(copy) } as MessageEvent<KeyMatcherAnswer>);
+      if (!this.terminated)
+        this.onmessage?.({ data: this.#answer(copy) } as MessageEvent<KeyMatcherAnswer>);
     };
     if (this.holding) this.#held.push(reply);
     else setTimeout(reply, 0);
@@ -42,7 +47,10 @@ export class InProcessKeyMatcherWorker implements KeyMatcherWorker {
 }
 
 /** A spawn function for a pool, and the workers it made. */
-export function inProcessWorkers(): { spawn: () => InProcessKeyMatcherWorker; workers: InProcessKeyMatcherWorker[] } {
+export function inProcessWorkers(): {
+  spawn: () => InProcessKeyMatcherWorker;
+  workers: InProcessKeyMatcherWorker[];
+} {
   const workers: InProcessKeyMatcherWorker[] = [];
   return {
     workers,

@@ -19,7 +19,8 @@ export class MemoryStorage implements Storage {
     this.#items.delete(key);
   }
   setItem(key: string, value: string): void {
-    if (this.refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    if (this.refuseWrites)
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.#items.set(key, String(value));
   }
 }

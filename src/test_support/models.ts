@@ -1,11 +1,17 @@
-import { SearchType, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import {
+  SearchType,
+  type BaseActivityModelFields,
+} from '@/builder_base/activities/base_activity_model';
 import { DashboardModel, type DashboardModelFields } from '@/dashboard_activity/dashboard_model';
 import { FontAwesome } from '@/toolkit/icons';
 
 let next = 0;
 
 /** The fields of an activity record with plain defaults: an app bar with a back button, no search, no ads. */
-export function testActivityFields(fields: Partial<BaseActivityModelFields> & Pick<BaseActivityModelFields, 'route' | 'icon' | 'title'>): BaseActivityModelFields {
+export function testActivityFields(
+  fields: Partial<BaseActivityModelFields> &
+    Pick<BaseActivityModelFields, 'route' | 'icon' | 'title'>,
+): BaseActivityModelFields {
   return {
     searchType: SearchType.none,
     tags: [],
@@ -33,4 +39,3 @@ export function testDashboardModel(fields: Partial<DashboardModelFields> = {}): 
     ...fields,
   });
 }
-

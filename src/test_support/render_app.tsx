@@ -21,7 +21,10 @@ export interface TestApp extends RenderResult {
 }
 
 /** Starts the whole app with `config` on fake platform services, as the browser would. */
-export async function startTestApp(config: AppConfiguration, platform: FakePlatform = installFakePlatform()): Promise<TestApp> {
+export async function startTestApp(
+  config: AppConfiguration,
+  platform: FakePlatform = installFakePlatform(),
+): Promise<TestApp> {
   let result: RenderResult | undefined;
   // Each start is a new run of the app, with its own rating prompt.
   replaceSingletonForTest(RateApp);
@@ -77,7 +80,11 @@ export function renderInApp(view: () => ReactNode, options: RenderInAppOptions):
   });
   const cubit = options.globalAudioPlayerCubit ?? new GlobalAudioPlayerCubit();
   const result = render(
-    <CellScope overrides={[ecommerceApiConfigProvider.overrideWith(() => options.config?.ecommerceApiConfig ?? null)]}>
+    <CellScope
+      overrides={[
+        ecommerceApiConfigProvider.overrideWith(() => options.config?.ecommerceApiConfig ?? null),
+      ]}
+    >
       <Provide type={AppModel} value={appModel}>
         <Provide type={GlobalAudioPlayerCubit} value={cubit}>
           <Provide type={GamificationCubit} create={() => new GamificationCubit()}>

@@ -2,7 +2,8 @@ export type Curve = (t: number) => number;
 
 /** The cubic Bézier easing through (0, 0), (a, b), (c, d) and (1, 1), as CSS's cubic-bezier(). */
 export function cubic(a: number, b: number, c: number, d: number): Curve {
-  const at = (p1: number, p2: number, m: number) => 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
+  const at = (p1: number, p2: number, m: number) =>
+    3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
   return (t) => {
     if (t <= 0 || t >= 1) return t <= 0 ? 0 : 1;
     // x grows with m on [0, 1]: find the m whose x is t, then answer its y.
@@ -43,7 +44,9 @@ export class Tween {
 
 /** Users who ask for less motion get every animation at its end at once. */
 export function prefersReducedMotion(): boolean {
-  return typeof matchMedia !== 'undefined' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (
+    typeof matchMedia !== 'undefined' && matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
 }
 
 /**
@@ -122,7 +125,11 @@ export class AnimationController {
       return;
     }
     this.#setStatus(target === 1 ? 'forward' : 'reverse');
-    if (this.duration <= 0 || typeof requestAnimationFrame === 'undefined' || prefersReducedMotion()) {
+    if (
+      this.duration <= 0 ||
+      typeof requestAnimationFrame === 'undefined' ||
+      prefersReducedMotion()
+    ) {
       this.#set(target);
       this.#setStatus(settled);
       return;

@@ -49,7 +49,8 @@ export function attachBouncingOverscroll(scroller: HTMLElement, content: HTMLEle
     lastX = touch.clientX;
     lastY = touch.clientY;
     if (anchorY === null) {
-      const pullsPastEdge = Math.abs(dy) > Math.abs(dx) && ((dy > 0 && atTop()) || (dy < 0 && atBottom()));
+      const pullsPastEdge =
+        Math.abs(dy) > Math.abs(dx) && ((dy > 0 && atTop()) || (dy < 0 && atBottom()));
       // Once the browser scrolls, its touch moves can no longer be taken over.
       if (!pullsPastEdge || !event.cancelable) return;
       anchorY = touch.clientY - dy;
@@ -98,7 +99,10 @@ export function attachBouncingOverscroll(scroller: HTMLElement, content: HTMLEle
 }
 
 /** Gives the scrolling element in `scroller` the bouncing overscroll, moving `content`. */
-export function useBouncingOverscroll(scroller: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>): void {
+export function useBouncingOverscroll(
+  scroller: RefObject<HTMLElement | null>,
+  content: RefObject<HTMLElement | null>,
+): void {
   useEffect(() => {
     if (!scroller.current || !content.current) return;
     return attachBouncingOverscroll(scroller.current, content.current);

@@ -20,10 +20,18 @@ export function CrossFade({
   const style = { ['--cross-fade-duration' as string]: `${duration}ms` };
   return (
     <div className="cross-fade" style={style}>
-      <div className={`cross-fade-child${showSecond ? ' out' : ' in'}`} inert={showSecond} aria-hidden={showSecond || undefined}>
+      <div
+        className={`cross-fade-child${showSecond ? ' out' : ' in'}`}
+        inert={showSecond}
+        aria-hidden={showSecond || undefined}
+      >
         {first}
       </div>
-      <div className={`cross-fade-child${showSecond ? ' in' : ' out'}`} inert={!showSecond} aria-hidden={!showSecond || undefined}>
+      <div
+        className={`cross-fade-child${showSecond ? ' in' : ' out'}`}
+        inert={!showSecond}
+        aria-hidden={!showSecond || undefined}
+      >
         {second}
       </div>
     </div>

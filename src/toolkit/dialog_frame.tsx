@@ -6,7 +6,15 @@ import type { PopupRoute } from './navigator/route';
 import { MaterialTheme } from './theme/material_theme';
 
 /** The modal frame of a dialog route; it closes by popping its route. */
-export function DialogFrame({ route, options, children }: { route: PopupRoute<unknown>; options: ShowDialogOptions; children: ReactNode }) {
+export function DialogFrame({
+  route,
+  options,
+  children,
+}: {
+  route: PopupRoute<unknown>;
+  options: ShowDialogOptions;
+  children: ReactNode;
+}) {
   const exiting = useRouteExiting();
   const close = () => route.navigator?.removeRoute(route);
   return (

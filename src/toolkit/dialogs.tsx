@@ -18,14 +18,22 @@ export interface ShowDialogOptions {
  * Opens a modal dialog as a popup route of `navigator`: back closes it, observers hear of it,
  * and the promise completes with the value it is popped with.
  */
-export function showDialog<T>(navigator: NavigatorState, builder: () => ReactNode, options: ShowDialogOptions = {}): Promise<T | undefined> {
+export function showDialog<T>(
+  navigator: NavigatorState,
+  builder: () => ReactNode,
+  options: ShowDialogOptions = {},
+): Promise<T | undefined> {
   const route = new PopupRoute<T>(
     (self) => (
       <DialogFrame route={self as PopupRoute<unknown>} options={options}>
         {builder()}
       </DialogFrame>
     ),
-    { settings: { name: options.name }, barrierDismissible: options.barrierDismissible ?? true, prepare: DialogFrame.prepare },
+    {
+      settings: { name: options.name },
+      barrierDismissible: options.barrierDismissible ?? true,
+      prepare: DialogFrame.prepare,
+    },
   );
   return navigator.push(route);
 }

@@ -6,8 +6,10 @@ export interface EdgeInsets {
 }
 
 export const EdgeInsets = {
-  fromLTRB: (left: number, top: number, right: number, bottom: number): EdgeInsets => Object.freeze({ left, top, right, bottom }),
-  all: (value: number): EdgeInsets => Object.freeze({ left: value, top: value, right: value, bottom: value }),
+  fromLTRB: (left: number, top: number, right: number, bottom: number): EdgeInsets =>
+    Object.freeze({ left, top, right, bottom }),
+  all: (value: number): EdgeInsets =>
+    Object.freeze({ left: value, top: value, right: value, bottom: value }),
   zero: Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 }) as EdgeInsets,
 };
 

@@ -24,7 +24,11 @@ export function edgeSwipeStep(inward: number, across: number): EdgeSwipeStep {
  * inward. Nothing is laid over the edge and no event is held back, so a tap there still reaches
  * what lies beneath, and a swipe that turns out to be a scroll scrolls.
  */
-export function useEdgeSwipeOpener(element: HTMLElement | null, enabled: boolean, onOpen: () => void): void {
+export function useEdgeSwipeOpener(
+  element: HTMLElement | null,
+  enabled: boolean,
+  onOpen: () => void,
+): void {
   useEffect(() => {
     if (!element || !enabled) return;
     let start: { id: number; x: number; y: number } | null = null;
@@ -41,10 +45,16 @@ export function useEdgeSwipeOpener(element: HTMLElement | null, enabled: boolean
         const box = element.getBoundingClientRect();
         const fromEdge = rtl ? box.right - point.clientX : point.clientX - box.left;
         const alone = touch ? event.touches.length === 1 : event.button === 0;
-        start = alone && fromEdge >= 0 && fromEdge <= EDGE_WIDTH ? { id, x: point.clientX, y: point.clientY } : null;
+        start =
+          alone && fromEdge >= 0 && fromEdge <= EDGE_WIDTH
+            ? { id, x: point.clientX, y: point.clientY }
+            : null;
       } else if (type === 'touchmove' || type === 'pointermove') {
         if (!start || start.id !== id) return;
-        const step = edgeSwipeStep((point.clientX - start.x) * (rtl ? -1 : 1), point.clientY - start.y);
+        const step = edgeSwipeStep(
+          (point.clientX - start.x) * (rtl ? -1 : 1),
+          point.clientY - start.y,
+        );
         if (step === 'undecided') return;
         start = null;
         if (step === 'opens') onOpen();
@@ -52,7 +62,16 @@ export function useEdgeSwipeOpener(element: HTMLElement | null, enabled: boolean
         start = null;
       }
     };
-    const types = ['touchstart', 'touchmove', 'touchend', 'touchcancel', 'pointerdown', 'pointermove', 'pointerup', 'pointercancel'];
+    const types = [
+      'touchstart',
+      'touchmove',
+      'touchend',
+      'touchcancel',
+      'pointerdown',
+      'pointermove',
+      'pointerup',
+      'pointercancel',
+    ];
     const options = { capture: true, passive: true };
     for (const type of types) element.addEventListener(type, handle as EventListener, options);
     return () => {

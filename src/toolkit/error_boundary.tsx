@@ -17,7 +17,10 @@ interface ErrorBoundaryProps {
 }
 
 /** Catches what the views below it throw and draws `fallback` in their place, until a retry succeeds. */
-export class ErrorBoundary extends Component<ErrorBoundaryProps, { error: unknown; failed: boolean }> {
+export class ErrorBoundary extends Component<
+  ErrorBoundaryProps,
+  { error: unknown; failed: boolean }
+> {
   override state = { error: null as unknown, failed: false };
 
   static getDerivedStateFromError(error: unknown) {
@@ -44,6 +47,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { error: unknow
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const { error } = this.state;
-    return this.props.fallback({ error, loadFailed: error instanceof ViewLoadError, retry: this.#retry });
+    return this.props.fallback({
+      error,
+      loadFailed: error instanceof ViewLoadError,
+      retry: this.#retry,
+    });
   }
 }

@@ -12,9 +12,23 @@ export const FontAwesome = {
   solid: (codePoint: number): IconData => ({ codePoint, fontFamily: 'FontAwesome5_Solid' }),
 };
 
-const weights: Record<string, number> = { FontAwesome5: 400, FontAwesome5_Solid: 900, FontAwesome5_Brands: 400 };
+const weights: Record<string, number> = {
+  FontAwesome5: 400,
+  FontAwesome5_Solid: 900,
+  FontAwesome5_Brands: 400,
+};
 
-export function IconGlyph({ icon, size = 24, color, style }: { icon: IconData; size?: number; color?: Color; style?: CSSProperties }) {
+export function IconGlyph({
+  icon,
+  size = 24,
+  color,
+  style,
+}: {
+  icon: IconData;
+  size?: number;
+  color?: Color;
+  style?: CSSProperties;
+}) {
   return (
     <span
       aria-hidden="true"

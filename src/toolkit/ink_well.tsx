@@ -44,7 +44,15 @@ export function InkWell({
   };
 
   return (
-    <button type="button" ref={area} className={`ink-well${className ? ` ${className}` : ''}`} aria-label={label} onClick={onTap} onPointerDown={press} style={style}>
+    <button
+      type="button"
+      ref={area}
+      className={`ink-well${className ? ` ${className}` : ''}`}
+      aria-label={label}
+      onClick={onTap}
+      onPointerDown={press}
+      style={style}
+    >
       {children}
       <span className="ink-layer" aria-hidden="true" />
     </button>

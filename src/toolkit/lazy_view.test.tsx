@@ -90,7 +90,10 @@ describe('ErrorBoundary', () => {
       return <p>whole again</p>;
     }
     render(
-      <ErrorBoundary fallback={(props) => <Failure {...props} />} onError={(error) => caught.push(error)}>
+      <ErrorBoundary
+        fallback={(props) => <Failure {...props} />}
+        onError={(error) => caught.push(error)}
+      >
         <Fragile />
       </ErrorBoundary>,
     );

@@ -11,7 +11,9 @@ interface MenuFrameProps<T> {
 }
 
 // Menus load their popup when the first one opens; the menu shows once it is loaded.
-const MenuFrame = lazyView(() => import('./menu_frame').then((m) => m.MenuFrame as ComponentType<MenuFrameProps<unknown>>)).View;
+const MenuFrame = lazyView(() =>
+  import('./menu_frame').then((m) => m.MenuFrame as ComponentType<MenuFrameProps<unknown>>),
+).View;
 
 export interface MenuEntry<T> {
   readonly value: T;
@@ -53,7 +55,12 @@ export function showMenu<T>(
   options: ShowMenuOptions = {},
 ): Promise<T | undefined> {
   const route: MenuRoute<T> = new MenuRoute<T>(() => (
-    <MenuFrame route={route as MenuRoute<unknown>} anchor={anchor} entries={entries} options={options} />
+    <MenuFrame
+      route={route as MenuRoute<unknown>}
+      anchor={anchor}
+      entries={entries}
+      options={options}
+    />
   ));
   return navigator.push(route);
 }

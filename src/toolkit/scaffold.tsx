@@ -1,4 +1,15 @@
-import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useRoute } from './navigator/navigator_context';
 import type { LocalHistoryEntry } from './navigator/route';
 import { useEdgeSwipeOpener } from './edge_swipe_opener';
@@ -134,7 +145,13 @@ export function Scaffold({
     setDrawerMounted(false);
     setDrawerGeneration((generation) => generation + 1);
   }, [closeDrawer]);
-  useEffect(() => (hasDrawer ? whenPageIdle(() => void prepareDrawer(drawer)?.catch(() => undefined)) : undefined), [hasDrawer, drawer]);
+  useEffect(
+    () =>
+      hasDrawer
+        ? whenPageIdle(() => void prepareDrawer(drawer)?.catch(() => undefined))
+        : undefined,
+    [hasDrawer, drawer],
+  );
   // The screen's frame holds its layers (drawer, snack bars): they cover the screen, wherever the
   // screen lies in the window, and assistive technology is kept within it while the drawer is open.
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
@@ -147,7 +164,16 @@ export function Scaffold({
             Open navigation menu
           </button>
         )}
-        <div className="scaffold" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...style }}>
+        <div
+          className="scaffold"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            ...style,
+          }}
+        >
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
           {/* The drawer draws over the screen's frame (its container); a snack bar sits below the
               body, not over it: the body gives way while one shows, so its bottom controls stay
@@ -159,7 +185,9 @@ export function Scaffold({
                   {drawer}
                 </ScaffoldDrawer>
               )}
-              {snackBar && <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />}
+              {snackBar && (
+                <ScaffoldSnackBar snackBar={snackBar} onClose={() => setSnackBar(null)} />
+              )}
             </Suspense>
           </ErrorBoundary>
           {bottomNavigationBar}

@@ -33,7 +33,12 @@ export function ScaffoldDrawer({
         disableSwipeToOpen
         disableDiscovery
         ModalProps={{ container }}
-        slotProps={{ paper: { style: { width: DRAWER_WIDTH, maxWidth: '85%' }, 'aria-label': 'Drawer' } as object }}
+        slotProps={{
+          paper: {
+            style: { width: DRAWER_WIDTH, maxWidth: '85%' },
+            'aria-label': 'Drawer',
+          } as object,
+        }}
       >
         {children}
       </SwipeableDrawer>
@@ -41,7 +46,13 @@ export function ScaffoldDrawer({
   );
 }
 
-export function ScaffoldSnackBar({ snackBar, onClose }: { snackBar: SnackBarOptions & { id: number }; onClose: () => void }) {
+export function ScaffoldSnackBar({
+  snackBar,
+  onClose,
+}: {
+  snackBar: SnackBarOptions & { id: number };
+  onClose: () => void;
+}) {
   return (
     <MaterialTheme>
       <Snackbar

@@ -7,7 +7,11 @@ import './scrollbar.css';
 const MIN_THUMB = 18;
 
 /** Where the thumb goes for a view of `viewport` height showing `content` scrolled by `offset`. */
-export function thumbGeometry(viewport: number, content: number, offset: number): { length: number; top: number } | null {
+export function thumbGeometry(
+  viewport: number,
+  content: number,
+  offset: number,
+): { length: number; top: number } | null {
   if (content <= viewport + 0.5 || viewport <= 0) return null;
   const length = Math.min(viewport, Math.max(MIN_THUMB, (viewport * viewport) / content));
   const travel = viewport - length;
@@ -20,7 +24,15 @@ export function thumbGeometry(viewport: number, content: number, offset: number)
  * scroll, as overlay scroll bars of phones do). The scrolling child attaches `controller` and
  * carries the `scrollbar-host` class; the thumb can be dragged.
  */
-export function Scrollbar({ controller, children, style }: { controller: ScrollController; children: ReactNode; style?: CSSProperties }) {
+export function Scrollbar({
+  controller,
+  children,
+  style,
+}: {
+  controller: ScrollController;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
   const thumb = useRef<HTMLDivElement>(null);
   const theme = useThemeData();
 
@@ -39,7 +51,9 @@ export function Scrollbar({ controller, children, style }: { controller: ScrollC
           for (const child of Array.from(element.children)) resize.observe(child);
         }
       }
-      const geometry = element ? thumbGeometry(element.clientHeight, element.scrollHeight, element.scrollTop) : null;
+      const geometry = element
+        ? thumbGeometry(element.clientHeight, element.scrollHeight, element.scrollTop)
+        : null;
       bar.style.display = geometry ? 'block' : 'none';
       if (geometry) {
         bar.style.height = `${geometry.length}px`;
@@ -62,7 +76,9 @@ export function Scrollbar({ controller, children, style }: { controller: ScrollC
     const startOffset = element.scrollTop;
     const geometry = thumbGeometry(element.clientHeight, element.scrollHeight, startOffset);
     if (!geometry) return;
-    const ratio = (element.scrollHeight - element.clientHeight) / Math.max(1, element.clientHeight - geometry.length);
+    const ratio =
+      (element.scrollHeight - element.clientHeight) /
+      Math.max(1, element.clientHeight - geometry.length);
     const target = event.currentTarget;
     target.setPointerCapture(event.pointerId);
     const move = (e: PointerEvent) => {
@@ -87,7 +103,10 @@ export function Scrollbar({ controller, children, style }: { controller: ScrollC
         aria-hidden="true"
         data-testid="scrollbar-thumb"
         onPointerDown={drag}
-        style={{ display: 'none', backgroundColor: css(withOpacity(theme.colorScheme.onBackground, 0.4)) }}
+        style={{
+          display: 'none',
+          backgroundColor: css(withOpacity(theme.colorScheme.onBackground, 0.4)),
+        }}
       />
     </div>
   );

@@ -10,7 +10,10 @@ export function useAnimationController(duration: number): AnimationController {
 
 /** The animation's value, rebuilding the view on every step. */
 export function useAnimationValue(controller: AnimationController): number {
-  const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
+  const subscribe = useCallback(
+    (listener: () => void) => controller.addListener(listener),
+    [controller],
+  );
   const value = () => controller.value;
   return useSyncExternalStore(subscribe, value, value);
 }
@@ -19,7 +22,10 @@ export function useAnimationValue(controller: AnimationController): number {
  * The animation's status as of the last change `rebuildOn` accepted (every change by default),
  * rebuilding the view then.
  */
-export function useAnimationStatus(controller: AnimationController, rebuildOn: (status: AnimationStatus) => boolean = () => true): AnimationStatus {
+export function useAnimationStatus(
+  controller: AnimationController,
+  rebuildOn: (status: AnimationStatus) => boolean = () => true,
+): AnimationStatus {
   const [status, setStatus] = useState(controller.status);
   useEffect(() => {
     setStatus(controller.status);

@@ -22,7 +22,13 @@ function measure(): void {
     bottom: parseFloat(style.paddingBottom) || 0,
     left: parseFloat(style.paddingLeft) || 0,
   };
-  if (next.top === current.top && next.right === current.right && next.bottom === current.bottom && next.left === current.left) return;
+  if (
+    next.top === current.top &&
+    next.right === current.right &&
+    next.bottom === current.bottom &&
+    next.left === current.left
+  )
+    return;
   current = Object.freeze(next);
   for (const listener of listeners) listener();
 }
@@ -45,5 +51,9 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function useViewPadding(): ViewPadding {
-  return useSyncExternalStore(subscribe, () => current, () => zero);
+  return useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => zero,
+  );
 }

@@ -11,16 +11,33 @@ import { WebViewModel } from './web_view_model';
 const PAGE = 'custompage_1675811164_cacf1b0ff8';
 
 function fields(route: string): BaseActivityModelFields {
-  return testActivityFields({ route, icon: FontAwesome.regular(0xf1c9), title: route, interstitialEnabled: true });
+  return testActivityFields({
+    route,
+    icon: FontAwesome.regular(0xf1c9),
+    title: route,
+    interstitialEnabled: true,
+  });
 }
 
-const page = new WebViewModel({ ...fields(`/${PAGE}`), initialUrl: `downloaded_assets/${PAGE}/index.html` });
-const dashboard = new DashboardModel({ ...fields('/dashboard_1694334463_054cceb3bf'), widgetFactories: [] });
+const page = new WebViewModel({
+  ...fields(`/${PAGE}`),
+  initialUrl: `downloaded_assets/${PAGE}/index.html`,
+});
+const dashboard = new DashboardModel({
+  ...fields('/dashboard_1694334463_054cceb3bf'),
+  widgetFactories: [],
+});
 const activities = [new WebViewActivity(page), new DashboardActivity(dashboard)];
 
 const allow: LinkDecision = { kind: 'allow' };
-const external = (address: string): LinkDecision => ({ kind: 'cancel', action: { type: 'openExternal', address } });
-const subPage = (assetPath: string): LinkDecision => ({ kind: 'cancel', action: { type: 'openSubPage', model: page, assetPath } });
+const external = (address: string): LinkDecision => ({
+  kind: 'cancel',
+  action: { type: 'openExternal', address },
+});
+const subPage = (assetPath: string): LinkDecision => ({
+  kind: 'cancel',
+  action: { type: 'openSubPage', model: page, assetPath },
+});
 const errorPage: LinkDecision = { kind: 'cancel', action: { type: 'openErrorPage', model: page } };
 const nothing: LinkDecision = { kind: 'cancel', action: { type: 'none' } };
 
@@ -29,12 +46,24 @@ describe('routeLink', () => {
     ['', allow],
     // Internal links, in the two spellings of the scheme.
     [`corvelaV3://${PAGE}/page2.html`, subPage(`downloaded_assets/${PAGE}/page2.html`)],
-    [`corvelav3://${PAGE}/verses/page2.html?at=2#chorus`, subPage(`downloaded_assets/${PAGE}/verses/page2.html?at=2#chorus`)],
-    [`corvelav3://${PAGE}/missing-verse.html`, subPage(`downloaded_assets/${PAGE}/missing-verse.html`)],
+    [
+      `corvelav3://${PAGE}/verses/page2.html?at=2#chorus`,
+      subPage(`downloaded_assets/${PAGE}/verses/page2.html?at=2#chorus`),
+    ],
+    [
+      `corvelav3://${PAGE}/missing-verse.html`,
+      subPage(`downloaded_assets/${PAGE}/missing-verse.html`),
+    ],
     [`corvelav3://${PAGE}`, { kind: 'cancel', action: { type: 'openActivity', model: page } }],
-    ['corvelav3://dashboard_1694334463_054cceb3bf', { kind: 'cancel', action: { type: 'openActivity', model: dashboard } }],
+    [
+      'corvelav3://dashboard_1694334463_054cceb3bf',
+      { kind: 'cancel', action: { type: 'openActivity', model: dashboard } },
+    ],
     // A sub-path on another kind of activity still opens the activity.
-    ['corvelav3://dashboard_1694334463_054cceb3bf/page2.html', { kind: 'cancel', action: { type: 'openActivity', model: dashboard } }],
+    [
+      'corvelav3://dashboard_1694334463_054cceb3bf/page2.html',
+      { kind: 'cancel', action: { type: 'openActivity', model: dashboard } },
+    ],
     ['corvelav3://audioplayer_1665094544_f7eb5bf09b', nothing],
     ['corvelav3://', nothing],
     // Any other capitalisation of the scheme is not internal.
@@ -43,7 +72,10 @@ describe('routeLink', () => {
     // Outside applications, compared without regard to case.
     ['https://www.example.org/dusk-lounge', external('https://www.example.org/dusk-lounge')],
     ['HTTPS://WWW.EXAMPLE.ORG/DUSK-LOUNGE', external('HTTPS://WWW.EXAMPLE.ORG/DUSK-LOUNGE')],
-    ['http://play.google.com/store/apps/details?id=x', external('http://play.google.com/store/apps/details?id=x')],
+    [
+      'http://play.google.com/store/apps/details?id=x',
+      external('http://play.google.com/store/apps/details?id=x'),
+    ],
     ['mailto:lounge@example.org', external('mailto:lounge@example.org')],
     ['TEL:+15550100', external('TEL:+15550100')],
     ['sms:+15550100', external('sms:+15550100')],

@@ -14,7 +14,8 @@ export type LinkAction =
   | { readonly type: 'openErrorPage'; readonly model: WebViewModel }
   | { readonly type: 'openExternal'; readonly address: string };
 
-export type LinkDecision = { readonly kind: 'allow' } | { readonly kind: 'cancel'; readonly action: LinkAction };
+export type LinkDecision =
+  { readonly kind: 'allow' } | { readonly kind: 'cancel'; readonly action: LinkAction };
 
 const ALLOW: LinkDecision = Object.freeze({ kind: 'allow' });
 const cancel = (action: LinkAction): LinkDecision => ({ kind: 'cancel', action });
@@ -31,11 +32,14 @@ const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
  */
 export function routeLink(address: string, activityList: readonly BaseActivity[]): LinkDecision {
   if (address === '') return ALLOW;
-  if (INTERNAL_SCHEMES.some((scheme) => address.startsWith(scheme))) return routeInternalLink(address, activityList);
+  if (INTERNAL_SCHEMES.some((scheme) => address.startsWith(scheme)))
+    return routeInternalLink(address, activityList);
   const lower = address.toLowerCase();
   if (lower.startsWith('http')) return cancel({ type: 'openExternal', address });
-  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) return cancel({ type: 'openExternal', address });
-  if (lower.startsWith('intent://')) return cancel({ type: 'openExternal', address: address.replace('intent://', 'https://') });
+  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix)))
+    return cancel({ type: 'openExternal', address });
+  if (lower.startsWith('intent://'))
+    return cancel({ type: 'openExternal', address: address.replace('intent://', 'https://') });
   return ALLOW;
 }
 
@@ -47,7 +51,8 @@ function routeInternalLink(address: string, activityList: readonly BaseActivity[
   const activity = activityList.find((candidate) => candidate.model.route === route);
   if (!activity) return cancel({ type: 'none' });
   const model = activity.model;
-  if (!(model instanceof WebViewModel) || subPath === '') return cancel({ type: 'openActivity', model });
+  if (!(model instanceof WebViewModel) || subPath === '')
+    return cancel({ type: 'openActivity', model });
   // The route names the folder; what follows must not climb out of it.
   if (!staysInsideFolder(subPath.slice(1))) return cancel({ type: 'openErrorPage', model });
   return cancel({ type: 'openSubPage', model, assetPath: `downloaded_assets${route}${subPath}` });

@@ -4,7 +4,10 @@ import type { BuildContext } from '@/builder_base/state/build_context';
 import { lazyScreen } from '@/builder_base/activities/lazy_screen';
 import { WebViewModel } from './web_view_model';
 
-const screen = lazyScreen(() => import('./web_view_activity_widget').then((m) => m.WebViewActivityWidget), ['webView']);
+const screen = lazyScreen(
+  () => import('./web_view_activity_widget').then((m) => m.WebViewActivityWidget),
+  ['webView'],
+);
 
 /** A packaged HTML page shown in the embedded web view. */
 export class WebViewActivity extends BaseActivity<WebViewModel> {

@@ -29,7 +29,9 @@ beforeEach(() => {
   vi.stubGlobal('fetch', async (url: string) => {
     const path = String(url).replace(/^\//, '');
     fetched.push(path);
-    return new Response(PACKAGED.has(path) ? '<p>page</p>' : 'not found', { status: PACKAGED.has(path) ? 200 : 404 });
+    return new Response(PACKAGED.has(path) ? '<p>page</p>' : 'not found', {
+      status: PACKAGED.has(path) ? 200 : 404,
+    });
   });
 });
 
@@ -40,12 +42,19 @@ afterEach(() => {
 /** The web page screen pushed over a first screen (or, with `alone`, as the only screen). */
 async function showPage({ alone = false } = {}) {
   const view = () => <WebViewActivityWidget model={model} />;
-  const rendered = renderInApp(alone ? view : () => <p>beneath</p>, { config: configuration, platform, routes: { [MAIN_MENU]: () => <p>main menu</p> } });
+  const rendered = renderInApp(alone ? view : () => <p>beneath</p>, {
+    config: configuration,
+    platform,
+    routes: { [MAIN_MENU]: () => <p>main menu</p> },
+  });
   if (!alone) await act(async () => void rendered.navigator.push(new PageRoute(view)));
   return { ...rendered, web: platform.webView.last };
 }
 
-const navigations = () => platform.flurry.events.filter((event) => event.name === 'v3-navigation').map((event) => event.parameters.to);
+const navigations = () =>
+  platform.flurry.events
+    .filter((event) => event.name === 'v3-navigation')
+    .map((event) => event.parameters.to);
 
 describe('WebViewActivityWidget', () => {
   it('shows the page file in the common scaffold with the title and a back button', async () => {
@@ -58,34 +67,52 @@ describe('WebViewActivityWidget', () => {
 
   it('opens a packaged sub-page on a new screen of the same activity, without the navigation controller', async () => {
     const { web, navigator } = await showPage();
-    await act(async () => expect(web.navigate('corvelaV3://custompage_1675811164_cacf1b0ff8/page2.html')).toBe('cancel'));
+    await act(async () =>
+      expect(web.navigate('corvelaV3://custompage_1675811164_cacf1b0ff8/page2.html')).toBe(
+        'cancel',
+      ),
+    );
     await flush();
     expect(navigator.routes).toHaveLength(3);
     expect(platform.webView.last.props().initialFile).toBe(`${FOLDER}/page2.html`);
-    expect(screen.getAllByRole('heading', { name: '>> Kehadiranmu', hidden: true })).toHaveLength(2);
+    expect(screen.getAllByRole('heading', { name: '>> Kehadiranmu', hidden: true })).toHaveLength(
+      2,
+    );
     expect(navigations()).toEqual([]);
     // The page that asked stays where it was.
     expect(web.history.current).toBe(`${FOLDER}/index.html`);
   });
 
   it.each([
-    ['a sub-page that does not exist', 'corvelav3://custompage_1675811164_cacf1b0ff8/missing-verse.html'],
-    ['a sub-path that leaves the page folder', 'corvelav3://custompage_1675811164_cacf1b0ff8/..%2f..%2findex.html'],
+    [
+      'a sub-page that does not exist',
+      'corvelav3://custompage_1675811164_cacf1b0ff8/missing-verse.html',
+    ],
+    [
+      'a sub-path that leaves the page folder',
+      'corvelav3://custompage_1675811164_cacf1b0ff8/..%2f..%2findex.html',
+    ],
   ])('opens the error page on a new screen for %s', async (_case, address) => {
     const { web, navigator } = await showPage();
     await act(async () => expect(web.navigate(address)).toBe('cancel'));
     await flush();
     expect(navigator.routes).toHaveLength(3);
     expect(platform.webView.last.props().initialFile).toBe(ERROR_PAGE);
-    expect(fetched.filter((path) => !path.startsWith(`${FOLDER}/`) && path !== ERROR_PAGE)).toEqual([]);
+    expect(fetched.filter((path) => !path.startsWith(`${FOLDER}/`) && path !== ERROR_PAGE)).toEqual(
+      [],
+    );
   });
 
   it('opens other activities through the navigation controller and does nothing for unknown ones', async () => {
     const { web, navigator } = await showPage();
-    await act(async () => expect(web.navigate('corvelav3://audioplayer_0000000000_0000000000')).toBe('cancel'));
+    await act(async () =>
+      expect(web.navigate('corvelav3://audioplayer_0000000000_0000000000')).toBe('cancel'),
+    );
     await flush();
     expect(navigator.routes).toHaveLength(2);
-    await act(async () => expect(web.navigate('corvelav3://dashboard_1694334463_054cceb3bf')).toBe('cancel'));
+    await act(async () =>
+      expect(web.navigate('corvelav3://dashboard_1694334463_054cceb3bf')).toBe('cancel'),
+    );
     await flush();
     expect(navigator.top?.settings.name).toBe(MAIN_MENU);
     expect(navigations()).toEqual(['DashboardModel']);
@@ -93,11 +120,21 @@ describe('WebViewActivityWidget', () => {
 
   it('hands outside addresses to the launcher and stays on the page', async () => {
     const { web } = await showPage();
-    for (const address of ['HTTPS://WWW.EXAMPLE.ORG/DUSK-LOUNGE', 'intent://scan/#Intent;end', 'mailto:lounge@example.org', 'tel:+15550100']) {
+    for (const address of [
+      'HTTPS://WWW.EXAMPLE.ORG/DUSK-LOUNGE',
+      'intent://scan/#Intent;end',
+      'mailto:lounge@example.org',
+      'tel:+15550100',
+    ]) {
       expect(web.navigate(address)).toBe('cancel');
     }
     await flush();
-    expect(platform.externalLinks.launched).toEqual(['HTTPS://WWW.EXAMPLE.ORG/DUSK-LOUNGE', 'https://scan/#Intent;end', 'mailto:lounge@example.org', 'tel:+15550100']);
+    expect(platform.externalLinks.launched).toEqual([
+      'HTTPS://WWW.EXAMPLE.ORG/DUSK-LOUNGE',
+      'https://scan/#Intent;end',
+      'mailto:lounge@example.org',
+      'tel:+15550100',
+    ]);
     expect(web.history.length).toBe(1);
     // Not the app's scheme: the web view tries it itself.
     expect(web.navigate('CorvelaV3://custompage_1675811164_cacf1b0ff8/page2.html')).toBe('allow');

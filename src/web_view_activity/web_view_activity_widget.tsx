@@ -54,7 +54,10 @@ function WebViewScreen({ model }: { model: WebViewModel }) {
   const cubit = useRead(WebViewCubit);
   const appModel = useRead(AppModel);
   const context = useBuildContext();
-  const scaffoldModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
+  const scaffoldModel = useMemo(
+    () => model.copyWith({ appBarActions: [...model.appBarActions] }),
+    [model],
+  );
   const { WebView } = platform().webView;
 
   const shouldOverrideUrlLoading = (address: string): NavigationActionPolicy => {

@@ -12,7 +12,11 @@ import type { WebViewModel } from './web_view_model';
 export type ShowWebViewScreen = (context: BuildContext, model: WebViewModel) => void;
 
 /** Carries out what the link routing decided for a cancelled navigation. */
-export function followLinkAction(action: LinkAction, context: BuildContext, show: ShowWebViewScreen): void {
+export function followLinkAction(
+  action: LinkAction,
+  context: BuildContext,
+  show: ShowWebViewScreen,
+): void {
   switch (action.type) {
     case 'none':
       return;
@@ -20,7 +24,9 @@ export function followLinkAction(action: LinkAction, context: BuildContext, show
       void NavigationController.instance.openActivity(context, action.model, context.navigator);
       return;
     case 'openSubPage':
-      openAssetFile(action.assetPath, action.model, context, show).catch((error: unknown) => debugPrint(error));
+      openAssetFile(action.assetPath, action.model, context, show).catch((error: unknown) =>
+        debugPrint(error),
+      );
       return;
     case 'openErrorPage':
       show(context, action.model.copyWith({ initialUrl: ERROR_PAGE }));
@@ -36,7 +42,12 @@ export function followLinkAction(action: LinkAction, context: BuildContext, show
  * A packaged file of a web page activity opens on a new screen of that activity (same title,
  * theme and ads); one that does not exist opens the error page there instead.
  */
-async function openAssetFile(assetPath: string, model: WebViewModel, context: BuildContext, show: ShowWebViewScreen): Promise<void> {
+async function openAssetFile(
+  assetPath: string,
+  model: WebViewModel,
+  context: BuildContext,
+  show: ShowWebViewScreen,
+): Promise<void> {
   try {
     await rootBundle.loadString(assetPath);
   } catch {

@@ -17,7 +17,11 @@ export const webPages = [
   ['custompage_1675810014_4741ce5809', 'Cinta Tak Harus Memiliki', 'file_1708855644465.png'],
   ['custompage_1675810080_debd2b95e0', 'Yang Terdalam', 'file_1708855670195.png'],
   ['custompage_1675810150_baf6c9e290', 'Rasa Yang Tertinggal', 'file_1708855691973.png'],
-  ['custompage_1675810325_a7ca3d73f0', 'Mungkin Hari Ini Esok Atau Nanti', 'file_1708855713312.png'],
+  [
+    'custompage_1675810325_a7ca3d73f0',
+    'Mungkin Hari Ini Esok Atau Nanti',
+    'file_1708855713312.png',
+  ],
   ['custompage_1675810391_fe25350726', 'Mesin Waktu', 'file_1708855732814.png'],
   ['custompage_1675810443_9ff343f51e', 'Kucinta Kau Apa Adanya', 'file_1708855759880.png'],
   ['custompage_1675810502_250de50bdd', 'Bila Rasaku Ini Rasamu', 'file_1708855785376.png'],
@@ -73,7 +77,8 @@ const STYLE = `
 
 // The packaged pages are text and pictures: they run no script, so they cannot reach the app's
 // page around them, and load nothing from outside the app.
-const PAGE_POLICY = "default-src 'self'; script-src 'none'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; object-src 'none'; base-uri 'none'; form-action 'self'";
+const PAGE_POLICY =
+  "default-src 'self'; script-src 'none'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; object-src 'none'; base-uri 'none'; form-action 'self'";
 
 function document({ title, lang = 'en', body }) {
   return `<!doctype html>
@@ -96,7 +101,11 @@ ${body}
 }
 
 function escapeHtml(text) {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
 }
 
 function link(href, label) {
@@ -169,7 +178,18 @@ export function pageFiles() {
 /** The pictures of the pages: a background behind each page and the round picture of its row. */
 export function pagePictures() {
   return webPages.flatMap((page, index) => [
-    { path: `downloaded_assets/${page.folder}/${page.background}`, width: 540, height: 960, palette: index % 5 },
-    { path: `downloaded_assets/${page.folder}/${page.rowPicture}`, width: 160, height: 160, palette: (index + 2) % 5, round: true },
+    {
+      path: `downloaded_assets/${page.folder}/${page.background}`,
+      width: 540,
+      height: 960,
+      palette: index % 5,
+    },
+    {
+      path: `downloaded_assets/${page.folder}/${page.rowPicture}`,
+      width: 160,
+      height: 160,
+      palette: (index + 2) % 5,
+      round: true,
+    },
   ]);
 }

@@ -16,8 +16,30 @@ import { activityTheme } from '../../full_album_dusk_lounge/themes';
 export const TAGGED_ACTIVITIES = 5000;
 
 const WORDS = [
-  'audio', 'player', 'online', 'lagu', 'dusk', 'lounge', 'part', 'night', 'jazz', 'evening', 'nostalgia', 'malysi',
-  'lirik', 'piano', 'ambient', 'chill', 'soul', 'vocal', 'acoustic', 'live', 'remix', 'album', 'radio', 'classic',
+  'audio',
+  'player',
+  'online',
+  'lagu',
+  'dusk',
+  'lounge',
+  'part',
+  'night',
+  'jazz',
+  'evening',
+  'nostalgia',
+  'malysi',
+  'lirik',
+  'piano',
+  'ambient',
+  'chill',
+  'soul',
+  'vocal',
+  'acoustic',
+  'live',
+  'remix',
+  'album',
+  'radio',
+  'classic',
 ];
 
 /** The same tags on every run: a small linear congruential sequence. */
@@ -34,7 +56,9 @@ function tagsOf(index: number): string[] {
 
 const theme = lazy(activityTheme);
 
-function dashboard(fields: Partial<DashboardModelFields> & Pick<DashboardModelFields, 'route' | 'title'>): DashboardModel {
+function dashboard(
+  fields: Partial<DashboardModelFields> & Pick<DashboardModelFields, 'route' | 'title'>,
+): DashboardModel {
   return new DashboardModel({
     icon: FontAwesome.solid(0xf00a),
     searchType: SearchType.none,
@@ -55,7 +79,15 @@ function dashboard(fields: Partial<DashboardModelFields> & Pick<DashboardModelFi
 const SEARCH_ROUTE = '/dashboard_1700000000_5ea4c4b3e0';
 
 export const searchDashboard = lazy(
-  () => new DashboardActivity(dashboard({ route: SEARCH_ROUTE, title: 'Search', searchType: SearchType.activityTags, navigationType: 'none' })),
+  () =>
+    new DashboardActivity(
+      dashboard({
+        route: SEARCH_ROUTE,
+        title: 'Search',
+        searchType: SearchType.activityTags,
+        navigationType: 'none',
+      }),
+    ),
 );
 
 export const taggedActivities = lazy(() =>

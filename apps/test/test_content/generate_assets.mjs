@@ -33,14 +33,20 @@ export const UNREACHABLE_ENTRIES = [
   { link: `${WEB}/night_radio.mp3`, title: 'Night Radio (online)' },
   { link: `${WEB}/live/evening_stream.m3u8`, title: 'Evening Stream (online)' },
 ];
-export const UNTITLED_ENTRY = { link: `${WEB}/archive/2019/sessions/a_long_evening_at_the_harbour_lounge_recorded_live_side_b.mp3` };
+export const UNTITLED_ENTRY = {
+  link: `${WEB}/archive/2019/sessions/a_long_evening_at_the_harbour_lounge_recorded_live_side_b.mp3`,
+};
 
-const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const escapeHtml = (text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 function withRoutingLinks(page) {
-  const list = ROUTING_LINKS.map(([href, label]) => `      <li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`).join('\n');
+  const list = ROUTING_LINKS.map(
+    ([href, label]) => `      <li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`,
+  ).join('\n');
   const section = `    <h2>Routing links</h2>\n    <ul>\n${list}\n    </ul>\n  </main>`;
-  if (!page.includes('</main>')) throw new Error(`${PAGE}/index.html has no </main> to put the routing links before`);
+  if (!page.includes('</main>'))
+    throw new Error(`${PAGE}/index.html has no </main> to put the routing links before`);
   return page.replace('</main>', section);
 }
 
@@ -54,7 +60,10 @@ export function generatedFiles(art) {
       return { ...file, stamp: text, build: () => text };
     },
     [`public/${malysi4.folder}/${malysi4.playlist}`]: (file) => {
-      const player = { ...malysi4, entries: [...UNREACHABLE_ENTRIES, ...malysi4.entries, UNTITLED_ENTRY] };
+      const player = {
+        ...malysi4,
+        entries: [...UNREACHABLE_ENTRIES, ...malysi4.entries, UNTITLED_ENTRY],
+      };
       return { ...file, stamp: player.entries, build: () => art.playlistText(player) };
     },
   };

@@ -9,11 +9,16 @@ import { FakePreferences } from '@/platform/preferences/preferences.fake';
  * in a view (it would also run before the app is ready in the browser) and says so.
  */
 export function markupPlatform(): Platform {
-  const ports: Partial<Platform> = { crashReporting: new FakeCrashReporting(), preferences: new FakePreferences() };
+  const ports: Partial<Platform> = {
+    crashReporting: new FakeCrashReporting(),
+    preferences: new FakePreferences(),
+  };
   return new Proxy(ports as Platform, {
     get(target, port) {
       if (port in target) return target[port as keyof Platform];
-      throw new Error(`The ${String(port)} port was used while the first screen was drawn to markup`);
+      throw new Error(
+        `The ${String(port)} port was used while the first screen was drawn to markup`,
+      );
     },
   });
 }

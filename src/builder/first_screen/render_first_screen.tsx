@@ -1,7 +1,11 @@
 import { prerender } from 'react-dom/static';
 import type { AppConfiguration } from '@/builder/config/app_configuration';
 import { buildAppModel, rootView } from '@/builder/main';
-import { AppointmentCache, AppointmentRepository, simplybookApiConfig } from '@/builder_base/services/appointment/appointment_repository';
+import {
+  AppointmentCache,
+  AppointmentRepository,
+  simplybookApiConfig,
+} from '@/builder_base/services/appointment/appointment_repository';
 import { setPlatform } from '@/platform/platform';
 import { NavigatorKey } from '@/toolkit/navigator/navigator_state';
 import { css } from '@/toolkit/theme/color';
@@ -26,14 +30,31 @@ export interface FirstScreenMarkup {
 export async function renderFirstScreen(config: AppConfiguration): Promise<FirstScreenMarkup> {
   setPlatform(markupPlatform());
   const appModel = buildAppModel(config);
-  const view = rootView(config, appModel, new AppointmentRepository(new AppointmentCache(), simplybookApiConfig), new NavigatorKey());
+  const view = rootView(
+    config,
+    appModel,
+    new AppointmentRepository(new AppointmentCache(), simplybookApiConfig),
+    new NavigatorKey(),
+  );
   const errors: unknown[] = [];
   // Every part of the screen is written in place (no part outlined to be moved in by a script,
   // as streaming would): the page's content policy runs no inline script, and the HTML alone
   // must draw the screen.
-  const { prelude } = await prerender(view, { onError: (error) => void errors.push(error), progressiveChunkSize: Number.POSITIVE_INFINITY });
+  const { prelude } = await prerender(view, {
+    onError: (error) => void errors.push(error),
+    progressiveChunkSize: Number.POSITIVE_INFINITY,
+  });
   const html = await new Response(prelude).text();
-  if (errors.length > 0) throw new AggregateError(errors, `The first screen could not be drawn to markup: ${String(errors[0])}`);
-  if (/<script|<template/i.test(html)) throw new Error('The first screen was drawn to markup that needs a script to complete it');
-  return { route: appModel.initialRoute, html, backgroundColor: css(appModel.theme.scaffoldBackgroundColor) };
+  if (errors.length > 0)
+    throw new AggregateError(
+      errors,
+      `The first screen could not be drawn to markup: ${String(errors[0])}`,
+    );
+  if (/<script|<template/i.test(html))
+    throw new Error('The first screen was drawn to markup that needs a script to complete it');
+  return {
+    route: appModel.initialRoute,
+    html,
+    backgroundColor: css(appModel.theme.scaffoldBackgroundColor),
+  };
 }

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawsFirstScreen, fetchLaterModules, fetchStartUpModules, firstScreenTakenOver, holdTapsUntilTakeOver } from './take_over';
+import {
+  drawsFirstScreen,
+  fetchLaterModules,
+  fetchStartUpModules,
+  firstScreenTakenOver,
+  holdTapsUntilTakeOver,
+} from './take_over';
 
 afterEach(() => {
   firstScreenTakenOver();
@@ -11,7 +17,11 @@ function pageWithFirstScreen(): { card: HTMLButtonElement; taps: string[] } {
   document.body.innerHTML = `<div id="root" data-first-screen="/home" data-start-up="/assets/client.js /assets/boot.js" data-later="/assets/player.js /assets/drawer.js /assets/mui.js"><main><button id="card"><span>Dashboard button</span></button><button id="other"></button></main></div>`;
   const taps: string[] = [];
   // What the app will answer once it is in charge (React listens at the root).
-  document.getElementById('root')!.addEventListener('click', (event) => taps.push((event.target as Element).closest('button')!.id));
+  document
+    .getElementById('root')!
+    .addEventListener('click', (event) =>
+      taps.push((event.target as Element).closest('button')!.id),
+    );
   return { card: document.getElementById('card') as HTMLButtonElement, taps };
 }
 
@@ -56,7 +66,9 @@ describe('the first screen until the app takes it over', () => {
     pageWithFirstScreen();
     fetchStartUpModules();
     fetchStartUpModules();
-    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => new URL(link.href).pathname);
+    const links = [
+      ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
+    ].map((link) => new URL(link.href).pathname);
     expect(links).toEqual(['/assets/client.js', '/assets/boot.js']);
   });
 
@@ -64,7 +76,10 @@ describe('the first screen until the app takes it over', () => {
     pageWithFirstScreen();
     const steps: ((deadline: IdleDeadline) => void)[] = [];
     fetchLaterModules(document, (step) => steps.push(step));
-    const asked = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"][as="script"]')].map((link) => new URL(link.href).pathname);
+    const asked = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"][as="script"]')].map(
+        (link) => new URL(link.href).pathname,
+      );
     let left = 1;
     // An idle moment with room for two, then one with none to spare: one is still asked for.
     steps.shift()!({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 10 : 0) });

@@ -19,7 +19,13 @@ export function drawsFirstScreen(root: Element): boolean {
 /** The modules named by the root's `attribute`, less those asked for already. */
 function modulesNamed(attribute: string, page: Document): string[] {
   const names = page.getElementById('root')?.getAttribute(attribute)?.split(' ') ?? [];
-  return names.filter((href) => href && !page.querySelector(`link[rel="modulepreload"][href="${CSS.escape(href)}"], link[rel="prefetch"][href="${CSS.escape(href)}"]`));
+  return names.filter(
+    (href) =>
+      href &&
+      !page.querySelector(
+        `link[rel="modulepreload"][href="${CSS.escape(href)}"], link[rel="prefetch"][href="${CSS.escape(href)}"]`,
+      ),
+  );
 }
 
 /**
@@ -38,7 +44,8 @@ function fetchModule(href: string, page: Document, rel: 'modulepreload' | 'prefe
 
 /** The app's start-up chunks, fetched side by side: the entry runs them one after another, each in a task of its own. */
 export function fetchStartUpModules(page: Document = document): void {
-  for (const href of modulesNamed(START_UP_ATTRIBUTE, page)) fetchModule(href, page, 'modulepreload');
+  for (const href of modulesNamed(START_UP_ATTRIBUTE, page))
+    fetchModule(href, page, 'modulepreload');
 }
 
 /**
@@ -49,7 +56,10 @@ export function fetchStartUpModules(page: Document = document): void {
  * and when the screens' code is loaded ahead that would be one long task of requests; here they
  * go a few per idle moment. Resolves once every file has been asked for.
  */
-export function fetchLaterModules(page: Document = document, idle: (step: (deadline: IdleDeadline) => void) => void = requestIdle): Promise<void> {
+export function fetchLaterModules(
+  page: Document = document,
+  idle: (step: (deadline: IdleDeadline) => void) => void = requestIdle,
+): Promise<void> {
   const pending = modulesNamed(LATER_ATTRIBUTE, page);
   if (pending.length === 0) return Promise.resolve();
   return new Promise((resolve) => {

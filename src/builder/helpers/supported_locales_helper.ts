@@ -1,5 +1,12 @@
 /** Deprecated language codes and their current form. */
-const CURRENT_LANGUAGE: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro', tl: 'fil' };
+const CURRENT_LANGUAGE: Record<string, string> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  tl: 'fil',
+};
 
 const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
@@ -19,7 +26,11 @@ export function isRightToLeft(locale: string): boolean {
  * written right to left, otherwise English (United States).
  */
 export const SupportedLocalesHelper = {
-  supportedLocales(preferred: readonly string[] = typeof navigator === 'undefined' ? [] : navigator.languages ?? []): string[] {
+  supportedLocales(
+    preferred: readonly string[] = typeof navigator === 'undefined'
+      ? []
+      : (navigator.languages ?? []),
+  ): string[] {
     const first = preferred.find((locale) => locale.trim().length > 0);
     if (!first) return [ENGLISH_US];
     return isRightToLeft(first) ? [first] : [ENGLISH_US];

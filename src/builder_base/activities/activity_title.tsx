@@ -6,7 +6,9 @@ import type { BaseActivityModel } from './base_activity_model';
 
 // Only e-commerce builds show the selector, so its views load on their own.
 const LanguageCurrencySelectionAppBarWidget = lazyView(() =>
-  import('@/builder_base/widgets/app_bar/language_currency_selection_app_bar_widget').then((m) => m.LanguageCurrencySelectionAppBarWidget),
+  import('@/builder_base/widgets/app_bar/language_currency_selection_app_bar_widget').then(
+    (m) => m.LanguageCurrencySelectionAppBarWidget,
+  ),
 ).View;
 
 /** The app bar title slot: the language selector when an e-commerce build asks for it, else the title. */

@@ -4,7 +4,8 @@ import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/
 import type { BuildContext } from '@/builder_base/state/build_context';
 import type { BaseActivityModel } from './base_activity_model';
 
-export type ActivityKind = 'dashboard_activity' | 'audio_player_activity' | 'web_view_activity' | 'about_activity';
+export type ActivityKind =
+  'dashboard_activity' | 'audio_player_activity' | 'web_view_activity' | 'about_activity';
 
 /** One configured screen of a given kind: its model, the cards it offers to dashboards, its view. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
@@ -42,9 +43,13 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * The model the screen is built with: that of the first activity of the app with this route
    * (this activity's own when none has it), which must be of this kind's model class.
    */
-  protected lookUpModel<T extends M>(context: BuildContext, modelClass: abstract new (...args: never[]) => T): T {
+  protected lookUpModel<T extends M>(
+    context: BuildContext,
+    modelClass: abstract new (...args: never[]) => T,
+  ): T {
     const activities = context.read(AppModel).activityList;
-    const model = (activities.find((activity) => activity.model.route === this.model.route) ?? this).model;
+    const model = (activities.find((activity) => activity.model.route === this.model.route) ?? this)
+      .model;
     if (!(model instanceof modelClass)) {
       throw new TypeError(`The activity at ${this.model.route} is not a ${modelClass.name}`);
     }

@@ -34,7 +34,8 @@ export interface BaseActivityModelFields {
 }
 
 /** The type names analytics reports for the activity kinds, whatever the built code calls them. */
-export type ActivityModelTypeName = 'DashboardModel' | 'AudioPlayerModel' | 'WebViewModel' | 'AboutModel';
+export type ActivityModelTypeName =
+  'DashboardModel' | 'AudioPlayerModel' | 'WebViewModel' | 'AboutModel';
 
 /**
  * The configuration record of an activity; two models of the same kind with equal fields are
@@ -54,7 +55,8 @@ export abstract class BaseActivityModel extends valueRecord<BaseActivityModelFie
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!(other instanceof BaseActivityModel) || other.constructor !== this.constructor) return false;
+    if (!(other instanceof BaseActivityModel) || other.constructor !== this.constructor)
+      return false;
     return valueEquals(this.equalityFields(), other.equalityFields());
   }
 

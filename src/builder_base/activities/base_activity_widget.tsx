@@ -9,7 +9,11 @@ import { showsResults } from '@/builder_base/services/search/search_query_state'
 import { SearchResultsPanel } from '@/builder_base/widgets/search/search_results_panel';
 import { Provide, useRead } from '@/builder_base/state/scope';
 import { useHolderState } from '@/builder_base/state/use_state_holder';
-import { AboutButton, ABOUT_ROUTE, SearchButton } from '@/builder_base/widgets/app_bar/app_bar_actions';
+import {
+  AboutButton,
+  ABOUT_ROUTE,
+  SearchButton,
+} from '@/builder_base/widgets/app_bar/app_bar_actions';
 import { AppBarWithSearchBar } from '@/builder_base/widgets/app_bar/app_bar_with_search_bar';
 import { AppDrawerPanel } from '@/builder_base/widgets/drawer/app_drawer_panel';
 import { CrossFade } from '@/toolkit/cross_fade';
@@ -30,7 +34,6 @@ export function scaffoldActions(model: BaseActivityModel): AppBarAction[] {
   ];
 }
 
-
 function ContentWithSearch({ model, content }: { model: BaseActivityModel; content: ReactNode }) {
   const appModel = useRead(AppModel);
   const cubit = useRead(SearchQueryCubit);
@@ -42,7 +45,8 @@ function ContentWithSearch({ model, content }: { model: BaseActivityModel; conte
     }
   };
   const onSearchOpened = () => {
-    if (model.searchType === SearchType.activityTags) cubit.prepare(new ActivityTagsSearchRepository(appModel.activityList));
+    if (model.searchType === SearchType.activityTags)
+      cubit.prepare(new ActivityTagsSearchRepository(appModel.activityList));
   };
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -55,18 +59,29 @@ function ContentWithSearch({ model, content }: { model: BaseActivityModel; conte
         onSearchOpened={onSearchOpened}
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CrossFade first={content} second={<SearchResultsPanel />} showSecond={showsResults(state)} />
+        <CrossFade
+          first={content}
+          second={<SearchResultsPanel />}
+          showSecond={showsResults(state)}
+        />
       </div>
     </div>
   );
 }
 
 /** The common frame of every non-dashboard screen. */
-export function BaseActivityWidget({ model, content }: { model: BaseActivityModel; content: ReactNode }) {
+export function BaseActivityWidget({
+  model,
+  content,
+}: {
+  model: BaseActivityModel;
+  content: ReactNode;
+}) {
   const appModel = useRead(AppModel);
   useRateAppCheckAfterEveryBuild();
   const theme = model.theme ?? appModel.theme;
-  const drawer = model.navigationType === 'drawer' ? <AppDrawerPanel drawer={appModel.appDrawer} /> : undefined;
+  const drawer =
+    model.navigationType === 'drawer' ? <AppDrawerPanel drawer={appModel.appDrawer} /> : undefined;
   const body = (
     <>
       {model.showAppBar ? (
@@ -83,7 +98,13 @@ export function BaseActivityWidget({ model, content }: { model: BaseActivityMode
     <ScreenFrame label={model.semanticsLabel} theme={theme} backgroundImage={model.backgroundImage}>
       <ThemeScope theme={theme}>
         <MaterialTheme>
-          <Scaffold body={body} drawer={drawer} drawerKeyboardButton={!model.showAppBar} bottomNavigationBar={<div className="bottom-slot" />} style={{ background: 'transparent' }} />
+          <Scaffold
+            body={body}
+            drawer={drawer}
+            drawerKeyboardButton={!model.showAppBar}
+            bottomNavigationBar={<div className="bottom-slot" />}
+            style={{ background: 'transparent' }}
+          />
         </MaterialTheme>
       </ThemeScope>
     </ScreenFrame>

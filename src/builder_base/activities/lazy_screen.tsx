@@ -20,6 +20,8 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   ports: readonly DeferredPortName[] = [],
 ): LazyScreen<P> {
-  const view = lazyView(() => Promise.all([load(), preparePorts(ports)]).then(([component]) => component));
+  const view = lazyView(() =>
+    Promise.all([load(), preparePorts(ports)]).then(([component]) => component),
+  );
   return { View: view.View, preload: view.load, prepare: view.prepare };
 }

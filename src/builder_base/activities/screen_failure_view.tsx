@@ -36,12 +36,18 @@ function useRetry(retry: () => Promise<void>): [Attempt, () => void] {
 
 function message(loadFailed: boolean, attempt: Attempt): string {
   if (!loadFailed) return 'Something went wrong while showing it.';
-  if (attempt === 'failed again') return 'It still could not be loaded. Check your connection, then try again.';
+  if (attempt === 'failed again')
+    return 'It still could not be loaded. Check your connection, then try again.';
   return 'Its files could not be loaded. Check your connection, then try again.';
 }
 
 /** The panel of a failure: what happened and "Try again", in the theme's surface colours. */
-function FailurePanel({ title, loadFailed, retry, onClose }: ErrorViewProps & { title: string; onClose?: () => void }) {
+function FailurePanel({
+  title,
+  loadFailed,
+  retry,
+  onClose,
+}: ErrorViewProps & { title: string; onClose?: () => void }) {
   const theme = useThemeData();
   const [attempt, tryAgain] = useRetry(retry);
   const titleId = useId();
@@ -62,7 +68,12 @@ function FailurePanel({ title, loadFailed, retry, onClose }: ErrorViewProps & { 
             Close
           </button>
         )}
-        <button type="button" onClick={tryAgain} disabled={attempt === 'trying'} style={{ color: css(scheme.primary) }}>
+        <button
+          type="button"
+          onClick={tryAgain}
+          disabled={attempt === 'trying'}
+          style={{ color: css(scheme.primary) }}
+        >
           Try again
         </button>
       </div>
@@ -81,9 +92,20 @@ function FailureAppBar({ model, theme }: { model: BaseActivityModel | null; them
   // A see-through bar (drawn over a picture on the screen itself) gets the screen's colour here.
   const background = isOpaque(configured) ? configured : theme.scaffoldBackgroundColor;
   return (
-    <header className="screen-failure-bar" style={{ backgroundColor: css(background), color: css(bar.iconTheme?.color ?? theme.colorScheme.onPrimary) }}>
+    <header
+      className="screen-failure-bar"
+      style={{
+        backgroundColor: css(background),
+        color: css(bar.iconTheme?.color ?? theme.colorScheme.onPrimary),
+      }}
+    >
       {route && !route.isFirst && (
-        <button type="button" aria-label="Back" title="Back" onClick={() => void navigator.maybePop()}>
+        <button
+          type="button"
+          aria-label="Back"
+          title="Back"
+          onClick={() => void navigator.maybePop()}
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
             <path d={BACK_ARROW} fill="currentColor" />
           </svg>
@@ -100,10 +122,18 @@ function FailureAppBar({ model, theme }: { model: BaseActivityModel | null; them
  * What a screen shows when its code could not be loaded or its views broke: the app's frame
  * (an app bar with back) around a panel saying so, with "Try again".
  */
-export function ScreenFailureView({ model, appTheme, ...props }: ErrorViewProps & { model: BaseActivityModel | null; appTheme: ThemeData }) {
+export function ScreenFailureView({
+  model,
+  appTheme,
+  ...props
+}: ErrorViewProps & { model: BaseActivityModel | null; appTheme: ThemeData }) {
   const theme = model?.theme ?? appTheme;
   return (
-    <main aria-label={model?.semanticsLabel ?? 'Page'} className="screen-failure" style={{ backgroundColor: css(theme.scaffoldBackgroundColor) }}>
+    <main
+      aria-label={model?.semanticsLabel ?? 'Page'}
+      className="screen-failure"
+      style={{ backgroundColor: css(theme.scaffoldBackgroundColor) }}
+    >
       <ThemeScope theme={theme}>
         <FailureAppBar model={model} theme={theme} />
         <div className="screen-failure-body">
@@ -120,7 +150,10 @@ export function PopupFailureView(props: ErrorViewProps) {
   const route = useRoute();
   const close = () => route && navigator.removeRoute(route);
   return (
-    <div className="popup-failure" onClick={(event) => event.target === event.currentTarget && close()}>
+    <div
+      className="popup-failure"
+      onClick={(event) => event.target === event.currentTarget && close()}
+    >
       <FailurePanel {...props} title="This could not be opened" onClose={close} />
     </div>
   );

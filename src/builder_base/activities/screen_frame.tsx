@@ -31,7 +31,11 @@ export function ScreenFrame({
     '--screen-picture': backgroundImage ? `url("${assetUrl(backgroundImage.assetPath)}")` : 'none',
   } as CSSProperties;
   return (
-    <main aria-label={label} className={pictureIsContent ? 'screen-frame picture-is-content' : 'screen-frame'} style={background}>
+    <main
+      aria-label={label}
+      className={pictureIsContent ? 'screen-frame picture-is-content' : 'screen-frame'}
+      style={background}
+    >
       <div className="screen-backdrop" />
       <div className="screen-column">{children}</div>
     </main>

@@ -7,7 +7,12 @@ export function usePortraitOnlyOrientation(): void {
     const orientation = platform().orientation;
     void orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
     return () => {
-      void orientation.setPreferredOrientations(['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']);
+      void orientation.setPreferredOrientations([
+        'portraitUp',
+        'portraitDown',
+        'landscapeLeft',
+        'landscapeRight',
+      ]);
     };
   }, []);
 }

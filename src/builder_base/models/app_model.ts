@@ -39,8 +39,10 @@ export interface AppModelFields {
 /** The root configuration record of the app: built once at start and read-only afterwards. */
 export class AppModel extends valueRecord<AppModelFields>() {
   constructor(fields: AppModelFields) {
-    if (!Number.isSafeInteger(fields.versionCode)) throw new RangeError('versionCode must be an integer');
-    if (!Number.isSafeInteger(fields.interstitialDelay)) throw new RangeError('interstitialDelay must be an integer');
+    if (!Number.isSafeInteger(fields.versionCode))
+      throw new RangeError('versionCode must be an integer');
+    if (!Number.isSafeInteger(fields.interstitialDelay))
+      throw new RangeError('interstitialDelay must be an integer');
     super(fields);
     Object.freeze(this);
   }

@@ -48,7 +48,10 @@ let manager: InterstitialManager;
 beforeEach(() => {
   received = [];
   answer = json({});
-  setPlatform({ ...installFakePlatform(), http: new WebHttpPlatform({ transportOrigin: origin, timeoutMs: 300 }) });
+  setPlatform({
+    ...installFakePlatform(),
+    http: new WebHttpPlatform({ transportOrigin: origin, timeoutMs: 300 }),
+  });
   clock = new FakeClock();
   lifecycle = new TestLifecycle();
   log = collectDeveloperLog();
@@ -146,18 +149,24 @@ describe('AdReporter pings', () => {
     ['a text where a truth value belongs', json({ isEnabled: 'no', interstitialDelay: 30000 })],
     ['a body that is not an object', json('[30000]')],
     ['a body that is not JSON', json('<html>busy</html>', 'text/html')],
-    ['an error status with a non-JSON body', (_, response) => response.writeHead(503).end('Service Unavailable')],
+    [
+      'an error status with a non-JSON body',
+      (_, response) => response.writeHead(503).end('Service Unavailable'),
+    ],
     ['a connection closed without an answer', (request) => request.socket.destroy()],
     ['no answer at all', () => {}],
-  ])('after %s writes a diagnostic line, applies nothing and still schedules the next ping', async (_, serverAnswer) => {
-    answer = serverAnswer;
-    const reporter = startReporter();
-    await pingDone(reporter, 1);
-    expect(manager.interstitialDelay).toBe(120_000);
-    expect(reporter.adAllowed('admob')).toBe(true);
-    expect(log.length).toBeGreaterThanOrEqual(2);
-    expect(clock.pendingDelays).toEqual([PING_INTERVAL_MS]);
-  });
+  ])(
+    'after %s writes a diagnostic line, applies nothing and still schedules the next ping',
+    async (_, serverAnswer) => {
+      answer = serverAnswer;
+      const reporter = startReporter();
+      await pingDone(reporter, 1);
+      expect(manager.interstitialDelay).toBe(120_000);
+      expect(reporter.adAllowed('admob')).toBe(true);
+      expect(log.length).toBeGreaterThanOrEqual(2);
+      expect(clock.pendingDelays).toEqual([PING_INTERVAL_MS]);
+    },
+  );
 
   /** A JSON answer of exactly `size` bytes that would switch interstitials off. */
   const answerOfSize = (size: number) => {
@@ -166,25 +175,41 @@ describe('AdReporter pings', () => {
   };
 
   it.each([
-    ['declares its length', (body: string): Answer => (_, response) => response.writeHead(200, { 'content-type': 'application/json', 'content-length': body.length }).end(body)],
-    ['comes in chunks of unknown length', (body: string): Answer => (_, response) => {
-      response.writeHead(200, { 'content-type': 'application/json' });
-      for (let at = 0; at < body.length; at += 4096) response.write(body.slice(at, at + 4096));
-      response.end();
-    }],
-  ])('refuses an answer over 64 KB that %s, with a diagnostic line, and keeps to the schedule', async (_, serve) => {
-    answer = serve(answerOfSize(MAX_PING_ANSWER_BYTES + 1));
-    const reporter = startReporter();
-    await pingDone(reporter, 1);
-    expect(reporter.adAllowed('admob')).toBe(true);
-    expect(log.some((line) => line.includes(`larger than ${MAX_PING_ANSWER_BYTES} bytes`))).toBe(true);
-    expect(clock.pendingDelays).toEqual([PING_INTERVAL_MS]);
+    [
+      'declares its length',
+      (body: string): Answer =>
+        (_, response) =>
+          response
+            .writeHead(200, { 'content-type': 'application/json', 'content-length': body.length })
+            .end(body),
+    ],
+    [
+      'comes in chunks of unknown length',
+      (body: string): Answer =>
+        (_, response) => {
+          response.writeHead(200, { 'content-type': 'application/json' });
+          for (let at = 0; at < body.length; at += 4096) response.write(body.slice(at, at + 4096));
+          response.end();
+        },
+    ],
+  ])(
+    'refuses an answer over 64 KB that %s, with a diagnostic line, and keeps to the schedule',
+    async (_, serve) => {
+      answer = serve(answerOfSize(MAX_PING_ANSWER_BYTES + 1));
+      const reporter = startReporter();
+      await pingDone(reporter, 1);
+      expect(reporter.adAllowed('admob')).toBe(true);
+      expect(log.some((line) => line.includes(`larger than ${MAX_PING_ANSWER_BYTES} bytes`))).toBe(
+        true,
+      );
+      expect(clock.pendingDelays).toEqual([PING_INTERVAL_MS]);
 
-    answer = serve(answerOfSize(MAX_PING_ANSWER_BYTES));
-    await clock.advance(PING_INTERVAL_MS);
-    await pingDone(reporter, 2);
-    await until(() => !reporter.adAllowed('admob'));
-  });
+      answer = serve(answerOfSize(MAX_PING_ANSWER_BYTES));
+      await clock.advance(PING_INTERVAL_MS);
+      await pingDone(reporter, 2);
+      await until(() => !reporter.adAllowed('admob'));
+    },
+  );
 
   it('decodes the answer by the charset its Content-Type names', async () => {
     const body = Buffer.from(JSON.stringify({ interstitialDelay: 45000, note: 'café' }), 'utf16le');
@@ -218,7 +243,13 @@ describe('AdReporter impressions', () => {
     const keys = query(event);
     expect(keys.map(([key]) => key)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     const values = Object.fromEntries(keys);
-    expect(values).toMatchObject({ _v: '3', a: testReporterModel.appId, n: 'admob', e: 'i', t: String(clock.now()) });
+    expect(values).toMatchObject({
+      _v: '3',
+      a: testReporterModel.appId,
+      n: 'admob',
+      e: 'i',
+      t: String(clock.now()),
+    });
     const expected = createHmac('sha1', testReporterModel.signingKey)
       .update(`${testReporterModel.appId}:${values.t}:admob:i`)
       .digest('base64url')
@@ -229,10 +260,17 @@ describe('AdReporter impressions', () => {
 
   it('never writes the signing key, even when requests fail', async () => {
     answer = (request) => request.socket.destroy();
-    const reporter = startReporter({ ...testReporterModel, endpoint: `https://reports.example.test/${testReporterModel.signingKey}` });
+    const reporter = startReporter({
+      ...testReporterModel,
+      endpoint: `https://reports.example.test/${testReporterModel.signingKey}`,
+    });
     await pingDone(reporter, 1);
     await reporter.reportImpression();
-    await new AdReporter(manager, { ...testReporterModel, endpoint: testReporterModel.signingKey }, { clock, lifecycle }).reportImpression();
+    await new AdReporter(
+      manager,
+      { ...testReporterModel, endpoint: testReporterModel.signingKey },
+      { clock, lifecycle },
+    ).reportImpression();
     expect(log.length).toBeGreaterThan(3);
     expect(log.filter((line) => line.includes(testReporterModel.signingKey))).toEqual([]);
   });

@@ -4,7 +4,15 @@ import type { HttpClient } from '@/platform/http/http';
 import { platform } from '@/platform/platform';
 import { pageLifecycle, type AppLifecycle, type AppLifecycleState } from '@/toolkit/app_lifecycle';
 import { developerLog } from '@/foundation/debug_print';
-import { applyPingAnswer, decodeBody, EVENT_PATH, eventSignature, eventUrl, PING_PATH, pingUrl } from './ad_reporter_protocol';
+import {
+  applyPingAnswer,
+  decodeBody,
+  EVENT_PATH,
+  eventSignature,
+  eventUrl,
+  PING_PATH,
+  pingUrl,
+} from './ad_reporter_protocol';
 import type { InterstitialManager } from './ads/interstitial_manager';
 import { systemClock, type Clock, type TimerHandle } from './clock';
 import { keepAsSingleton, singletonIfMade } from '@/foundation/singletons';
@@ -56,7 +64,9 @@ export class AdReporter {
     this.#random = options.random ?? Math.random;
     this.client = platform().http.createClient();
     keepAsSingleton(AdReporter, this);
-    this.#stopLifecycle = (options.lifecycle ?? pageLifecycle).subscribe((state) => this.didChangeAppLifecycleState(state));
+    this.#stopLifecycle = (options.lifecycle ?? pageLifecycle).subscribe((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
     if (model.isEnabled) void this.#pingRoutine();
   }
 
@@ -119,7 +129,8 @@ export class AdReporter {
       applyPingAnswer(answer, {
         setRemoteEnabled: (enabled) => (this.remoteEnabled = enabled),
         setInterstitialDelay: (delay) => (this.interstitialManager.interstitialDelay = delay),
-        setSplashDelay: (min, max) => this.splashDelay.set(min + Math.floor(this.#random() * (max - min + 1))),
+        setSplashDelay: (min, max) =>
+          this.splashDelay.set(min + Math.floor(this.#random() * (max - min + 1))),
       });
     } catch (error) {
       this.#log(String(error));

@@ -15,14 +15,24 @@ export function encodeQueryComponent(text: string): string {
 }
 
 /** "https://" + the endpoint's host (its scheme, port and path are dropped) + path + query. */
-export function serviceUrl(endpoint: string, path: string, query: readonly (readonly [string, string])[]): string {
+export function serviceUrl(
+  endpoint: string,
+  path: string,
+  query: readonly (readonly [string, string])[],
+): string {
   const host = new URL(endpoint).hostname;
   if (!host) throw new TypeError(`The ad reporter endpoint has no host: "${endpoint}"`);
-  const search = query.map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`).join('&');
+  const search = query
+    .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`)
+    .join('&');
   return `https://${host}${path}?${search}`;
 }
 
-export function pingUrl(model: AdReporterModel, flags: { launch: boolean; resume: boolean }, now: number): string {
+export function pingUrl(
+  model: AdReporterModel,
+  flags: { launch: boolean; resume: boolean },
+  now: number,
+): string {
   return serviceUrl(model.endpoint, PING_PATH, [
     ['_v', PROTOCOL_VERSION],
     ['a', model.appId],
@@ -44,14 +54,29 @@ export function eventUrl(model: AdReporterModel, time: number, signature: string
 }
 
 /** The impression's signature: base64url HMAC-SHA1 of "appId:time:admob:i" without "=" (27 characters). */
-export async function eventSignature(appId: string, time: number, signingKey: string): Promise<string> {
+export async function eventSignature(
+  appId: string,
+  time: number,
+  signingKey: string,
+): Promise<string> {
   const utf8 = new TextEncoder();
   const message = `${appId}:${time}:${NETWORK}:${IMPRESSION}`;
   const digest = await hmacSha1(utf8.encode(signingKey), utf8.encode(message));
   return encodeURIComponent(base64UrlWithoutPadding(digest));
 }
 
-const LATIN1_NAMES = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'l1', 'iso_8859-1', 'iso-ir-100', 'cp819', 'ibm819', 'csisolatin1', 'iso_8859-1:1987']);
+const LATIN1_NAMES = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'latin1',
+  'l1',
+  'iso_8859-1',
+  'iso-ir-100',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+  'iso_8859-1:1987',
+]);
 
 /** The charset parameter of a Content-Type header, lower-cased; null when none is named. */
 export function charsetOf(contentType: string | undefined): string | null {
@@ -103,7 +128,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 function integer(answer: Record<string, unknown>, key: string): number {
   const value = answer[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -112,9 +138,11 @@ function integer(answer: Record<string, unknown>, key: string): number {
  * throws, and the keys after it are not applied.
  */
 export function applyPingAnswer(answer: unknown, target: PingAnswerTarget): void {
-  if (!isObject(answer)) throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+  if (!isObject(answer))
+    throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
   if (answer.isEnabled !== undefined && answer.isEnabled !== null) {
-    if (typeof answer.isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a truth value: ${JSON.stringify(answer.isEnabled)}`);
+    if (typeof answer.isEnabled !== 'boolean')
+      throw new TypeError(`"isEnabled" is not a truth value: ${JSON.stringify(answer.isEnabled)}`);
     target.setRemoteEnabled(answer.isEnabled);
   }
   if (answer.interstitialDelay !== undefined && answer.interstitialDelay !== null) {
@@ -125,7 +153,8 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget): void
   if (hasMin && hasMax) {
     const min = integer(answer, 'splashDelayMin');
     const max = integer(answer, 'splashDelayMax');
-    if (max < min) throw new RangeError(`"splashDelayMax" (${max}) is below "splashDelayMin" (${min})`);
+    if (max < min)
+      throw new RangeError(`"splashDelayMax" (${max}) is below "splashDelayMin" (${min})`);
     target.setSplashDelay(min, max);
   }
 }

@@ -15,6 +15,9 @@ export class CrashReportNavigatorObserver implements NavigatorObserver {
   }
 
   #record(state: string, from: string | undefined, to: string | undefined): void {
-    this.reporting().addBreadcrumb({ category: 'navigation', data: { state, from: from ?? null, to: to ?? null } });
+    this.reporting().addBreadcrumb({
+      category: 'navigation',
+      data: { state, from: from ?? null, to: to ?? null },
+    });
   }
 }

@@ -34,11 +34,16 @@ function navigatorFor(route: string): NavigatorState {
     reportError: (error) => {
       throw error;
     },
-    onGenerateRoute: (settings) => ([route, '/home'].includes(settings.name ?? '') ? new PageRoute(() => null, settings) : null),
+    onGenerateRoute: (settings) =>
+      [route, '/home'].includes(settings.name ?? '') ? new PageRoute(() => null, settings) : null,
   });
 }
 
-function recordingListener(claim: boolean, log: string[], name: string): NavigationListener & { proceed?: () => void } {
+function recordingListener(
+  claim: boolean,
+  log: string[],
+  name: string,
+): NavigationListener & { proceed?: () => void } {
   const listener: NavigationListener & { proceed?: () => void } = {
     async interceptNavigation(_model, proceed) {
       log.push(`${name}:intercept`);
@@ -68,7 +73,9 @@ describe('NavigationController.navigate', () => {
   it('with no listeners logs the event and goes at once', async () => {
     await controller.navigate(model, () => log.push('go'));
     expect(log).toEqual(['go']);
-    expect(platform.flurry.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'DashboardModel' } }]);
+    expect(platform.flurry.events).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'DashboardModel' } },
+    ]);
   });
 
   it('lets a claiming listener proceed later, once; the other listeners are still asked', async () => {
@@ -94,7 +101,9 @@ describe('NavigationController.navigate', () => {
     await controller.navigate(model, () => log.push('go'));
     expect(log).toEqual(['navigated', 'go']);
     expect(platform.crashReporting.exceptions).toHaveLength(1);
-    expect(platform.crashReporting.exceptions[0].hint).toEqual({ exception: `Error when navigating to ${model}` });
+    expect(platform.crashReporting.exceptions[0].hint).toEqual({
+      exception: `Error when navigating to ${model}`,
+    });
   });
 
   it('takes the error path when a listener joins during the walk, and still completes', async () => {
@@ -120,7 +129,8 @@ describe('NavigationController.navigate', () => {
   it('openActivity lets back close the screen while a listener still holds the navigation', async () => {
     let release!: () => void;
     controller.listeners.push({
-      interceptNavigation: () => new Promise<boolean>((resolve) => (release = () => resolve(false))),
+      interceptNavigation: () =>
+        new Promise<boolean>((resolve) => (release = () => resolve(false))),
       onNavigated: () => {},
     });
     const navigator = navigatorFor(model.route);

@@ -29,7 +29,11 @@ export class NavigationController {
   readonly listeners: NavigationListener[] = [];
 
   /** Opens `model`'s route on `navigator`; resolves once the navigation has started. */
-  async openActivity(_context: unknown, model: BaseActivityModel, navigator: NavigatorState): Promise<void> {
+  async openActivity(
+    _context: unknown,
+    model: BaseActivityModel,
+    navigator: NavigatorState,
+  ): Promise<void> {
     // The navigator hears of the screen at once, while the listeners still decide: a back
     // pressed from now on closes the screen that is opening rather than the one beneath.
     const opening = navigator.expectPush();
@@ -72,6 +76,8 @@ export class NavigationController {
   }
 
   #report(error: unknown, model: BaseActivityModel): void {
-    platform().crashReporting.captureException(error, { exception: `Error when navigating to ${model}` });
+    platform().crashReporting.captureException(error, {
+      exception: `Error when navigating to ${model}`,
+    });
   }
 }

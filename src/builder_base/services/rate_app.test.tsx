@@ -38,7 +38,9 @@ async function startApp(): Promise<RateApp> {
 
 /** Builds the screen again (also while the prompt hides it from the user). */
 async function buildAgain(): Promise<void> {
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Build again', hidden: true })));
+  await act(async () =>
+    fireEvent.click(screen.getByRole('button', { name: 'Build again', hidden: true })),
+  );
 }
 
 const dialog = () => screen.queryByRole('alertdialog', { name: 'Rate app' });
@@ -69,7 +71,9 @@ describe('RateApp', () => {
     installFakePlatform();
     const context = { mounted: true } as BuildContext;
     const rateApp = new RateApp();
-    expect(() => rateApp.showDialogIfNeeded(context, showRateDialog)).toThrow('RateApp.config is read before RateApp.init set it');
+    expect(() => rateApp.showDialogIfNeeded(context, showRateDialog)).toThrow(
+      'RateApp.config is read before RateApp.init set it',
+    );
     rateApp.init(appModel);
     expect(() => rateApp.init(appModel)).toThrow('RateApp.init may run only once');
   });
@@ -83,7 +87,11 @@ describe('RateApp', () => {
     await buildAgain();
     const prompt = dialog()!;
     expect(within(prompt).getByText(appModel.rateAppConfig.message)).toBeTruthy();
-    expect(within(prompt).getAllByRole('button').map((button) => button.textContent)).toEqual(['Rate', 'Maybe later', 'No thanks']);
+    expect(
+      within(prompt)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Rate', 'Maybe later', 'No thanks']);
   });
 
   it('checks a screen built before the stored state was read as soon as it has been read', async () => {
@@ -126,21 +134,28 @@ describe('RateApp', () => {
     expect(dialog()).not.toBeNull();
   });
 
-  it.each(['Rate', 'No thanks'])('"%s" ends the prompts for good, also after a restart', async (label) => {
-    await startWhenDue();
-    await pressInDialog(label);
-    expect(dialog()).toBeNull();
-    expect(storage.values.get('rateApp_doNotOpenAgain')).toBe('true');
-    expect(fake.externalLinks.launched).toEqual(
-      label === 'Rate' ? [`https://play.google.com/store/apps/details?id=${appModel.rateAppConfig.storeIdentifier}`] : [],
-    );
-    now += 30 * DAY_MS;
-    await buildAgain();
-    expect(dialog()).toBeNull();
-    await startApp();
-    await buildAgain();
-    expect(dialog()).toBeNull();
-  });
+  it.each(['Rate', 'No thanks'])(
+    '"%s" ends the prompts for good, also after a restart',
+    async (label) => {
+      await startWhenDue();
+      await pressInDialog(label);
+      expect(dialog()).toBeNull();
+      expect(storage.values.get('rateApp_doNotOpenAgain')).toBe('true');
+      expect(fake.externalLinks.launched).toEqual(
+        label === 'Rate'
+          ? [
+              `https://play.google.com/store/apps/details?id=${appModel.rateAppConfig.storeIdentifier}`,
+            ]
+          : [],
+      );
+      now += 30 * DAY_MS;
+      await buildAgain();
+      expect(dialog()).toBeNull();
+      await startApp();
+      await buildAgain();
+      expect(dialog()).toBeNull();
+    },
+  );
 
   it('counts a screen gone before the prompt could open as "Maybe later"', async () => {
     storage.values.set('rateApp_minimumDate', String(now - 1));
@@ -148,7 +163,9 @@ describe('RateApp', () => {
     const rateApp = new RateApp(() => now);
     rateApp.init(appModel);
     await rateApp.initialization;
-    await act(async () => rateApp.showDialogIfNeeded({ mounted: false } as BuildContext, showRateDialog));
+    await act(async () =>
+      rateApp.showDialogIfNeeded({ mounted: false } as BuildContext, showRateDialog),
+    );
     expect(dialog()).toBeNull();
     expect(storage.values.get('rateApp_minimumDate')).toBe(String(now + DAY_MS));
   });
@@ -162,7 +179,9 @@ describe('RateApp', () => {
     await buildAgain();
     expect(dialog()).toBeNull();
     expect(new Set(developerLog.mock.calls.map(([line]) => line))).toEqual(
-      new Set(['Rate app state not saved: The preferences store refused to save "rateApp_minimumDate": The quota has been exceeded.']),
+      new Set([
+        'Rate app state not saved: The preferences store refused to save "rateApp_minimumDate": The quota has been exceeded.',
+      ]),
     );
   });
 });

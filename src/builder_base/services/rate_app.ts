@@ -31,7 +31,10 @@ export interface RateDialogOptions {
 }
 
 /** Shows the prompt's dialog on a navigator; resolves once it has closed, however it was closed. */
-export type RateDialogPresenter = (navigator: NavigatorState, options: RateDialogOptions) => Promise<void>;
+export type RateDialogPresenter = (
+  navigator: NavigatorState,
+  options: RateDialogOptions,
+) => Promise<void>;
 
 /**
  * The app's rating prompt: set up once when the root starts, asked after every screen build.
@@ -57,12 +60,14 @@ export class RateApp {
   constructor(private readonly clock: Clock = Date.now) {}
 
   get config(): RateAppConfig {
-    if (!this.#config) throw new RateAppUsageError('RateApp.config is read before RateApp.init set it');
+    if (!this.#config)
+      throw new RateAppUsageError('RateApp.config is read before RateApp.init set it');
     return this.#config;
   }
 
   init(appModel: AppModel): void {
-    if (this.#config || this.#rateApp) throw new RateAppUsageError('RateApp.init may run only once');
+    if (this.#config || this.#rateApp)
+      throw new RateAppUsageError('RateApp.init may run only once');
     const config = appModel.rateAppConfig;
     this.#config = config;
     const rateApp = new RatingPrompt(
@@ -105,7 +110,12 @@ export class RateApp {
     });
   }
 
-  async #showDialog(context: BuildContext, present: RateDialogPresenter, config: RateAppConfig, rateApp: RatingPrompt): Promise<void> {
+  async #showDialog(
+    context: BuildContext,
+    present: RateDialogPresenter,
+    config: RateAppConfig,
+    rateApp: RatingPrompt,
+  ): Promise<void> {
     await rateApp.callEvent('dialogOpened');
     if (!context.mounted) {
       await rateApp.callEvent('maybeLaterPressed');

@@ -46,12 +46,20 @@ export type AsyncValue<T> =
 
 const PENDING: AsyncValue<never> = Object.freeze({ status: 'pending' });
 
-export function cell<T>(name: string, compute: (ref: CellRef) => T, options?: CellOptions): Cell<T> {
+export function cell<T>(
+  name: string,
+  compute: (ref: CellRef) => T,
+  options?: CellOptions,
+): Cell<T> {
   return new Cell(name, compute, options);
 }
 
 /** A cell whose value comes from `load`: pending until it settles, then its value or its failure. */
-export function asyncCell<T>(name: string, load: (ref: CellRef) => Promise<T>, options?: CellOptions): Cell<AsyncValue<T>> {
+export function asyncCell<T>(
+  name: string,
+  load: (ref: CellRef) => Promise<T>,
+  options?: CellOptions,
+): Cell<AsyncValue<T>> {
   return new Cell(
     name,
     (ref) => {
@@ -148,7 +156,7 @@ export class CellContainer {
   #refFor(cell: AnyCell, entry: Entry): CellRef {
     return {
       read: (other) => this.read(other),
-      watch: <T,>(other: Cell<T>): T => {
+      watch: <T>(other: Cell<T>): T => {
         const source = this.#entry(other as AnyCell);
         if (entry.alive) {
           source.dependents.add(cell);
@@ -160,7 +168,7 @@ export class CellContainer {
         if (entry.alive) entry.disposers.push(callback);
         else callback();
       },
-      awaiting: <T,>(promise: PromiseLike<T>): AsyncValue<T> => {
+      awaiting: <T>(promise: PromiseLike<T>): AsyncValue<T> => {
         const settle = (value: AsyncValue<T>) => {
           if (!entry.alive || this.#entries.get(cell) !== entry) return;
           entry.value = value;
@@ -188,7 +196,8 @@ export class CellContainer {
       }
     };
     invalidate(cell);
-    for (const each of told) for (const listener of [...(this.#listeners.get(each) ?? [])]) listener();
+    for (const each of told)
+      for (const listener of [...(this.#listeners.get(each) ?? [])]) listener();
   }
 
   #discard(cell: AnyCell): void {

@@ -53,7 +53,9 @@ describe('state holders', () => {
     const renders: number[] = [];
     let holder!: CounterHolder;
     function View() {
-      const count = useHolderState(useRead(CounterHolder), (s) => s.count, { buildWhen: (prev, next) => prev.count !== next.count });
+      const count = useHolderState(useRead(CounterHolder), (s) => s.count, {
+        buildWhen: (prev, next) => prev.count !== next.count,
+      });
       renders.push(count);
       return <p>{count}</p>;
     }

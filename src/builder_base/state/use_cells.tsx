@@ -4,9 +4,17 @@ import { CellContainer, type Cell, type CellOverride } from './cells';
 const CellContainerContext = createContext<CellContainer | null>(null);
 
 /** The container of the app's shared cells, with its overrides. */
-export function CellScope({ overrides, children }: { overrides?: readonly CellOverride<unknown>[]; children?: ReactNode }) {
+export function CellScope({
+  overrides,
+  children,
+}: {
+  overrides?: readonly CellOverride<unknown>[];
+  children?: ReactNode;
+}) {
   const [container] = useState(() => new CellContainer(overrides));
-  return <CellContainerContext.Provider value={container}>{children}</CellContainerContext.Provider>;
+  return (
+    <CellContainerContext.Provider value={container}>{children}</CellContainerContext.Provider>
+  );
 }
 
 export function useCellContainer(): CellContainer {

@@ -11,7 +11,7 @@ export interface HolderSubscriptionOptions<S> {
   buildWhen?: BuildWhen<S>;
 }
 
-const identity = <T,>(value: T) => value;
+const identity = <T>(value: T) => value;
 
 /**
  * Reads a state holder from a view and rebuilds it on published states, optionally only on
@@ -42,7 +42,11 @@ export function useHolderState<S, R = S>(
       if (current && current.holder === holder && current.state !== holder.state) {
         const accept = buildWhenRef.current?.(current.state, holder.state) ?? true;
         if (accept) {
-          built.current = { holder, state: holder.state, selected: selectorRef.current(holder.state) };
+          built.current = {
+            holder,
+            state: holder.state,
+            selected: selectorRef.current(holder.state),
+          };
           notify();
         }
       }

@@ -25,7 +25,10 @@ describe('value records', () => {
     [{}, { x: 1, label: 'a' }],
     [{ x: 2 }, { x: 2, label: 'a' }],
     [{ label: undefined }, { x: 1, label: 'a' }],
-    [{ x: undefined, label: 'b' }, { x: 1, label: 'b' }],
+    [
+      { x: undefined, label: 'b' },
+      { x: 1, label: 'b' },
+    ],
   ])('change %j of a record keeps the fields it does not set', (changes, expected) => {
     expect(withChanges<PointFields>({ x: 1, label: 'a' }, changes)).toEqual(expected);
   });

@@ -1,4 +1,11 @@
-import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Paper } from '@mui/material';
+import {
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Paper,
+} from '@mui/material';
 import { useId } from 'react';
 import { css } from '@/toolkit/theme/color';
 import { dialogColors } from '@/toolkit/theme/dialog_colors';
@@ -24,7 +31,12 @@ export function ContentFailureDialog({
       aria-describedby={failureMessage ? messageId : undefined}
       elevation={24}
       // An alert box like the dialogs: their background and text colours.
-      style={{ margin: 40, maxWidth: 560, backgroundColor: css(colors.background), color: css(colors.text) }}
+      style={{
+        margin: 40,
+        maxWidth: 560,
+        backgroundColor: css(colors.background),
+        color: css(colors.text),
+      }}
     >
       <DialogTitle id={titleId}>{failureTitle}</DialogTitle>
       {failureMessage !== undefined && (

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CustomClipPath, toSvgPath, type PathCommand } from './custom_clip_path';
 
-const points = (path: PathCommand[]) => path.filter((c) => c.op !== 'Z').map((c) => ('x' in c ? [c.x, c.y] : []));
+const points = (path: PathCommand[]) =>
+  path.filter((c) => c.op !== 'Z').map((c) => ('x' in c ? [c.x, c.y] : []));
 const lowest = (path: PathCommand[]) => Math.max(...points(path).map(([, y]) => y));
 
 describe('CustomClipPath', () => {

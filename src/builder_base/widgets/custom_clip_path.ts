@@ -10,7 +10,13 @@ export interface Size {
 
 export type PathCommand =
   | { readonly op: 'M' | 'L'; readonly x: number; readonly y: number }
-  | { readonly op: 'Q'; readonly cx: number; readonly cy: number; readonly x: number; readonly y: number }
+  | {
+      readonly op: 'Q';
+      readonly cx: number;
+      readonly cy: number;
+      readonly x: number;
+      readonly y: number;
+    }
   | { readonly op: 'Z' };
 
 /** The outline of a panel that grows out of an anchor element, keeping a tab around it. */

@@ -62,7 +62,14 @@ function ClipPathPanel({
         role="dialog"
         aria-modal="true"
         aria-label="Selection panel"
-        style={{ position: 'fixed', top, left: 0, right: 0, bottom: 'env(safe-area-inset-bottom, 0px)', outline: 'none' }}
+        style={{
+          position: 'fixed',
+          top,
+          left: 0,
+          right: 0,
+          bottom: 'env(safe-area-inset-bottom, 0px)',
+          outline: 'none',
+        }}
         tabIndex={-1}
       >
         {size && (
@@ -83,11 +90,24 @@ function ClipPathPanel({
                   aria-label="Close panel"
                   onClick={close}
                   onKeyDown={(event) => (event.key === 'Enter' || event.key === ' ') && close()}
-                  style={{ position: 'absolute', left: anchorRect.left, top: anchorRect.top - top, width: anchorRect.width, height: anchorRect.height }}
+                  style={{
+                    position: 'absolute',
+                    left: anchorRect.left,
+                    top: anchorRect.top - top,
+                    width: anchorRect.width,
+                    height: anchorRect.height,
+                  }}
                 >
                   {options.anchor}
                 </div>
-                <div style={{ position: 'absolute', top: anchorRect.top - top + anchorRect.height + clip.anchorGap, left: 32, right: 32 }}>
+                <div
+                  style={{
+                    position: 'absolute',
+                    top: anchorRect.top - top + anchorRect.height + clip.anchorGap,
+                    left: 32,
+                    right: 32,
+                  }}
+                >
                   {options.content}
                 </div>
               </div>
@@ -104,9 +124,15 @@ function ClipPathPanel({
  * the anchor in place on top of it, and is cut to the outline of `CustomClipPath`. A tap on the
  * dimmed area, on the anchor copy, or back closes it.
  */
-export function showDialogWithClippath(navigator: NavigatorState, anchor: HTMLElement, options: ClipPathDialogOptions): Promise<void> {
+export function showDialogWithClippath(
+  navigator: NavigatorState,
+  anchor: HTMLElement,
+  options: ClipPathDialogOptions,
+): Promise<void> {
   const anchorRect = anchor.getBoundingClientRect();
   const top = safeAreaTop();
-  const route: PopupRoute<void> = new PopupRoute<void>(() => <ClipPathPanel route={route} anchorRect={anchorRect} top={top} options={options} />);
+  const route: PopupRoute<void> = new PopupRoute<void>(() => (
+    <ClipPathPanel route={route} anchorRect={anchorRect} top={top} options={options} />
+  ));
   return navigator.push(route).then(() => undefined);
 }

@@ -21,7 +21,10 @@ async function fetchAsset(assetPath: string): Promise<Response> {
   }
   if (!response.ok) throw new AssetNotFoundError(assetPath, `HTTP ${response.status}`);
   // Hosts of single-page apps answer unknown paths with the app's own page.
-  if (/^text\/html\b/i.test(response.headers.get('content-type') ?? '') && !/\.html?$/i.test(assetPath)) {
+  if (
+    /^text\/html\b/i.test(response.headers.get('content-type') ?? '') &&
+    !/\.html?$/i.test(assetPath)
+  ) {
     throw new AssetNotFoundError(assetPath, 'answered with the app page');
   }
   return response;

@@ -49,18 +49,27 @@ export class FakeAudioEngine extends PlaylistEngine {
   }
 
   /** The current entry fails while playing. */
-  failEntry(error = new AudioEngineException('network', 'Connection lost', this.currentIndex)): void {
+  failEntry(
+    error = new AudioEngineException('network', 'Connection lost', this.currentIndex),
+  ): void {
     this.mediaFailed(error);
   }
 
   protected override drawShuffleOrder(length: number): number[] {
-    return this.#shuffleOrder ? [...this.#shuffleOrder].slice(0, length) : super.drawShuffleOrder(length);
+    return this.#shuffleOrder
+      ? [...this.#shuffleOrder].slice(0, length)
+      : super.drawShuffleOrder(length);
   }
 
-  protected async prepareMedia(index: number, source: AudioSource, position: number): Promise<number | undefined> {
+  protected async prepareMedia(
+    index: number,
+    source: AudioSource,
+    position: number,
+  ): Promise<number | undefined> {
     this.prepared.push(index);
     await Promise.resolve();
-    if (this.unplayable.has(source.uri.text)) throw new AudioEngineException('unsupported', `Cannot play ${source.uri.text}`, index);
+    if (this.unplayable.has(source.uri.text))
+      throw new AudioEngineException('unsupported', `Cannot play ${source.uri.text}`, index);
     this.#position = position;
     return this.#duration;
   }

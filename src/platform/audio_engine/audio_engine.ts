@@ -1,7 +1,14 @@
 import type { Observable } from 'rxjs';
 import type { AudioSource, ConcatenatingAudioSource } from './audio_source';
 
-export { AudioSource, ConcatenatingAudioSource, audioSourceFromUri, parseMediaUri, UriFormatException, type MediaUri } from './audio_source';
+export {
+  AudioSource,
+  ConcatenatingAudioSource,
+  audioSourceFromUri,
+  parseMediaUri,
+  UriFormatException,
+  type MediaUri,
+} from './audio_source';
 
 /**
  * The audio playback engine: plays a list of URIs one after the other with near-gapless
@@ -54,7 +61,9 @@ export class AudioEngineException extends Error {
   }
 }
 
-export function isPlaybackError(value: PlaybackEvent | AudioEngineException): value is AudioEngineException {
+export function isPlaybackError(
+  value: PlaybackEvent | AudioEngineException,
+): value is AudioEngineException {
   return value instanceof AudioEngineException;
 }
 
@@ -97,7 +106,10 @@ export interface AudioEngine {
    * prepared. The list then stays set with no current entry: another call can try another
    * index, and `play` tries the first entry (reporting its failure in the event stream).
    */
-  setAudioSource(source: ConcatenatingAudioSource, options?: SetAudioSourceOptions): Promise<number | undefined>;
+  setAudioSource(
+    source: ConcatenatingAudioSource,
+    options?: SetAudioSourceOptions,
+  ): Promise<number | undefined>;
   /** Starts or resumes; resolves once playing or once the attempt failed (failures go to the event stream). */
   play(): Promise<void>;
   pause(): Promise<void>;

@@ -144,7 +144,10 @@ describe('WebAudioEngineFactory', () => {
     const prepared = engine.setAudioSource(list('a.mp3', 'b.mp3'), { initialIndex: 1 });
     elements[0].loadMetadata(7);
     await expect(prepared).resolves.toBe(7_000);
-    expect(elements[0].log.filter((line) => line.startsWith('src'))).toEqual(['src /tracks/a.mp3', 'src /tracks/b.mp3']);
+    expect(elements[0].log.filter((line) => line.startsWith('src'))).toEqual([
+      'src /tracks/a.mp3',
+      'src /tracks/b.mp3',
+    ]);
     // The element went to that engine: the next preload makes a new one.
     factory.preload(source('a.mp3'));
     expect(elements).toHaveLength(3);
@@ -166,7 +169,11 @@ describe('WebAudioEngineFactory', () => {
     await settle();
     preloaded.startPlaying();
     await prepared;
-    expect([engine.playing, preloaded.paused, preloaded.log.filter((line) => line === 'load')]).toEqual([true, false, []]);
+    expect([
+      engine.playing,
+      preloaded.paused,
+      preloaded.log.filter((line) => line === 'load'),
+    ]).toEqual([true, false, []]);
     await engine.dispose();
   });
 
@@ -196,7 +203,8 @@ function channels() {
     const channel = {
       onmessage: null as ((event: MessageEvent) => void) | null,
       postMessage(data: unknown) {
-        for (const other of open) if (other !== channel) other.onmessage?.({ data } as MessageEvent);
+        for (const other of open)
+          if (other !== channel) other.onmessage?.({ data } as MessageEvent);
       },
     };
     open.push(channel);
@@ -207,7 +215,10 @@ function channels() {
 describe('two tabs of the app', () => {
   it('starting playback in one pauses what plays in the other, an engine or a started preload', async () => {
     const channel = channels();
-    const [first, second] = [new WebAudioEngineFactory(createElement, channel), new WebAudioEngineFactory(createElement, channel)];
+    const [first, second] = [
+      new WebAudioEngineFactory(createElement, channel),
+      new WebAudioEngineFactory(createElement, channel),
+    ];
     const engine = first.create();
     const prepared = engine.setAudioSource(list('a.mp3'));
     elements[0].loadMetadata();
@@ -230,7 +241,10 @@ describe('two tabs of the app', () => {
 
   it('a tab whose engines do not play is left alone, and a disposed engine is forgotten', async () => {
     const channel = channels();
-    const [first, second] = [new WebAudioEngineFactory(createElement, channel), new WebAudioEngineFactory(createElement, channel)];
+    const [first, second] = [
+      new WebAudioEngineFactory(createElement, channel),
+      new WebAudioEngineFactory(createElement, channel),
+    ];
     const idle = first.create();
     const pause = vi.spyOn(idle, 'pause');
     const other = second.create();

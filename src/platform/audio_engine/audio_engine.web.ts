@@ -1,6 +1,11 @@
 import type Hls from 'hls.js';
 import { assetUrl } from '@/foundation/assets';
-import { AudioEngineException, type AudioEngine, type AudioEngineFactory, type PreloadStart } from './audio_engine';
+import {
+  AudioEngineException,
+  type AudioEngine,
+  type AudioEngineFactory,
+  type PreloadStart,
+} from './audio_engine';
 import type { AudioSource, MediaUri } from './audio_source';
 import { loadHls } from './hls_loader';
 import { PlaylistEngine } from './playlist_engine';
@@ -20,10 +25,22 @@ export function mediaUrl(uri: MediaUri): string {
   throw new AudioEngineException('unsupported', `"${uri.scheme}:" addresses cannot be played here`);
 }
 
-function mediaErrorException(error: MediaError | null, index: number | undefined): AudioEngineException {
-  const codes: Record<number, string> = { 1: 'media-aborted', 2: 'network', 3: 'decode', 4: 'unsupported' };
+function mediaErrorException(
+  error: MediaError | null,
+  index: number | undefined,
+): AudioEngineException {
+  const codes: Record<number, string> = {
+    1: 'media-aborted',
+    2: 'network',
+    3: 'decode',
+    4: 'unsupported',
+  };
   const code = error ? (codes[error.code] ?? String(error.code)) : 'unknown';
-  return new AudioEngineException(code, error?.message || `The audio could not be played (${code})`, index);
+  return new AudioEngineException(
+    code,
+    error?.message || `The audio could not be played (${code})`,
+    index,
+  );
 }
 
 /** Media Source Extensions, which hls.js plays through. */
@@ -74,7 +91,10 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
   readonly #cleanups: (() => void)[] = [];
 
   /** `preloaded`: an element already loading the list's likely first entry (see `WebAudioEngineFactory.preload`). */
-  constructor(createElement: () => HTMLAudioElement = () => new Audio(), preloaded?: HTMLAudioElement) {
+  constructor(
+    createElement: () => HTMLAudioElement = () => new Audio(),
+    preloaded?: HTMLAudioElement,
+  ) {
     super();
     this.#current = this.#makeSlot(preloaded ?? createElement());
     this.#standby = this.#makeSlot(createElement());
@@ -91,11 +111,26 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
     const whenCurrent = (listener: () => void) => () => {
       if (slot === this.#current && slot.settled === 'loaded') listener();
     };
-    on('ended', whenCurrent(() => this.mediaEnded()));
-    on('waiting', whenCurrent(() => this.mediaPhase('buffering')));
-    on('playing', whenCurrent(() => this.mediaPhase('ready')));
-    on('durationchange', whenCurrent(() => this.mediaDuration(durationOf(element))));
-    on('error', whenCurrent(() => this.#failed(slot, mediaErrorException(element.error, slot.index))));
+    on(
+      'ended',
+      whenCurrent(() => this.mediaEnded()),
+    );
+    on(
+      'waiting',
+      whenCurrent(() => this.mediaPhase('buffering')),
+    );
+    on(
+      'playing',
+      whenCurrent(() => this.mediaPhase('ready')),
+    );
+    on(
+      'durationchange',
+      whenCurrent(() => this.mediaDuration(durationOf(element))),
+    );
+    on(
+      'error',
+      whenCurrent(() => this.#failed(slot, mediaErrorException(element.error, slot.index))),
+    );
     return slot;
   }
 
@@ -126,7 +161,12 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
   /** Whether the empty slot's element was given `source`'s file before this engine had it (a preload). */
   #holdsPreloaded(slot: Slot, source: AudioSource): boolean {
     const url = progressiveUrl(source);
-    return slot.settled === 'empty' && url !== undefined && slot.element.getAttribute('src') === url && !slot.element.error;
+    return (
+      slot.settled === 'empty' &&
+      url !== undefined &&
+      slot.element.getAttribute('src') === url &&
+      !slot.element.error
+    );
   }
 
   #attach(slot: Slot, index: number, source: AudioSource): Promise<number | undefined> {
@@ -153,7 +193,12 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
   async #load(slot: Slot, index: number, source: AudioSource): Promise<number | undefined> {
     const element = slot.element;
     const url = mediaUrl(source.uri);
-    if (source.kind === 'dash') throw new AudioEngineException('unsupported', 'DASH streams cannot be played in this browser', index);
+    if (source.kind === 'dash')
+      throw new AudioEngineException(
+        'unsupported',
+        'DASH streams cannot be played in this browser',
+        index,
+      );
     let abort = () => {};
     let loadedAlready = () => {};
     const metadata = new Promise<number | undefined>((resolve, reject) => {
@@ -172,7 +217,13 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
       };
       const timer = setTimeout(() => {
         done();
-        reject(new AudioEngineException('timeout', `No audio arrived within ${LOAD_TIMEOUT_MS / 1000} s`, index));
+        reject(
+          new AudioEngineException(
+            'timeout',
+            `No audio arrived within ${LOAD_TIMEOUT_MS / 1000} s`,
+            index,
+          ),
+        );
       }, LOAD_TIMEOUT_MS);
       abort = () => {
         done();
@@ -195,16 +246,32 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
     }
   }
 
-  async #startLoading(slot: Slot, index: number, source: AudioSource, url: string, metadata: Promise<number | undefined>): Promise<number | undefined> {
+  async #startLoading(
+    slot: Slot,
+    index: number,
+    source: AudioSource,
+    url: string,
+    metadata: Promise<number | undefined>,
+  ): Promise<number | undefined> {
     const element = slot.element;
     const nativeHls = element.canPlayType('application/vnd.apple.mpegurl') !== '';
     if (source.kind === 'hls' && (hasMediaSource() || !nativeHls)) {
       const HlsClass = await loadHls().catch((error: unknown) => {
-        throw new AudioEngineException('unsupported', `The HLS player could not be loaded: ${String(error)}`, index);
+        throw new AudioEngineException(
+          'unsupported',
+          `The HLS player could not be loaded: ${String(error)}`,
+          index,
+        );
       });
-      if (slot.source !== source) throw new AudioEngineException('aborted', 'Loading was overtaken', index);
+      if (slot.source !== source)
+        throw new AudioEngineException('aborted', 'Loading was overtaken', index);
       if (!HlsClass.isSupported()) {
-        if (!nativeHls) throw new AudioEngineException('unsupported', 'HLS streams cannot be played in this browser', index);
+        if (!nativeHls)
+          throw new AudioEngineException(
+            'unsupported',
+            'HLS streams cannot be played in this browser',
+            index,
+          );
         element.src = url;
         element.load();
         return metadata;
@@ -216,7 +283,11 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
       const failed = new Promise<never>((_, reject) => {
         hls.on(HlsClass.Events.ERROR, (_event, data) => {
           if (!data.fatal) return;
-          const error = new AudioEngineException(data.type === 'networkError' ? 'network' : 'decode', `HLS: ${data.details}`, index);
+          const error = new AudioEngineException(
+            data.type === 'networkError' ? 'network' : 'decode',
+            `HLS: ${data.details}`,
+            index,
+          );
           if (slot.settled === 'loaded' && slot === this.#current) this.#failed(slot, error);
           else reject(error);
         });
@@ -233,9 +304,18 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
     return metadata;
   }
 
-  protected async prepareMedia(index: number, source: AudioSource, position: number): Promise<number | undefined> {
+  protected async prepareMedia(
+    index: number,
+    source: AudioSource,
+    position: number,
+  ): Promise<number | undefined> {
     const standby = this.#standby;
-    if (standby.source === source && standby.index === index && standby.settled !== 'failed' && standby.loaded) {
+    if (
+      standby.source === source &&
+      standby.index === index &&
+      standby.settled !== 'failed' &&
+      standby.loaded
+    ) {
       this.#standby = this.#current;
       this.#current = standby;
     } else {
@@ -253,7 +333,8 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
 
   protected override playWhileLoading(): void {
     const current = this.#current;
-    if (current.settled !== 'loading' || !current.element.hasAttribute('src') || current.hls) return;
+    if (current.settled !== 'loading' || !current.element.hasAttribute('src') || current.hls)
+      return;
     // Sound as soon as the element can; a refusal here is met again by the load's own start.
     current.element.play().catch(() => {});
   }
@@ -278,7 +359,8 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
   protected mediaBufferedPosition(): number {
     const { buffered, currentTime } = this.#current.element;
     for (let i = 0; i < buffered.length; i++) {
-      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) return Math.round(buffered.end(i) * 1000);
+      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i))
+        return Math.round(buffered.end(i) * 1000);
     }
     return 0;
   }
@@ -298,7 +380,12 @@ export class HtmlMediaAudioEngine extends PlaylistEngine {
       this.#detach(this.#standby);
       return;
     }
-    if (this.#standby.source === source && this.#standby.index === index && this.#standby.settled !== 'failed') return;
+    if (
+      this.#standby.source === source &&
+      this.#standby.index === index &&
+      this.#standby.settled !== 'failed'
+    )
+      return;
     void this.#attach(this.#standby, index, source);
   }
 
@@ -387,7 +474,8 @@ export class WebAudioEngineFactory implements AudioEngineFactory {
   startPreloaded(source: AudioSource): PreloadStart | undefined {
     const element = this.#preloaded;
     const url = progressiveUrl(source);
-    if (!element || url === undefined || element.getAttribute('src') !== url || element.error) return undefined;
+    if (!element || url === undefined || element.getAttribute('src') !== url || element.error)
+      return undefined;
     this.#channel?.postMessage('playing');
     // A refusal here (no gesture after all, a broken file) is met again by the engine's own start.
     const sounding = element

@@ -1,8 +1,16 @@
-import { audioSourceFromUri, ConcatenatingAudioSource, parseMediaUri, UriFormatException } from './audio_source';
+import {
+  audioSourceFromUri,
+  ConcatenatingAudioSource,
+  parseMediaUri,
+  UriFormatException,
+} from './audio_source';
 
 describe('parseMediaUri', () => {
   it.each([
-    ['asset:///downloaded_assets/p/a.mp3', { scheme: 'asset', assetPath: 'downloaded_assets/p/a.mp3' }],
+    [
+      'asset:///downloaded_assets/p/a.mp3',
+      { scheme: 'asset', assetPath: 'downloaded_assets/p/a.mp3' },
+    ],
     ['downloaded_assets/p/a.mp3', { assetPath: 'downloaded_assets/p/a.mp3' }],
     ['/downloaded_assets/p/a.mp3', { assetPath: 'downloaded_assets/p/a.mp3' }],
     ['https://example.com/a.mp3?x=1', { scheme: 'https' }],
@@ -12,9 +20,12 @@ describe('parseMediaUri', () => {
     expect(parseMediaUri(text)).toEqual({ text, ...expected });
   });
 
-  it.each(['http://[::1', 'https://exa mple.com/a.mp3', 'asset://host/a.mp3', 'https://'])('refuses %j', (text) => {
-    expect(() => parseMediaUri(text)).toThrow(UriFormatException);
-  });
+  it.each(['http://[::1', 'https://exa mple.com/a.mp3', 'asset://host/a.mp3', 'https://'])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseMediaUri(text)).toThrow(UriFormatException);
+    },
+  );
 });
 
 describe('audioSourceFromUri', () => {

@@ -3,12 +3,15 @@ import { AudioEngineException, isPlaybackError, type PlaybackEvent } from './aud
 import { FakeAudioEngine } from './audio_engine.fake';
 import { audioSourceFromUri, ConcatenatingAudioSource, parseMediaUri } from './audio_source';
 
-const list = (...uris: string[]) => new ConcatenatingAudioSource(uris.map((uri) => audioSourceFromUri(parseMediaUri(uri), uri)));
+const list = (...uris: string[]) =>
+  new ConcatenatingAudioSource(uris.map((uri) => audioSourceFromUri(parseMediaUri(uri), uri)));
 
 function collect(engine: FakeAudioEngine) {
   const errors: AudioEngineException[] = [];
   const events: PlaybackEvent[] = [];
-  engine.playbackEventStream.subscribe((value) => (isPlaybackError(value) ? errors.push(value) : events.push(value)));
+  engine.playbackEventStream.subscribe((value) =>
+    isPlaybackError(value) ? errors.push(value) : events.push(value),
+  );
   return { errors, events };
 }
 
@@ -20,13 +23,19 @@ describe('PlaylistEngine', () => {
     await expect(engine.setAudioSource(list('a', 'b'), { initialIndex: 1 })).resolves.toBe(5000);
     expect(engine.currentIndex).toBe(1);
     expect(engine.processingState).toBe('ready');
-    expect(engine.playbackEvent).toMatchObject({ processingState: 'ready', currentIndex: 1, duration: 5000 });
+    expect(engine.playbackEvent).toMatchObject({
+      processingState: 'ready',
+      currentIndex: 1,
+      duration: 5000,
+    });
   });
 
   it('rejects an unplayable initial entry, keeps the list, and reports the failure when asked to play', async () => {
     const engine = new FakeAudioEngine({ unplayable: ['a'] });
     const { errors } = collect(engine);
-    await expect(engine.setAudioSource(list('a', 'b'))).rejects.toBeInstanceOf(AudioEngineException);
+    await expect(engine.setAudioSource(list('a', 'b'))).rejects.toBeInstanceOf(
+      AudioEngineException,
+    );
     expect(engine.processingState).toBe('idle');
     expect(errors).toEqual([]);
     await engine.play();

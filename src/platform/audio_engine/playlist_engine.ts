@@ -24,7 +24,11 @@ function randomOrder(length: number): number[] {
 
 export function asEngineException(error: unknown, index?: number): AudioEngineException {
   if (error instanceof AudioEngineException) return error;
-  return new AudioEngineException('unknown', error instanceof Error ? error.message : String(error), index);
+  return new AudioEngineException(
+    'unknown',
+    error instanceof Error ? error.message : String(error),
+    index,
+  );
 }
 
 /**
@@ -80,7 +84,11 @@ export abstract class PlaylistEngine implements AudioEngine {
   // The media of the current entry, supplied by the subclass.
 
   /** Loads `source` (entry `index`) at `position`; resolves with its duration, rejects with an `AudioEngineException`. */
-  protected abstract prepareMedia(index: number, source: AudioSource, position: number): Promise<number | undefined>;
+  protected abstract prepareMedia(
+    index: number,
+    source: AudioSource,
+    position: number,
+  ): Promise<number | undefined>;
   /** Starts the prepared media; rejects when the platform refuses (a `NotAllowedError` is no track failure). */
   protected abstract startMedia(): Promise<void>;
   protected abstract pauseMedia(): void;
@@ -200,7 +208,10 @@ export abstract class PlaylistEngine implements AudioEngine {
 
   // Commands.
 
-  async setAudioSource(source: ConcatenatingAudioSource, options: SetAudioSourceOptions = {}): Promise<number | undefined> {
+  async setAudioSource(
+    source: ConcatenatingAudioSource,
+    options: SetAudioSourceOptions = {},
+  ): Promise<number | undefined> {
     if (this.#disposed) throw new AudioEngineException('disposed', 'The engine was disposed');
     const { initialIndex = 0, initialPosition = 0 } = options;
     if (source !== this.#source) {
@@ -211,13 +222,21 @@ export abstract class PlaylistEngine implements AudioEngine {
     this.#release();
     this.#sequence = [...source.children];
     this.#shuffleOrder = this.drawShuffleOrder(this.#sequence.length);
-    if (!Number.isInteger(initialIndex) || initialIndex < 0 || initialIndex >= this.#sequence.length) {
+    if (
+      !Number.isInteger(initialIndex) ||
+      initialIndex < 0 ||
+      initialIndex >= this.#sequence.length
+    ) {
       this.#loadToken++;
       this.#currentIndex = undefined;
       this.#phase = 'idle';
       this.#publishAll();
       if (this.#sequence.length === 0) return undefined;
-      throw new AudioEngineException('index', `No entry ${initialIndex} in a list of ${this.#sequence.length}`, initialIndex);
+      throw new AudioEngineException(
+        'index',
+        `No entry ${initialIndex} in a list of ${this.#sequence.length}`,
+        initialIndex,
+      );
     }
     try {
       return await this.#load(initialIndex, Math.max(0, initialPosition));
@@ -238,7 +257,8 @@ export abstract class PlaylistEngine implements AudioEngine {
     if (this.#currentIndex === undefined || this.#phase === 'completed') {
       await this.#loadReporting(this.#order()[0], 0);
     } else if (!this.#prepared) {
-      if (this.#phase !== 'loading') await this.#loadReporting(this.#currentIndex, this.#resumePosition);
+      if (this.#phase !== 'loading')
+        await this.#loadReporting(this.#currentIndex, this.#resumePosition);
       else if (this.#resumePosition === 0) this.playWhileLoading();
     } else {
       await this.#start();
@@ -329,7 +349,15 @@ export abstract class PlaylistEngine implements AudioEngine {
     this.#release();
     this.disposeMedia();
     this.#detachSource?.();
-    for (const subject of [this.#events, this.#errors, this.#index, this.#sequenceState, this.#position, this.#duration, this.#playing]) {
+    for (const subject of [
+      this.#events,
+      this.#errors,
+      this.#index,
+      this.#sequenceState,
+      this.#position,
+      this.#duration,
+      this.#playing,
+    ]) {
       subject.complete();
     }
   }
@@ -359,7 +387,9 @@ export abstract class PlaylistEngine implements AudioEngine {
   async #removed(index: number): Promise<void> {
     if (this.#disposed) return;
     this.#sequence = this.#sequence.filter((_, i) => i !== index);
-    this.#shuffleOrder = this.#shuffleOrder.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+    this.#shuffleOrder = this.#shuffleOrder
+      .filter((i) => i !== index)
+      .map((i) => (i > index ? i - 1 : i));
     const current = this.#currentIndex;
     if (current === undefined || index !== current) {
       if (current !== undefined && index < current) this.#currentIndex = current - 1;
@@ -401,7 +431,8 @@ export abstract class PlaylistEngine implements AudioEngine {
       }
       throw asEngineException(error, index);
     }
-    if (token !== this.#loadToken) throw new AudioEngineException('aborted', 'Loading was overtaken by another command', index);
+    if (token !== this.#loadToken)
+      throw new AudioEngineException('aborted', 'Loading was overtaken by another command', index);
     this.#prepared = true;
     this.#phase = 'ready';
     this.applySpeed(this.#speed);

@@ -21,11 +21,19 @@ export class FakeConsentPlatform implements ConsentPlatform {
   /** Dismisses the form on screen, as the user answering it would. */
   dismissForm: (() => void) | null = null;
 
-  requestConsentInfoUpdate(parameters: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: FormError) => void): void {
+  requestConsentInfoUpdate(
+    parameters: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: FormError) => void,
+  ): void {
     this.calls.push('requestConsentInfoUpdate');
     this.parameters.push(parameters);
     if (this.update === 'never') return;
-    queueMicrotask(() => (this.update === 'success' ? onSuccess() : onFailure({ errorCode: 2, message: 'update failed' })));
+    queueMicrotask(() =>
+      this.update === 'success'
+        ? onSuccess()
+        : onFailure({ errorCode: 2, message: 'update failed' }),
+    );
   }
 
   async isConsentFormAvailable(): Promise<boolean> {
@@ -38,7 +46,10 @@ export class FakeConsentPlatform implements ConsentPlatform {
     return this.status;
   }
 
-  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
+  loadConsentForm(
+    onLoaded: (form: ConsentForm) => void,
+    onFailure: (error: FormError) => void,
+  ): void {
     this.calls.push('loadConsentForm');
     const form: ConsentForm = {
       show: (onDismissed) => {
@@ -50,6 +61,10 @@ export class FakeConsentPlatform implements ConsentPlatform {
         };
       },
     };
-    queueMicrotask(() => (this.formLoads === 'success' ? onLoaded(form) : onFailure({ errorCode: 1, message: 'no form' })));
+    queueMicrotask(() =>
+      this.formLoads === 'success'
+        ? onLoaded(form)
+        : onFailure({ errorCode: 1, message: 'no form' }),
+    );
   }
 }

@@ -21,16 +21,25 @@ describe('the test consent form on a first visit', () => {
     ['an unanswered form', false],
     ['a stored answer', true],
   ])('holds code fetched ahead of need back until the form is up, with %s', async (_, answered) => {
-    if (answered) testConsentStore.write({ choice: 'consent', purposes: ['storage'], savedAt: Date.now() });
+    if (answered)
+      testConsentStore.write({ choice: 'consent', purposes: ['storage'], savedAt: Date.now() });
     const consent = new WebConsentPlatform(readTestAdSettings(true, ''), Date.now, 0);
-    await settled((resolve) => consent.requestConsentInfoUpdate({}, () => resolve(true), () => resolve(false)));
+    await settled((resolve) =>
+      consent.requestConsentInfoUpdate(
+        {},
+        () => resolve(true),
+        () => resolve(false),
+      ),
+    );
     const later = vi.fn();
     whenPageIdle(later);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(later).toHaveBeenCalledTimes(answered ? 1 : 0);
     if (answered) return;
     // Here the form cannot draw (there is no page); it is done with all the same, and the page goes on.
-    const form = await settled<ConsentForm>((resolve) => consent.loadConsentForm(resolve, () => {}));
+    const form = await settled<ConsentForm>((resolve) =>
+      consent.loadConsentForm(resolve, () => {}),
+    );
     await settled((resolve) => form.show(resolve));
     await vi.waitFor(() => expect(later).toHaveBeenCalledOnce());
   });

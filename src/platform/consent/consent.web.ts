@@ -1,4 +1,8 @@
-import { TEST_CONSENT_FORM_TIMING, testAdsLog, type TestAdSettings } from '@/platform/test_ads/test_ad_settings';
+import {
+  TEST_CONSENT_FORM_TIMING,
+  testAdsLog,
+  type TestAdSettings,
+} from '@/platform/test_ads/test_ad_settings';
 import { testConsentStore } from '@/platform/test_ads/test_consent_store';
 import { holdPageIdle } from '@/foundation/idle';
 import {
@@ -11,7 +15,10 @@ import {
 
 type FormView = typeof import('@/platform/test_ads/test_consent_form_view');
 
-const UPDATE_FAILS: FormError = { errorCode: 2, message: 'Consent information could not be updated (test consent is set to fail).' };
+const UPDATE_FAILS: FormError = {
+  errorCode: 2,
+  message: 'Consent information could not be updated (test consent is set to fail).',
+};
 // As long as a consent platform's round trip: the form comes up over the running app, after
 // the first screen, as it does on a device.
 const UPDATE_DELAY_MS = 800;
@@ -30,9 +37,22 @@ function afterFormPainted(done: () => void): void {
     done();
   };
   const timer = setTimeout(finish, FORM_PAINT_LIMIT_MS);
-  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element')) return;
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('element')
+  )
+    return;
   observer = new PerformanceObserver((list) => {
-    if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === TEST_CONSENT_FORM_TIMING)) finish();
+    if (
+      list
+        .getEntries()
+        .some(
+          (entry) =>
+            (entry as PerformanceEntry & { identifier?: string }).identifier ===
+            TEST_CONSENT_FORM_TIMING,
+        )
+    )
+      finish();
   });
   observer.observe({ type: 'element', buffered: true });
 }
@@ -60,7 +80,11 @@ export class WebConsentPlatform implements ConsentPlatform {
     if (settings.enabled && settings.consent === 'reset') testConsentStore.clear();
   }
 
-  requestConsentInfoUpdate(_parameters: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: FormError) => void): void {
+  requestConsentInfoUpdate(
+    _parameters: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: FormError) => void,
+  ): void {
     this.#expectForm();
     setTimeout(() => {
       if (!this.settings.enabled) {
@@ -75,7 +99,9 @@ export class WebConsentPlatform implements ConsentPlatform {
       }
       this.#formAvailable = mode !== 'noForm';
       this.#status = this.#statusFor(mode);
-      testAdsLog(`consent information updated: status ${this.#status}, form ${this.#formAvailable ? 'available' : 'not available'}`);
+      testAdsLog(
+        `consent information updated: status ${this.#status}, form ${this.#formAvailable ? 'available' : 'not available'}`,
+      );
       onSuccess();
     }, this.updateDelay);
   }
@@ -88,7 +114,10 @@ export class WebConsentPlatform implements ConsentPlatform {
     return this.#status;
   }
 
-  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
+  loadConsentForm(
+    onLoaded: (form: ConsentForm) => void,
+    onFailure: (error: FormError) => void,
+  ): void {
     if (!this.#formAvailable) {
       setTimeout(() => onFailure({ errorCode: 1, message: 'No consent form is available.' }), 0);
       return;
@@ -109,7 +138,10 @@ export class WebConsentPlatform implements ConsentPlatform {
       });
       shown = true;
     } catch (error) {
-      onDismissed({ errorCode: 3, message: `The consent form could not be shown: ${String(error)}` });
+      onDismissed({
+        errorCode: 3,
+        message: `The consent form could not be shown: ${String(error)}`,
+      });
     } finally {
       const formUp = this.#formUp;
       this.#formUp = null;

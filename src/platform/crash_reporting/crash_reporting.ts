@@ -23,5 +23,9 @@ export interface CrashReporting {
   setTag(key: string, value: string): void;
   /** Reports an error with the one-entry hint naming the situation. */
   captureException(error: unknown, hint?: Readonly<Record<string, string>>): void;
-  addBreadcrumb(breadcrumb: { category: string; message?: string; data?: Record<string, unknown> }): void;
+  addBreadcrumb(breadcrumb: {
+    category: string;
+    message?: string;
+    data?: Record<string, unknown>;
+  }): void;
 }

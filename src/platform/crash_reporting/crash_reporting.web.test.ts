@@ -38,7 +38,8 @@ function deferredPort(load: () => Promise<typeof SentrySdk>) {
 
 function page() {
   const target = new EventTarget();
-  const fire = (error: unknown) => target.dispatchEvent(Object.assign(new Event('error'), { error }));
+  const fire = (error: unknown) =>
+    target.dispatchEvent(Object.assign(new Event('error'), { error }));
   return { window: target as unknown as Window, fire };
 }
 
@@ -61,7 +62,9 @@ describe('WebCrashReporting', () => {
     reporting.setTag('appVersion', '3.8');
     reporting.addBreadcrumb({ category: 'navigation', data: { to: '/home' } });
     const handled = new Error('ads start-up failed');
-    reporting.captureException(handled, { 'Exception in ads initialization: ': 'Error: ads start-up failed' });
+    reporting.captureException(handled, {
+      'Exception in ads initialization: ': 'Error: ads start-up failed',
+    });
     expect(load).not.toHaveBeenCalled();
 
     pageIdle();
@@ -72,8 +75,19 @@ describe('WebCrashReporting', () => {
     expect(rest).toEqual([
       ['setUser', { id: '48213' }],
       ['setTag', 'appVersion', '3.8'],
-      ['addBreadcrumb', expect.objectContaining({ category: 'navigation', data: { to: '/home' }, timestamp: expect.any(Number) })],
-      ['captureException', handled, { extra: { 'Exception in ads initialization: ': 'Error: ads start-up failed' } }],
+      [
+        'addBreadcrumb',
+        expect.objectContaining({
+          category: 'navigation',
+          data: { to: '/home' },
+          timestamp: expect.any(Number),
+        }),
+      ],
+      [
+        'captureException',
+        handled,
+        { extra: { 'Exception in ads initialization: ': 'Error: ads start-up failed' } },
+      ],
       ['captureEarlyError', { kind: 'error', error: early }],
     ]);
 

@@ -57,7 +57,8 @@ export class WebCrashReporting implements CrashReporting {
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
-        beforeSend: (event) => options.beforeSend(event as unknown as CrashReportEvent) as unknown as typeof event,
+        beforeSend: (event) =>
+          options.beforeSend(event as unknown as CrashReportEvent) as unknown as typeof event,
       });
     } catch (error) {
       // A failing crash reporter must not keep the app from working.
@@ -75,7 +76,8 @@ export class WebCrashReporting implements CrashReporting {
     for (const call of queued) call.toSdk(sentry);
     const early = takeEarlyErrors();
     for (const error of early.errors) sentry.captureEarlyError(error);
-    if (early.dropped > 0) developerLog(`${early.dropped} more errors before crash reporting started were not kept`);
+    if (early.dropped > 0)
+      developerLog(`${early.dropped} more errors before crash reporting started were not kept`);
   }
 
   /**
@@ -108,7 +110,11 @@ export class WebCrashReporting implements CrashReporting {
     );
   }
 
-  addBreadcrumb(breadcrumb: { category: string; message?: string; data?: Record<string, unknown> }): void {
+  addBreadcrumb(breadcrumb: {
+    category: string;
+    message?: string;
+    data?: Record<string, unknown>;
+  }): void {
     // A breadcrumb queued before the SDK is up keeps the time it was left.
     const timestamp = Date.now() / 1000;
     this.#call((sentry) => sentry.addBreadcrumb({ timestamp, ...breadcrumb }));

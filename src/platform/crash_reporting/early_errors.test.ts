@@ -4,7 +4,8 @@ import { catchEarlyErrors, takeEarlyErrors } from './early_errors';
 /** A window stand-in that can fire the two events the handlers listen to. */
 function page() {
   const target = new EventTarget();
-  const fire = (type: 'error' | 'unhandledrejection', fields: Record<string, unknown>) => target.dispatchEvent(Object.assign(new Event(type), fields));
+  const fire = (type: 'error' | 'unhandledrejection', fields: Record<string, unknown>) =>
+    target.dispatchEvent(Object.assign(new Event(type), fields));
   return { window: target as unknown as Window, fire };
 }
 

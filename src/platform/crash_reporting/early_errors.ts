@@ -24,8 +24,10 @@ export function catchEarlyErrors(target: Window = window): void {
     if (caught && caught.length < KEPT) caught.push(early);
     else dropped++;
   };
-  const onError = (event: ErrorEvent) => keep({ kind: 'error', error: event.error ?? event.message });
-  const onRejection = (event: PromiseRejectionEvent) => keep({ kind: 'unhandledrejection', error: event.reason });
+  const onError = (event: ErrorEvent) =>
+    keep({ kind: 'error', error: event.error ?? event.message });
+  const onRejection = (event: PromiseRejectionEvent) =>
+    keep({ kind: 'unhandledrejection', error: event.reason });
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
   stop = () => {
@@ -39,7 +41,10 @@ export function catchEarlyErrors(target: Window = window): void {
  * Stops catching (whoever takes the errors over catches them from now on) and answers what was
  * caught, in order; with the count of errors beyond those kept.
  */
-export function takeEarlyErrors(): { readonly errors: readonly EarlyError[]; readonly dropped: number } {
+export function takeEarlyErrors(): {
+  readonly errors: readonly EarlyError[];
+  readonly dropped: number;
+} {
   stop?.();
   const taken = { errors: caught ?? [], dropped };
   caught = null;

@@ -22,11 +22,19 @@ export { addBreadcrumb, captureException, setTag, setUser } from '@sentry/browse
 /** Reports an error caught before the SDK was up as its own global handlers would have. */
 export function captureEarlyError(early: EarlyError): void {
   captureException(early.error, {
-    mechanism: { handled: false, type: early.kind === 'error' ? 'auto.browser.global_handlers.onerror' : 'auto.browser.global_handlers.onunhandledrejection' },
+    mechanism: {
+      handled: false,
+      type:
+        early.kind === 'error'
+          ? 'auto.browser.global_handlers.onerror'
+          : 'auto.browser.global_handlers.onunhandledrejection',
+    },
   });
 }
 
-export function init(options: Pick<BrowserOptions, 'dsn' | 'release' | 'sampleRate' | 'beforeSend'>): void {
+export function init(
+  options: Pick<BrowserOptions, 'dsn' | 'release' | 'sampleRate' | 'beforeSend'>,
+): void {
   const client = new BrowserClient({
     ...options,
     transport: makeFetchTransport,

@@ -17,7 +17,10 @@ function browser(active: boolean | undefined): string[] {
   } as unknown as Document;
   setPlatform({
     ...installFakePlatform(),
-    externalLinks: new WebExternalLinkLauncher({ document, navigator: { userActivation: active === undefined ? undefined : { isActive: active } } }),
+    externalLinks: new WebExternalLinkLauncher({
+      document,
+      navigator: { userActivation: active === undefined ? undefined : { isActive: active } },
+    }),
   });
   return followed;
 }
@@ -27,15 +30,21 @@ describe('openExternalLink on the web', () => {
     installFakePlatform();
   });
 
-  it.each([true, undefined])('opens the address when the user has just acted (activation %s)', async (active) => {
-    const followed = browser(active);
-    await openExternalLink('https://www.example.org/dusk-lounge');
-    expect(followed).toEqual(['https://www.example.org/dusk-lounge']);
-  });
+  it.each([true, undefined])(
+    'opens the address when the user has just acted (activation %s)',
+    async (active) => {
+      const followed = browser(active);
+      await openExternalLink('https://www.example.org/dusk-lounge');
+      expect(followed).toEqual(['https://www.example.org/dusk-lounge']);
+    },
+  );
 
-  it.each(['https://www.example.org/dusk-lounge', 'mailto:lounge@example.org'])('fails with "Could not launch" when the browser would block it: %s', async (address) => {
-    const followed = browser(false);
-    await expect(openExternalLink(address)).rejects.toThrow(`Could not launch ${address}`);
-    expect(followed).toEqual([]);
-  });
+  it.each(['https://www.example.org/dusk-lounge', 'mailto:lounge@example.org'])(
+    'fails with "Could not launch" when the browser would block it: %s',
+    async (address) => {
+      const followed = browser(false);
+      await expect(openExternalLink(address)).rejects.toThrow(`Could not launch ${address}`);
+      expect(followed).toEqual([]);
+    },
+  );
 });

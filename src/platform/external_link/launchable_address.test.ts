@@ -47,13 +47,17 @@ describe('openExternalLink', () => {
 
   it('fails with "Could not launch " and the address, launching nothing', async () => {
     const { externalLinks } = installFakePlatform();
-    await expect(openExternalLink('javascript:alert(1)')).rejects.toThrow(/^Could not launch javascript:alert\(1\)$/);
+    await expect(openExternalLink('javascript:alert(1)')).rejects.toThrow(
+      /^Could not launch javascript:alert\(1\)$/,
+    );
     expect(externalLinks.launched).toEqual([]);
   });
 
   it('fails when the launcher cannot start anything for the address', async () => {
     const { externalLinks } = installFakePlatform();
     externalLinks.launch = async () => false;
-    await expect(openExternalLink('tel:+15550100')).rejects.toThrow('Could not launch tel:+15550100');
+    await expect(openExternalLink('tel:+15550100')).rejects.toThrow(
+      'Could not launch tel:+15550100',
+    );
   });
 });

@@ -2,7 +2,17 @@
  * Schemes an outside application can take: the browser, mail, phone, messages, maps and the
  * store. Script, inline-data, file and browser-internal addresses never leave the app.
  */
-const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'smsto:', 'market:', 'geo:', 'intent:']);
+const LAUNCHABLE_SCHEMES = new Set([
+  'http:',
+  'https:',
+  'mailto:',
+  'tel:',
+  'sms:',
+  'smsto:',
+  'market:',
+  'geo:',
+  'intent:',
+]);
 
 /** Web addresses open in the browser; the other schemes are handed to the app that owns them. */
 export function isWebAddress(url: URL): boolean {

@@ -14,5 +14,6 @@ export class CouldNotLaunchError extends Error {
  */
 export async function openExternalLink(address: string): Promise<void> {
   const launcher = platform().externalLinks;
-  if (!(await launcher.canLaunch(address)) || !(await launcher.launch(address))) throw new CouldNotLaunchError(address);
+  if (!(await launcher.canLaunch(address)) || !(await launcher.launch(address)))
+    throw new CouldNotLaunchError(address);
 }

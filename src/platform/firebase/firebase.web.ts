@@ -16,7 +16,8 @@ export class WebFirebasePlatform implements FirebasePlatform {
   }
 
   async initializeApp(): Promise<FirebaseAnalyticsHandle> {
-    if (!this.options?.apiKey || !this.options.appId) throw new Error('Firebase is not configured for this build');
+    if (!this.options?.apiKey || !this.options.appId)
+      throw new Error('Firebase is not configured for this build');
     const { initializeApp, getApps } = await import('firebase/app');
     const app = getApps()[0] ?? initializeApp(this.options);
     return { appName: app.name };

@@ -10,7 +10,10 @@ export class FakeFlurryPlatform implements FlurryPlatform {
   get events(): { name: string; parameters: Readonly<Record<string, string>> }[] {
     return this.calls
       .filter(([call]) => call === 'logEvent')
-      .map(([, name, parameters]) => ({ name: name as string, parameters: parameters as Record<string, string> }));
+      .map(([, name, parameters]) => ({
+        name: name as string,
+        parameters: parameters as Record<string, string>,
+      }));
   }
 
   build(apiKey: string): FlurryAgent | null {
@@ -22,11 +25,13 @@ export class FakeFlurryPlatform implements FlurryPlatform {
     };
     return {
       setReportLocation: (on) => record('setReportLocation', on),
-      setIncludeBackgroundSessionsInMetrics: (on) => record('setIncludeBackgroundSessionsInMetrics', on),
+      setIncludeBackgroundSessionsInMetrics: (on) =>
+        record('setIncludeBackgroundSessionsInMetrics', on),
       setDataSaleOptOut: (on) => record('setDataSaleOptOut', on),
       setUserId: (id) => record('setUserId', id),
       setVersionName: (name) => record('setVersionName', name),
-      logEvent: (name, parameters) => record('logEvent', name, parameters).then(() => 'kFlurryEventRecorded'),
+      logEvent: (name, parameters) =>
+        record('logEvent', name, parameters).then(() => 'kFlurryEventRecorded'),
     };
   }
 }

@@ -14,16 +14,20 @@ export class WebFlurryPlatform implements FlurryPlatform {
   build(_apiKey: string): FlurryAgent | null {
     if (!wantsFlurryLog()) return null;
     const log = (call: string, ...args: unknown[]) => {
-      console.info(`[flurry] ${call} ${args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')}`);
+      console.info(
+        `[flurry] ${call} ${args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')}`,
+      );
       return Promise.resolve();
     };
     return {
       setReportLocation: (on) => log('setReportLocation', on),
-      setIncludeBackgroundSessionsInMetrics: (on) => log('setIncludeBackgroundSessionsInMetrics', on),
+      setIncludeBackgroundSessionsInMetrics: (on) =>
+        log('setIncludeBackgroundSessionsInMetrics', on),
       setDataSaleOptOut: (on) => log('setDataSaleOptOut', on),
       setUserId: (id) => log('setUserId', id),
       setVersionName: (name) => log('setVersionName', name),
-      logEvent: (name, parameters) => log('logEvent', name, parameters).then(() => 'kFlurryEventRecorded'),
+      logEvent: (name, parameters) =>
+        log('logEvent', name, parameters).then(() => 'kFlurryEventRecorded'),
     };
   }
 }

@@ -1,4 +1,10 @@
-import { ClientClosedError, responseTooLarge, type HttpClient, type HttpPlatform, type HttpResponse } from './http';
+import {
+  ClientClosedError,
+  responseTooLarge,
+  type HttpClient,
+  type HttpPlatform,
+  type HttpResponse,
+} from './http';
 
 export function jsonResponse(body: unknown, status = 200): HttpResponse {
   return {
@@ -20,7 +26,8 @@ export class FakeHttpPlatform implements HttpPlatform {
         if (closed) throw new ClientClosedError();
         this.requests.push(url);
         const response = await this.respond(url);
-        if (response.bodyBytes.length > (options.maxBodyBytes ?? Infinity)) throw responseTooLarge(options.maxBodyBytes!);
+        if (response.bodyBytes.length > (options.maxBodyBytes ?? Infinity))
+          throw responseTooLarge(options.maxBodyBytes!);
         return response;
       },
       close: () => {

@@ -34,11 +34,14 @@ export function responseTooLarge(maxBodyBytes: number): Error {
 }
 
 /** Reads a body of at most `maxBodyBytes`; one that grows past it is cancelled there. */
-export async function readBoundedBody(body: ReadableStream<Uint8Array> | null, maxBodyBytes = Infinity): Promise<Uint8Array> {
+export async function readBoundedBody(
+  body: ReadableStream<Uint8Array> | null,
+  maxBodyBytes = Infinity,
+): Promise<Uint8Array> {
   const reader = body?.getReader();
   const chunks: Uint8Array[] = [];
   let length = 0;
-  for (let part; reader && !(part = await reader.read()).done; ) {
+  for (let part; reader && !(part = await reader.read()).done;) {
     if ((length += part.value.length) > maxBodyBytes) {
       void reader.cancel().catch(() => {});
       throw responseTooLarge(maxBodyBytes);

@@ -1,4 +1,11 @@
-import { ClientClosedError, readBoundedBody, type HttpClient, type HttpPlatform, type HttpRequestOptions, type HttpResponse } from './http';
+import {
+  ClientClosedError,
+  readBoundedBody,
+  type HttpClient,
+  type HttpPlatform,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from './http';
 
 export interface WebHttpOptions {
   /**
@@ -32,7 +39,11 @@ class FetchHttpClient implements HttpClient {
     });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-    return { status: response.status, headers, bodyBytes: await readBoundedBody(response.body, options.maxBodyBytes) };
+    return {
+      status: response.status,
+      headers,
+      bodyBytes: await readBoundedBody(response.body, options.maxBodyBytes),
+    };
   }
 
   close(): void {

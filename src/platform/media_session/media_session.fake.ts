@@ -1,4 +1,8 @@
-import type { AudioServiceSettings, BackgroundMediaService, MediaServiceHandler } from './media_session';
+import type {
+  AudioServiceSettings,
+  BackgroundMediaService,
+  MediaServiceHandler,
+} from './media_session';
 
 /** Keeps the registered handler and settings; `refuse` makes the next registration fail. */
 export class FakeBackgroundMediaService implements BackgroundMediaService {
@@ -7,7 +11,10 @@ export class FakeBackgroundMediaService implements BackgroundMediaService {
   registrations = 0;
   refuse: Error | undefined;
 
-  async init<H extends MediaServiceHandler>(builder: () => H, settings: AudioServiceSettings): Promise<H> {
+  async init<H extends MediaServiceHandler>(
+    builder: () => H,
+    settings: AudioServiceSettings,
+  ): Promise<H> {
     if (this.refuse) throw this.refuse;
     const handler = builder();
     this.handler = handler;

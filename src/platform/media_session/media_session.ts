@@ -32,11 +32,19 @@ export interface MediaControl {
 }
 
 export const MediaControls = {
-  skipToPrevious: { action: 'skipToPrevious', label: 'Previous', androidIcon: 'drawable/audio_service_skip_previous' },
+  skipToPrevious: {
+    action: 'skipToPrevious',
+    label: 'Previous',
+    androidIcon: 'drawable/audio_service_skip_previous',
+  },
   play: { action: 'play', label: 'Play', androidIcon: 'drawable/audio_service_play_arrow' },
   pause: { action: 'pause', label: 'Pause', androidIcon: 'drawable/audio_service_pause' },
   stop: { action: 'stop', label: 'Stop', androidIcon: 'drawable/audio_service_stop' },
-  skipToNext: { action: 'skipToNext', label: 'Next', androidIcon: 'drawable/audio_service_skip_next' },
+  skipToNext: {
+    action: 'skipToNext',
+    label: 'Next',
+    androidIcon: 'drawable/audio_service_skip_next',
+  },
 } as const satisfies Record<string, MediaControl>;
 
 /** What the service shows and allows. */

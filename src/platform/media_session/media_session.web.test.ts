@@ -1,5 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
-import { defaultPlaybackState, type MediaItemInfo, type MediaPlaybackState, type MediaServiceHandler } from './media_session';
+import {
+  defaultPlaybackState,
+  type MediaItemInfo,
+  type MediaPlaybackState,
+  type MediaServiceHandler,
+} from './media_session';
 import { positionState, WebMediaSessionService } from './media_session.web';
 
 class Metadata {
@@ -28,7 +33,10 @@ function fakeSession(unsupported: string[] = []) {
 
 function fakeHandler() {
   const calls: unknown[][] = [];
-  const command = (name: string) => async (...args: unknown[]) => void calls.push([name, ...args]);
+  const command =
+    (name: string) =>
+    async (...args: unknown[]) =>
+      void calls.push([name, ...args]);
   const handler = {
     playbackState: new BehaviorSubject<MediaPlaybackState>(defaultPlaybackState()),
     mediaItem: new BehaviorSubject<MediaItemInfo | undefined>(undefined),
@@ -50,12 +58,35 @@ beforeEach(() => vi.stubGlobal('MediaMetadata', Metadata));
 afterEach(() => vi.unstubAllGlobals());
 
 describe('positionState', () => {
-  const state = (changes: Partial<MediaPlaybackState>) => ({ ...defaultPlaybackState(), updatePosition: 4000, updateTime: 1000, ...changes });
+  const state = (changes: Partial<MediaPlaybackState>) => ({
+    ...defaultPlaybackState(),
+    updatePosition: 4000,
+    updateTime: 1000,
+    ...changes,
+  });
   const item = { id: 'a', title: 'A', duration: 10_000 };
   it.each([
-    ['paused: the position as published', state({ playing: false }), item, 1500, { duration: 10, position: 4, playbackRate: 1 }],
-    ['playing: moved on by the time passed at speed', state({ playing: true, speed: 2 }), item, 2000, { duration: 10, position: 6, playbackRate: 2 }],
-    ['never past the end', state({ playing: true }), item, 60_000, { duration: 10, position: 10, playbackRate: 1 }],
+    [
+      'paused: the position as published',
+      state({ playing: false }),
+      item,
+      1500,
+      { duration: 10, position: 4, playbackRate: 1 },
+    ],
+    [
+      'playing: moved on by the time passed at speed',
+      state({ playing: true, speed: 2 }),
+      item,
+      2000,
+      { duration: 10, position: 6, playbackRate: 2 },
+    ],
+    [
+      'never past the end',
+      state({ playing: true }),
+      item,
+      60_000,
+      { duration: 10, position: 10, playbackRate: 1 },
+    ],
     ['nothing without a known duration', state({}), { id: 'a', title: 'A' }, 0, undefined],
     ['nothing for a nonsense duration', state({}), { ...item, duration: -5 }, 0, undefined],
   ])('%s', (_case, playback, track, now, expected) => {
@@ -70,11 +101,28 @@ describe('WebMediaSessionService', () => {
     const service = new WebMediaSessionService(session as unknown as MediaSession);
     await expect(service.init(() => handler, settings)).resolves.toBe(handler);
 
-    handler.mediaItem.next({ id: 'a', title: 'Amber Hour', artist: 'Low Tide Trio', artUri: 'blob:cover' });
-    handler.playbackState.next({ ...defaultPlaybackState(), processingState: 'ready', playing: true });
-    expect(session.metadata?.init).toMatchObject({ title: 'Amber Hour', artist: 'Low Tide Trio', album: '' });
+    handler.mediaItem.next({
+      id: 'a',
+      title: 'Amber Hour',
+      artist: 'Low Tide Trio',
+      artUri: 'blob:cover',
+    });
+    handler.playbackState.next({
+      ...defaultPlaybackState(),
+      processingState: 'ready',
+      playing: true,
+    });
+    expect(session.metadata?.init).toMatchObject({
+      title: 'Amber Hour',
+      artist: 'Low Tide Trio',
+      album: '',
+    });
     expect(session.playbackState).toBe('playing');
-    handler.playbackState.next({ ...defaultPlaybackState(), processingState: 'ready', playing: false });
+    handler.playbackState.next({
+      ...defaultPlaybackState(),
+      processingState: 'ready',
+      playing: false,
+    });
     expect(session.playbackState).toBe('paused');
 
     handlers.get('nexttrack')?.({ action: 'nexttrack' });
@@ -83,7 +131,14 @@ describe('WebMediaSessionService', () => {
     handlers.get('seekforward')?.({ action: 'seekforward', seekOffset: 30 });
     handlers.get('seekbackward')?.({ action: 'seekbackward' });
     handlers.get('pause')?.({ action: 'pause' });
-    expect(calls).toEqual([['skipToNext'], ['skipToPrevious'], ['seek', 12_500], ['fastForward'], ['rewind'], ['pause']]);
+    expect(calls).toEqual([
+      ['skipToNext'],
+      ['skipToPrevious'],
+      ['seek', 12_500],
+      ['fastForward'],
+      ['rewind'],
+      ['pause'],
+    ]);
     expect(handlers.has('stop')).toBe(false);
   });
 
@@ -103,7 +158,9 @@ describe('WebMediaSessionService', () => {
 
   it('registers the handler even where the browser has no media session', async () => {
     const { handler } = fakeHandler();
-    await expect(new WebMediaSessionService(null).init(() => handler, settings)).resolves.toBe(handler);
+    await expect(new WebMediaSessionService(null).init(() => handler, settings)).resolves.toBe(
+      handler,
+    );
   });
 });
 
@@ -127,7 +184,10 @@ describe('the metadata', () => {
     const { session } = fakeSession();
     const { handler } = fakeHandler();
     const service = new WebMediaSessionService(session as unknown as MediaSession, {
-      describeArtwork: describing({ 'blob:cover': { src: 'blob:cover', sizes: '600x600', type: 'image/jpeg' }, [fallback.src]: fallback }),
+      describeArtwork: describing({
+        'blob:cover': { src: 'blob:cover', sizes: '600x600', type: 'image/jpeg' },
+        [fallback.src]: fallback,
+      }),
     });
     await service.init(() => handler, withArtwork);
     handler.mediaItem.next({ id: 'a', title: 'Amber Hour', album: 'LAGU', artUri: 'blob:cover' });
@@ -143,7 +203,9 @@ describe('the metadata', () => {
   it('a picture that cannot be described is left out; without one the default cover shows', async () => {
     const { session } = fakeSession();
     const { handler } = fakeHandler();
-    const service = new WebMediaSessionService(session as unknown as MediaSession, { describeArtwork: describing({ [fallback.src]: fallback }) });
+    const service = new WebMediaSessionService(session as unknown as MediaSession, {
+      describeArtwork: describing({ [fallback.src]: fallback }),
+    });
     await service.init(() => handler, withArtwork);
     handler.mediaItem.next({ id: 'a', title: 'A', artUri: 'blob:broken' });
     await settle();
@@ -161,11 +223,19 @@ describe('a stop from the system', () => {
     const service = new WebMediaSessionService(session as unknown as MediaSession);
     await service.init(() => handler, settings);
     handler.mediaItem.next({ id: 'a', title: 'A', duration: 10_000 });
-    handler.playbackState.next({ ...defaultPlaybackState(), processingState: 'ready', playing: true });
+    handler.playbackState.next({
+      ...defaultPlaybackState(),
+      processingState: 'ready',
+      playing: true,
+    });
     handlers.get('stop')?.({ action: 'stop' });
     await settle();
     expect(calls).toEqual([['stop']]);
-    expect([session.metadata, session.playbackState, positions.at(-1)]).toEqual([null, 'none', undefined]);
+    expect([session.metadata, session.playbackState, positions.at(-1)]).toEqual([
+      null,
+      'none',
+      undefined,
+    ]);
     expect([...handlers.values()].every((action) => action === null)).toBe(true);
     // The stopped handler's later states show nothing.
     handler.mediaItem.next({ id: 'a', title: 'A again' });

@@ -1,5 +1,12 @@
 import { combineLatest, type Subscription } from 'rxjs';
-import type { AudioServiceSettings, BackgroundMediaService, MediaArtwork, MediaItemInfo, MediaPlaybackState, MediaServiceHandler } from './media_session';
+import type {
+  AudioServiceSettings,
+  BackgroundMediaService,
+  MediaArtwork,
+  MediaItemInfo,
+  MediaPlaybackState,
+  MediaServiceHandler,
+} from './media_session';
 
 /** Where the page's position lies now, given a state that was true at `updateTime`. */
 export function currentPosition(state: MediaPlaybackState, now = Date.now()): number {
@@ -8,9 +15,14 @@ export function currentPosition(state: MediaPlaybackState, now = Date.now()): nu
 }
 
 /** The position state the Media Session API accepts, or absent when nothing sensible is known. */
-export function positionState(state: MediaPlaybackState, item: MediaItemInfo | undefined, now = Date.now()): MediaPositionState | undefined {
+export function positionState(
+  state: MediaPlaybackState,
+  item: MediaItemInfo | undefined,
+  now = Date.now(),
+): MediaPositionState | undefined {
   const duration = item?.duration;
-  if (duration === undefined || !Number.isFinite(duration) || duration <= 0 || !(state.speed > 0)) return undefined;
+  if (duration === undefined || !Number.isFinite(duration) || duration <= 0 || !(state.speed > 0))
+    return undefined;
   const position = Math.min(duration, Math.max(0, currentPosition(state, now)));
   return { duration: duration / 1000, position: position / 1000, playbackRate: state.speed };
 }
@@ -18,7 +30,9 @@ export function positionState(state: MediaPlaybackState, item: MediaItemInfo | u
 /** The picture at `src` with its size and type, as the browser decodes it. */
 export async function describeArtwork(src: string): Promise<MediaArtwork> {
   // Covers are files of the temporary directory (its module is loaded with the player already).
-  const temporaryFile = src.startsWith('blob:') ? (await import('../temporary_directory/temporary_directory.web')).objectUrlBlob(src) : undefined;
+  const temporaryFile = src.startsWith('blob:')
+    ? (await import('../temporary_directory/temporary_directory.web')).objectUrlBlob(src)
+    : undefined;
   const blob = temporaryFile ?? (await (await fetch(src)).blob());
   const bitmap = await createImageBitmap(blob);
   const sizes = `${bitmap.width}x${bitmap.height}`;
@@ -34,7 +48,16 @@ export interface WebMediaSessionOptions {
 /** How many described pictures are remembered. */
 const ARTWORK_KEPT = 8;
 
-const ACTIONS: readonly MediaSessionAction[] = ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekforward', 'seekbackward'];
+const ACTIONS: readonly MediaSessionAction[] = [
+  'play',
+  'pause',
+  'stop',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'seekforward',
+  'seekbackward',
+];
 
 /**
  * The Media Session API: Android's media notification and lock screen, desktop media keys and
@@ -55,22 +78,29 @@ export class WebMediaSessionService implements BackgroundMediaService {
   readonly #describeArtwork: (src: string) => Promise<MediaArtwork>;
 
   constructor(
-    private readonly session: MediaSession | null = (typeof navigator !== 'undefined' && navigator.mediaSession) || null,
+    private readonly session: MediaSession | null = (typeof navigator !== 'undefined' &&
+      navigator.mediaSession) ||
+      null,
     options: WebMediaSessionOptions = {},
   ) {
     this.#describeArtwork = options.describeArtwork ?? describeArtwork;
   }
 
   /** The notification settings are the native shell's; browsers draw their controls themselves. */
-  async init<H extends MediaServiceHandler>(builder: () => H, settings: AudioServiceSettings): Promise<H> {
+  async init<H extends MediaServiceHandler>(
+    builder: () => H,
+    settings: AudioServiceSettings,
+  ): Promise<H> {
     const handler = builder();
     this.#release();
     this.#handler = handler;
     const session = this.session;
     if (!session) return handler;
-    this.#subscription = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) => {
-      this.#show(session, item, state, settings.defaultArtwork);
-    });
+    this.#subscription = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(
+      ([item, state]) => {
+        this.#show(session, item, state, settings.defaultArtwork);
+      },
+    );
     this.#setActions(session, handler);
     return handler;
   }
@@ -99,14 +129,25 @@ export class WebMediaSessionService implements BackgroundMediaService {
     }
   }
 
-  #show(session: MediaSession, item: MediaItemInfo | undefined, state: MediaPlaybackState, defaultArtwork: MediaArtwork | undefined): void {
-    const shown = item ? JSON.stringify([item.title, item.artist ?? '', item.album ?? '', item.artUri ?? '']) : undefined;
+  #show(
+    session: MediaSession,
+    item: MediaItemInfo | undefined,
+    state: MediaPlaybackState,
+    defaultArtwork: MediaArtwork | undefined,
+  ): void {
+    const shown = item
+      ? JSON.stringify([item.title, item.artist ?? '', item.album ?? '', item.artUri ?? ''])
+      : undefined;
     if (shown !== this.#shown) {
       this.#shown = shown;
       if (item) void this.#showMetadata(session, item, shown, defaultArtwork);
       else session.metadata = null;
     }
-    session.playbackState = state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused';
+    session.playbackState = state.playing
+      ? 'playing'
+      : state.processingState === 'idle'
+        ? 'none'
+        : 'paused';
     try {
       session.setPositionState?.(positionState(state, item));
     } catch {
@@ -118,11 +159,25 @@ export class WebMediaSessionService implements BackgroundMediaService {
    * Titles at once, with the pictures described so far; again once the others are described
    * (each picture once), if the item is still the one shown.
    */
-  async #showMetadata(session: MediaSession, item: MediaItemInfo, shown: string | undefined, defaultArtwork: MediaArtwork | undefined): Promise<void> {
-    const sources = [...new Set([item.artUri, defaultArtwork?.src].filter((src): src is string => !!src))];
+  async #showMetadata(
+    session: MediaSession,
+    item: MediaItemInfo,
+    shown: string | undefined,
+    defaultArtwork: MediaArtwork | undefined,
+  ): Promise<void> {
+    const sources = [
+      ...new Set([item.artUri, defaultArtwork?.src].filter((src): src is string => !!src)),
+    ];
     const show = () => {
-      const artwork = sources.map((src) => this.#described.get(src)).filter((picture): picture is MediaArtwork => !!picture);
-      session.metadata = new MediaMetadata({ title: item.title, artist: item.artist ?? '', album: item.album ?? '', artwork });
+      const artwork = sources
+        .map((src) => this.#described.get(src))
+        .filter((picture): picture is MediaArtwork => !!picture);
+      session.metadata = new MediaMetadata({
+        title: item.title,
+        artist: item.artist ?? '',
+        album: item.album ?? '',
+        artwork,
+      });
     };
     show();
     const pending = sources.filter((src) => !this.#described.has(src));
@@ -161,7 +216,10 @@ export class WebMediaSessionService implements BackgroundMediaService {
       ['stop', () => void this.#stop(handler)],
       ['previoustrack', () => void handler.skipToPrevious()],
       ['nexttrack', () => void handler.skipToNext()],
-      ['seekto', (details) => details.seekTime !== undefined && void handler.seek(details.seekTime * 1000)],
+      [
+        'seekto',
+        (details) => details.seekTime !== undefined && void handler.seek(details.seekTime * 1000),
+      ],
       // The handler's own 10-second steps; the offsets some browsers suggest are not ours.
       ['seekforward', () => void handler.fastForward()],
       ['seekbackward', () => void handler.rewind()],

@@ -55,7 +55,13 @@ interface PendingLoad {
 export class FakeMobileAdsPlatform implements MobileAdsPlatform {
   initializeCalls = 0;
   onInitialize: () => Promise<InitializationStatus> = async () => ({
-    adapterStatuses: { 'com.google.android.gms.ads.MobileAds': { state: 'ready', description: 'Fake SDK ready', latency: 0 } },
+    adapterStatuses: {
+      'com.google.android.gms.ads.MobileAds': {
+        state: 'ready',
+        description: 'Fake SDK ready',
+        latency: 0,
+      },
+    },
   });
   fill = false;
   /** Units whose loads always answer "no fill", whatever `fill` says. */
@@ -70,7 +76,11 @@ export class FakeMobileAdsPlatform implements MobileAdsPlatform {
     return this.onInitialize();
   }
 
-  loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialAdLoadCallback): void {
+  loadInterstitial(
+    adUnitId: string,
+    _request: AdRequest,
+    callback: InterstitialAdLoadCallback,
+  ): void {
     this.loadRequests.push(adUnitId);
     this.#pending.push({ adUnitId, callback });
     if (!this.holdLoads) queueMicrotask(() => this.completeLoads());

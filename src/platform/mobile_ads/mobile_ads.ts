@@ -54,5 +54,9 @@ export interface MobileAdsPlatform {
   /** Starts the SDK; answers the mediation adapters' statuses. */
   initialize(): Promise<InitializationStatus>;
   /** Starts loading an interstitial; the outcome arrives through `callback`. */
-  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): void;
+  loadInterstitial(
+    adUnitId: string,
+    request: AdRequest,
+    callback: InterstitialAdLoadCallback,
+  ): void;
 }

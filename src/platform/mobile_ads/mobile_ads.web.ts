@@ -15,9 +15,15 @@ import type {
 const TEST_ADAPTER = 'corvela.TestAdsAdapter';
 
 const NO_FILL: AdError = { code: 3, message: 'No fill.' };
-const ADS_OFF: AdError = { code: 3, message: 'No fill: this browser build shows no ads (test ads are off).' };
+const ADS_OFF: AdError = {
+  code: 3,
+  message: 'No fill: this browser build shows no ads (test ads are off).',
+};
 const ALREADY_SHOWN: AdError = { code: 1, message: 'The ad has already been shown.' };
-const SHOW_FAILS: AdError = { code: 0, message: 'The ad could not be shown (test ads are set to fail showing).' };
+const SHOW_FAILS: AdError = {
+  code: 0,
+  message: 'The ad could not be shown (test ads are set to fail showing).',
+};
 
 let nextResponseId = 1;
 
@@ -73,7 +79,10 @@ class TestInterstitialAd implements InterstitialAd {
 
   #failToShow(error: AdError): void {
     this.#state = 'spent';
-    setTimeout(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error), 0);
+    setTimeout(
+      () => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error),
+      0,
+    );
   }
 }
 
@@ -89,10 +98,22 @@ export class WebMobileAdsPlatform implements MobileAdsPlatform {
     if (!this.settings.enabled) return { adapterStatuses: {} };
     const latency = this.settings.sdkDelay;
     await new Promise((resolve) => setTimeout(resolve, latency));
-    return { adapterStatuses: { [TEST_ADAPTER]: { state: 'ready', description: 'Test ads: no real ad is requested', latency } } };
+    return {
+      adapterStatuses: {
+        [TEST_ADAPTER]: {
+          state: 'ready',
+          description: 'Test ads: no real ad is requested',
+          latency,
+        },
+      },
+    };
   }
 
-  loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialAdLoadCallback): void {
+  loadInterstitial(
+    adUnitId: string,
+    _request: AdRequest,
+    callback: InterstitialAdLoadCallback,
+  ): void {
     if (!this.settings.enabled) {
       setTimeout(() => callback.onAdFailedToLoad(ADS_OFF), 0);
       return;

@@ -10,7 +10,8 @@ type LockableOrientation = ScreenOrientation & {
  */
 export class WebOrientationPlatform implements OrientationPlatform {
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
-    const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined;
+    const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+      LockableOrientation | undefined;
     if (!orientation) return;
     const portrait = orientations.every((o) => o.startsWith('portrait'));
     try {

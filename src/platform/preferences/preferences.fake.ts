@@ -16,7 +16,8 @@ export class MemoryTextStorage implements TextStorage {
   }
 
   setItem(key: string, value: string): void {
-    if (this.refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    if (this.refuseWrites)
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.values.set(key, value);
     this.writes.push(key);
   }

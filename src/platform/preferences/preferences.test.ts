@@ -12,7 +12,11 @@ describe('preferences kept as text', () => {
     expect(await preferences.getInt('count')).toBe(1_700_000_000_123);
     expect(await preferences.getInt('negative')).toBe(-3);
     expect(await preferences.getBool('flag')).toBe(false);
-    expect(Object.fromEntries(preferences.storage.values)).toEqual({ count: '1700000000123', negative: '-3', flag: 'false' });
+    expect(Object.fromEntries(preferences.storage.values)).toEqual({
+      count: '1700000000123',
+      negative: '-3',
+      flag: 'false',
+    });
   });
 
   it.each([
@@ -25,11 +29,16 @@ describe('preferences kept as text', () => {
     ['JSON of another type', '{"a":1}', undefined, undefined],
     ['a number beyond exact integers', '99999999999999999', undefined, undefined],
     ['a truth value in capitals', 'TRUE', undefined, undefined],
-  ])('reads %s as the type it is, anything else as absent', async (_case, stored, asInt, asBool) => {
-    const preferences = new FakePreferences(new MemoryTextStorage(stored === undefined ? {} : { key: stored }));
-    expect(await preferences.getInt('key')).toBe(asInt);
-    expect(await preferences.getBool('key')).toBe(asBool);
-  });
+  ])(
+    'reads %s as the type it is, anything else as absent',
+    async (_case, stored, asInt, asBool) => {
+      const preferences = new FakePreferences(
+        new MemoryTextStorage(stored === undefined ? {} : { key: stored }),
+      );
+      expect(await preferences.getInt('key')).toBe(asInt);
+      expect(await preferences.getBool('key')).toBe(asBool);
+    },
+  );
 
   it('treats storage that cannot be opened as empty, and reports refused writes', async () => {
     const locked = new TextPreferences(() => {
@@ -44,7 +53,9 @@ describe('preferences kept as text', () => {
     const storage = new MemoryTextStorage({ key: '1' });
     const preferences = new FakePreferences(storage);
     storage.refuseWrites = true;
-    await expect(preferences.setInt('key', 2)).rejects.toThrow('The preferences store refused to save "key"');
+    await expect(preferences.setInt('key', 2)).rejects.toThrow(
+      'The preferences store refused to save "key"',
+    );
     expect(await preferences.getInt('key')).toBe(1);
   });
 

@@ -17,7 +17,9 @@ export class PreferencesWriteError extends Error {
     readonly key: string,
     readonly reason: unknown,
   ) {
-    super(`The preferences store refused to save "${key}": ${reason instanceof Error ? reason.message : String(reason)}`);
+    super(
+      `The preferences store refused to save "${key}": ${reason instanceof Error ? reason.message : String(reason)}`,
+    );
     this.name = 'PreferencesWriteError';
   }
 }

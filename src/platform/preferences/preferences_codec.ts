@@ -3,7 +3,8 @@
  * "true" / "false". Anything else decodes as absent.
  */
 export function encodeInt(value: number): string {
-  if (!Number.isSafeInteger(value)) throw new RangeError(`Not an integer that can be stored: ${value}`);
+  if (!Number.isSafeInteger(value))
+    throw new RangeError(`Not an integer that can be stored: ${value}`);
   return String(value);
 }
 

@@ -9,9 +9,13 @@ export async function registerServiceWorker(scriptUrl: string): Promise<void> {
   if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
   if (new URLSearchParams(location.search).get('sw') === 'off') return;
   try {
-    const registration = await navigator.serviceWorker.register(scriptUrl, { scope: import.meta.env.BASE_URL });
+    const registration = await navigator.serviceWorker.register(scriptUrl, {
+      scope: import.meta.env.BASE_URL,
+    });
     if (registration.waiting && navigator.serviceWorker.controller && performance.now() < 10_000) {
-      navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
+      navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
+        once: true,
+      });
       registration.waiting.postMessage({ type: 'SKIP_WAITING' });
     }
   } catch (error) {

@@ -26,12 +26,19 @@ const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^
 export function policyOfMarkup(html: string): string | null {
   const match = POLICY_META.exec(html);
   if (!match) return null;
-  return match[1].replace(/&(quot|lt|gt|amp);/g, (_, name: string) => ({ quot: '"', lt: '<', gt: '>', amp: '&' })[name]!);
+  return match[1].replace(
+    /&(quot|lt|gt|amp);/g,
+    (_, name: string) => ({ quot: '"', lt: '<', gt: '>', amp: '&' })[name]!,
+  );
 }
 
 /** The response with `headers` set (its body untouched). */
 export function withHeaders(response: Response, headers: Record<string, string>): Response {
   const merged = new Headers(response.headers);
   for (const [name, value] of Object.entries(headers)) merged.set(name, value);
-  return new Response(response.body, { status: response.status, statusText: response.statusText, headers: merged });
+  return new Response(response.body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: merged,
+  });
 }

@@ -1,4 +1,9 @@
-import { checkFileName, type TemporaryDirectory, type TemporaryDirectoryProvider, type TemporaryFile } from './temporary_directory';
+import {
+  checkFileName,
+  type TemporaryDirectory,
+  type TemporaryDirectoryProvider,
+  type TemporaryFile,
+} from './temporary_directory';
 
 /** The temporary directory in memory; `files` holds what was written, by name. */
 export class FakeTemporaryDirectory implements TemporaryDirectory, TemporaryDirectoryProvider {
@@ -14,7 +19,10 @@ export class FakeTemporaryDirectory implements TemporaryDirectory, TemporaryDire
     checkFileName(name);
     this.files.set(name, { bytes: bytes.slice(), mimeType });
     this.writes++;
-    return { path: `${this.path}/${name}`, address: `blob:fake-temporary/${this.writes}/${encodeURIComponent(name)}` };
+    return {
+      path: `${this.path}/${name}`,
+      address: `blob:fake-temporary/${this.writes}/${encodeURIComponent(name)}`,
+    };
   }
 
   async readFile(name: string): Promise<Uint8Array | undefined> {

@@ -24,7 +24,14 @@ export interface TemporaryDirectoryProvider {
 
 /** File names stay inside the directory: no separators, no "." or "..", nothing empty. */
 export function checkFileName(name: string): void {
-  if (name === '' || name === '.' || name === '..' || name.includes('/') || name.includes('\\') || name.includes('\0')) {
+  if (
+    name === '' ||
+    name === '.' ||
+    name === '..' ||
+    name.includes('/') ||
+    name.includes('\\') ||
+    name.includes('\0')
+  ) {
     throw new Error(`Not a file name of the temporary directory: "${name}"`);
   }
 }

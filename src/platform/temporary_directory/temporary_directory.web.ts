@@ -1,5 +1,10 @@
 import { developerLog } from '@/foundation/debug_print';
-import { checkFileName, type TemporaryDirectory, type TemporaryDirectoryProvider, type TemporaryFile } from './temporary_directory';
+import {
+  checkFileName,
+  type TemporaryDirectory,
+  type TemporaryDirectoryProvider,
+  type TemporaryFile,
+} from './temporary_directory';
 
 /**
  * The blob behind each file address handed out: a port given such an address (the media
@@ -49,10 +54,12 @@ function opfsStore(folder: FileSystemDirectoryHandle): FileStore {
 }
 
 function cacheStore(cache: Cache): FileStore {
-  const key = (name: string) => new Request(new URL(`/__temporary__/${encodeURIComponent(name)}`, location.origin));
+  const key = (name: string) =>
+    new Request(new URL(`/__temporary__/${encodeURIComponent(name)}`, location.origin));
   return {
     kind: 'cache',
-    write: (name, blob) => cache.put(key(name), new Response(blob, { headers: { 'Content-Type': blob.type } })),
+    write: (name, blob) =>
+      cache.put(key(name), new Response(blob, { headers: { 'Content-Type': blob.type } })),
     async read(name) {
       return (await cache.match(key(name)))?.blob();
     },
@@ -75,7 +82,9 @@ function memoryStore(): FileStore {
 async function openStore(): Promise<FileStore> {
   try {
     const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
-    const canWrite = typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
+    const canWrite =
+      typeof FileSystemFileHandle !== 'undefined' &&
+      'createWritable' in FileSystemFileHandle.prototype;
     if (storage?.getDirectory && canWrite) {
       const root = await storage.getDirectory();
       return opfsStore(await root.getDirectoryHandle(TEMPORARY_FOLDER, { create: true }));

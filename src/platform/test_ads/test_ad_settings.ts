@@ -25,9 +25,19 @@ export interface TestAdSettings {
  * the consent platform report that status for this launch; `noForm`: no form is available;
  * `fail`: the consent information update fails.
  */
-export type TestConsentMode = 'stored' | 'reset' | 'required' | 'obtained' | 'notRequired' | 'unknown' | 'noForm' | 'fail';
+export type TestConsentMode =
+  'stored' | 'reset' | 'required' | 'obtained' | 'notRequired' | 'unknown' | 'noForm' | 'fail';
 
-const CONSENT_MODES: readonly TestConsentMode[] = ['stored', 'reset', 'required', 'obtained', 'notRequired', 'unknown', 'noForm', 'fail'];
+const CONSENT_MODES: readonly TestConsentMode[] = [
+  'stored',
+  'reset',
+  'required',
+  'obtained',
+  'notRequired',
+  'unknown',
+  'noForm',
+  'fail',
+];
 
 /** The element-timing name of the test consent form's text: its paint tells the form is on screen. */
 export const TEST_CONSENT_FORM_TIMING = 'corvela-test-consent-form';

@@ -17,7 +17,9 @@ function settled<T>(start: (resolve: (value: T) => void) => void): Promise<T> {
   return new Promise(start);
 }
 
-async function consentAfterUpdate(search: string): Promise<{ status: ConsentStatus | 'failed'; form: boolean }> {
+async function consentAfterUpdate(
+  search: string,
+): Promise<{ status: ConsentStatus | 'failed'; form: boolean }> {
   const consent = new WebConsentPlatform(readTestAdSettings(true, search), Date.now, 0);
   const ok = await settled<boolean>((resolve) =>
     consent.requestConsentInfoUpdate(
@@ -35,7 +37,10 @@ describe('test consent platform', () => {
     expect(await consentAfterUpdate('')).toEqual({ status: ConsentStatus.required, form: true });
     testConsentStore.write({ choice: 'doNotConsent', purposes: [], savedAt: Date.now() });
     expect(await consentAfterUpdate('')).toEqual({ status: ConsentStatus.obtained, form: true });
-    expect(await consentAfterUpdate('?testAdsConsent=reset')).toEqual({ status: ConsentStatus.required, form: true });
+    expect(await consentAfterUpdate('?testAdsConsent=reset')).toEqual({
+      status: ConsentStatus.required,
+      form: true,
+    });
   });
 
   it.each([
@@ -50,7 +55,10 @@ describe('test consent platform', () => {
   });
 
   it('requires nothing and has no form with test ads off', async () => {
-    expect(await consentAfterUpdate('?testAds=off&testAdsConsent=required')).toEqual({ status: ConsentStatus.notRequired, form: false });
+    expect(await consentAfterUpdate('?testAds=off&testAdsConsent=required')).toEqual({
+      status: ConsentStatus.notRequired,
+      form: false,
+    });
   });
 });
 
@@ -73,10 +81,16 @@ describe('test consent-string channel', () => {
     ['dated before the epoch', '-1'],
     ['dated at a fraction of a millisecond', String(now - 0.5)],
   ])('reads a stored answer %s as none, and forgets it', async (_, savedAt) => {
-    localStorage.setItem('corvelaTestConsent', `{"choice":"consent","purposes":[],"savedAt":${savedAt}}`);
+    localStorage.setItem(
+      'corvelaTestConsent',
+      `{"choice":"consent","purposes":[],"savedAt":${savedAt}}`,
+    );
     expect(testConsentStore.read(now)).toBeNull();
     expect(localStorage.getItem('corvelaTestConsent')).toBeNull();
-    localStorage.setItem('corvelaTestConsent', `{"choice":"consent","purposes":[],"savedAt":${savedAt}}`);
+    localStorage.setItem(
+      'corvelaTestConsent',
+      `{"choice":"consent","purposes":[],"savedAt":${savedAt}}`,
+    );
     const channel = new WebUmpOutdateChannel(readTestAdSettings(true, ''), () => now);
     expect(await channel.invokeMethod('deleteTCString')).toBe(false);
     expect(localStorage.getItem('corvelaTestConsent')).toBeNull();
@@ -84,14 +98,22 @@ describe('test consent-string channel', () => {
 
   it('fails as a channel without a handler when told to', async () => {
     const channel = new WebUmpOutdateChannel(readTestAdSettings(true, '?testAdsUmpOutdate=fail'));
-    await expect(channel.invokeMethod('deleteTCString')).rejects.toThrow('No implementation found for method deleteTCString on channel ump_outdate');
+    await expect(channel.invokeMethod('deleteTCString')).rejects.toThrow(
+      'No implementation found for method deleteTCString on channel ump_outdate',
+    );
   });
 });
 
 describe('test ads SDK', () => {
   async function load(search: string): Promise<InterstitialAd | AdError> {
     const ads = new WebMobileAdsPlatform(readTestAdSettings(true, `?testAdsLoadDelay=0&${search}`));
-    return settled((resolve) => ads.loadInterstitial('ca-app-pub-1/1', {}, { onAdLoaded: resolve, onAdFailedToLoad: resolve }));
+    return settled((resolve) =>
+      ads.loadInterstitial(
+        'ca-app-pub-1/1',
+        {},
+        { onAdLoaded: resolve, onAdFailedToLoad: resolve },
+      ),
+    );
   }
 
   it('loads a test interstitial', async () => {
@@ -106,7 +128,13 @@ describe('test ads SDK', () => {
 
   it('fails to show when told to, and an ad that was shown once fails to show again', async () => {
     const ad = (await load('testAdsShow=fail')) as InterstitialAd;
-    const failure = () => settled<AdError>((resolve) => (ad.fullScreenContentCallback = { onAdFailedToShowFullScreenContent: (_, error) => resolve(error) }));
+    const failure = () =>
+      settled<AdError>(
+        (resolve) =>
+          (ad.fullScreenContentCallback = {
+            onAdFailedToShowFullScreenContent: (_, error) => resolve(error),
+          }),
+      );
     const first = failure();
     await ad.show();
     expect((await first).message).toMatch(/could not be shown/);

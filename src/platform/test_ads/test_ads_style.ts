@@ -81,7 +81,11 @@ export function trapFocus(dialog: HTMLDialogElement): void {
     const focusable = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)];
     if (focusable.length === 0) return;
     const index = focusable.indexOf(document.activeElement as HTMLElement);
-    const next = event.shiftKey ? (index <= 0 ? focusable.length - 1 : index - 1) : (index + 1) % focusable.length;
+    const next = event.shiftKey
+      ? index <= 0
+        ? focusable.length - 1
+        : index - 1
+      : (index + 1) % focusable.length;
     event.preventDefault();
     focusable[next].focus();
   });

@@ -20,7 +20,10 @@ export interface TestConsentAnswer {
  * form offers. It needs an answer: Escape and back leave it open. Should the browser close it
  * all the same (it may, on a repeated Escape), it closes without an answer.
  */
-export function showTestConsentForm(appName: string, onClosed: (answer: TestConsentAnswer | null) => void): void {
+export function showTestConsentForm(
+  appName: string,
+  onClosed: (answer: TestConsentAnswer | null) => void,
+): void {
   ensureTestAdsStyle();
   const titleId = uniqueId('corvela-test-consent-title');
   const textId = uniqueId('corvela-test-consent-text');
@@ -41,19 +44,36 @@ export function showTestConsentForm(appName: string, onClosed: (answer: TestCons
     dialog.remove();
     onClosed(answer);
   };
-  const answer = (choice: TestConsentChoice, purposes: readonly string[]) => finish({ choice, purposes });
+  const answer = (choice: TestConsentChoice, purposes: readonly string[]) =>
+    finish({ choice, purposes });
 
   const button = (label: string, onClick: () => void, primary = false) => {
-    const node = element('button', { type: 'button', ...(primary ? { class: 'corvela-primary' } : {}) }, label);
+    const node = element(
+      'button',
+      { type: 'button', ...(primary ? { class: 'corvela-primary' } : {}) },
+      label,
+    );
     node.addEventListener('click', onClick);
     return node;
   };
 
   const firstPage = () => {
-    const consent = button('Consent', () => answer('consent', TEST_CONSENT_PURPOSES.map((p) => p.id)), true);
+    const consent = button(
+      'Consent',
+      () =>
+        answer(
+          'consent',
+          TEST_CONSENT_PURPOSES.map((p) => p.id),
+        ),
+      true,
+    );
     dialog.replaceChildren(
       element('span', { class: 'corvela-test-badge' }, 'Test consent form'),
-      element('h2', { id: titleId }, `${appName || 'This app'} asks for your consent to use your personal data`),
+      element(
+        'h2',
+        { id: titleId },
+        `${appName || 'This app'} asks for your consent to use your personal data`,
+      ),
       element(
         'p',
         { id: textId, elementtiming: TEST_CONSENT_FORM_TIMING },
@@ -82,7 +102,15 @@ export function showTestConsentForm(appName: string, onClosed: (answer: TestCons
       element(
         'div',
         { class: 'corvela-test-consent-actions' },
-        button('Confirm choices', () => answer('custom', boxes.filter((b) => b.box.checked).map((b) => b.purpose.id)), true),
+        button(
+          'Confirm choices',
+          () =>
+            answer(
+              'custom',
+              boxes.filter((b) => b.box.checked).map((b) => b.purpose.id),
+            ),
+          true,
+        ),
         button('Back', firstPage),
       ),
     );

@@ -39,8 +39,19 @@ export const testConsentStore = {
       if (text == null) return null;
       const value = JSON.parse(text) as Partial<TestConsentRecord> | null;
       const savedAt = value?.savedAt as number;
-      if (value && CHOICES.includes(value.choice!) && Array.isArray(value.purposes) && Number.isSafeInteger(savedAt) && savedAt >= 0 && savedAt <= now + CLOCK_SLACK_MS) {
-        return { choice: value.choice!, purposes: value.purposes.filter((p) => typeof p === 'string'), savedAt };
+      if (
+        value &&
+        CHOICES.includes(value.choice!) &&
+        Array.isArray(value.purposes) &&
+        Number.isSafeInteger(savedAt) &&
+        savedAt >= 0 &&
+        savedAt <= now + CLOCK_SLACK_MS
+      ) {
+        return {
+          choice: value.choice!,
+          purposes: value.purposes.filter((p) => typeof p === 'string'),
+          savedAt,
+        };
       }
     } catch {
       // Not JSON, or a store that cannot be read: as good as none.

@@ -24,19 +24,37 @@ export function showTestInterstitial(options: TestInterstitialOptions): TestInte
   ensureTestAdsStyle();
   const titleId = uniqueId('corvela-test-ad-title');
   const textId = uniqueId('corvela-test-ad-text');
-  const close = element('button', { type: 'button', class: 'corvela-test-ad-close', 'aria-label': 'Close ad' }, '✕');
+  const close = element(
+    'button',
+    { type: 'button', class: 'corvela-test-ad-close', 'aria-label': 'Close ad' },
+    '✕',
+  );
   const dialog = element(
     'dialog',
-    { class: 'corvela-test-window corvela-test-ad', 'aria-labelledby': titleId, 'aria-describedby': textId, 'data-test-ad': 'interstitial' },
+    {
+      class: 'corvela-test-window corvela-test-ad',
+      'aria-labelledby': titleId,
+      'aria-describedby': textId,
+      'data-test-ad': 'interstitial',
+    },
     element(
       'div',
       { class: 'corvela-test-ad-frame' },
-      element('div', { class: 'corvela-test-ad-bar' }, element('span', { class: 'corvela-test-badge' }, 'Test ad'), close),
+      element(
+        'div',
+        { class: 'corvela-test-ad-bar' },
+        element('span', { class: 'corvela-test-badge' }, 'Test ad'),
+        close,
+      ),
       element(
         'div',
         { class: 'corvela-test-ad-body' },
         element('h2', { id: titleId }, 'Test interstitial ad'),
-        element('p', { id: textId }, 'This is a test ad. A real full-screen ad appears here in the app; close it to go on.'),
+        element(
+          'p',
+          { id: textId },
+          'This is a test ad. A real full-screen ad appears here in the app; close it to go on.',
+        ),
         element('p', { class: 'corvela-test-ad-meta' }, `Ad unit: ${options.adUnitId}`),
         element('p', { class: 'corvela-test-ad-meta' }, `Consent: ${options.consent}`),
       ),

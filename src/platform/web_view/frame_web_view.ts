@@ -1,4 +1,8 @@
-import { PAGE_BRIDGE_MARK, readPageBridgeMessage, type PageBridgeMessage } from './page_bridge_message';
+import {
+  PAGE_BRIDGE_MARK,
+  readPageBridgeMessage,
+  type PageBridgeMessage,
+} from './page_bridge_message';
 import { addressOf, BLANK_PAGE, loadableUrl, withoutFragment } from './page_address';
 import { PullGesture } from './pull_gesture';
 import type { NavigationActionPolicy, WebViewController, WebViewProps } from './web_view';
@@ -94,14 +98,20 @@ export class FrameWebViewController implements WebViewController {
 
   #request(address: string): void {
     const props = this.props();
-    const policy: NavigationActionPolicy = props.settings.useShouldOverrideUrlLoading ? (props.shouldOverrideUrlLoading?.(address) ?? 'allow') : 'allow';
+    const policy: NavigationActionPolicy = props.settings.useShouldOverrideUrlLoading
+      ? (props.shouldOverrideUrlLoading?.(address) ?? 'allow')
+      : 'allow';
     if (policy === 'allow') this.#follow(address);
   }
 
   /** A navigation the page started and the app allowed. */
   #follow(address: string): void {
     const current = this.#history.current;
-    if (current !== undefined && address.includes('#') && withoutFragment(address) === withoutFragment(current)) {
+    if (
+      current !== undefined &&
+      address.includes('#') &&
+      withoutFragment(address) === withoutFragment(current)
+    ) {
       // A jump inside the shown page: no new document and no new entry.
       this.#history.replaceCurrent(address);
       const url = this.#loadableUrl(address);
@@ -181,7 +191,11 @@ export class FrameWebViewController implements WebViewController {
     // without a word is a document the browser refused (one not served under the page policy)
     // or could not load: the browser's own error page is on show.
     if (props.settings.javaScriptEnabled && !reported) {
-      props.onLoadError?.(this.#history.current ?? BLANK_PAGE, FAILED, 'The page could not be loaded');
+      props.onLoadError?.(
+        this.#history.current ?? BLANK_PAGE,
+        FAILED,
+        'The page could not be loaded',
+      );
       return;
     }
     props.onProgressChanged?.(PROGRESS_DONE);
@@ -190,7 +204,8 @@ export class FrameWebViewController implements WebViewController {
 
   #onMessage = (event: MessageEvent): void => {
     // Only this frame's own document speaks for the page; its nested frames go through it.
-    if (this.#disposed || event.source === null || event.source !== this.frame.contentWindow) return;
+    if (this.#disposed || event.source === null || event.source !== this.frame.contentWindow)
+      return;
     const message = readPageBridgeMessage(event.data);
     if (message) this.#onBridgeMessage(message);
   };
@@ -230,7 +245,8 @@ export class FrameWebViewController implements WebViewController {
   #onDocumentStarted(href: string): void {
     this.#documentReported = true;
     if (this.#loading) this.props().onProgressChanged?.(PROGRESS_COMMITTED);
-    if (this.#shownHref !== null && withoutFragment(href) === withoutFragment(this.#shownHref)) return;
+    if (this.#shownHref !== null && withoutFragment(href) === withoutFragment(this.#shownHref))
+      return;
     const address = addressOf(href, this.base);
     if (!loadableUrl(address, this.base, true)) {
       this.props().onLoadError?.(address, NOT_A_PACKAGED_PAGE, NOT_A_PACKAGED_PAGE_MESSAGE);

@@ -5,13 +5,24 @@
  */
 export type PageBridgeMessage =
   /** The page started a navigation (a link, a form, a script) and cancelled it for the web view to decide. */
-  | { readonly kind: 'navigate'; readonly url: string; readonly written: string | null; readonly nested: boolean }
+  | {
+      readonly kind: 'navigate';
+      readonly url: string;
+      readonly written: string | null;
+      readonly nested: boolean;
+    }
   /** A document with the bridge has started, at this address. */
   | { readonly kind: 'ready'; readonly url: string }
   /** That document has been parsed. */
   | { readonly kind: 'parsed' }
   /** A touch on the page, for the pull-to-refresh. */
-  | { readonly kind: 'touch'; readonly phase: TouchPhase; readonly y: number; readonly touches: number; readonly atTop: boolean };
+  | {
+      readonly kind: 'touch';
+      readonly phase: TouchPhase;
+      readonly y: number;
+      readonly touches: number;
+      readonly atTop: boolean;
+    };
 
 export type TouchPhase = 'start' | 'move' | 'end' | 'cancel';
 
@@ -34,7 +45,8 @@ export function readPageBridgeMessage(data: unknown): PageBridgeMessage | null {
   switch (fields.kind) {
     case 'navigate': {
       const url = text(fields.url);
-      const written = fields.written === null || fields.written === undefined ? null : text(fields.written);
+      const written =
+        fields.written === null || fields.written === undefined ? null : text(fields.written);
       if (url === null || (written === null && fields.written != null)) return null;
       return { kind: 'navigate', url, written, nested: fields.nested === true };
     }
@@ -47,7 +59,14 @@ export function readPageBridgeMessage(data: unknown): PageBridgeMessage | null {
     case 'touch': {
       const { phase, y, touches, atTop } = fields;
       if (typeof phase !== 'string' || !TOUCH_PHASES.includes(phase)) return null;
-      if (typeof y !== 'number' || !Number.isFinite(y) || typeof touches !== 'number' || !Number.isInteger(touches) || touches < 0) return null;
+      if (
+        typeof y !== 'number' ||
+        !Number.isFinite(y) ||
+        typeof touches !== 'number' ||
+        !Number.isInteger(touches) ||
+        touches < 0
+      )
+        return null;
       return { kind: 'touch', phase: phase as TouchPhase, y, touches, atTop: atTop === true };
     }
     default:

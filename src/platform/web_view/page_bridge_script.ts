@@ -28,7 +28,9 @@ function pageBridge(settings: BridgeSettings): void {
   };
   const LINK = 'a[href], area[href]';
   const linkOf = (element: unknown): HTMLAnchorElement | null =>
-    element && typeof (element as Element).closest === 'function' ? ((element as Element).closest(LINK) as HTMLAnchorElement | null) : null;
+    element && typeof (element as Element).closest === 'function'
+      ? ((element as Element).closest(LINK) as HTMLAnchorElement | null)
+      : null;
   /** A nested frame loads the app's own files itself; anything else is the app's to decide. */
   const loadsItself = (url: string) => {
     try {
@@ -38,7 +40,8 @@ function pageBridge(settings: BridgeSettings): void {
       return false;
     }
   };
-  const request = (url: string, written: string | null) => post({ kind: 'navigate', url, written, nested });
+  const request = (url: string, written: string | null) =>
+    post({ kind: 'navigate', url, written, nested });
 
   // The page has an opaque origin, where browsers give no Navigation API: links and forms are
   // caught as they are used. A script that moves the page goes its own way; the browser then
@@ -50,7 +53,11 @@ function pageBridge(settings: BridgeSettings): void {
     const written = (link.getAttribute('href') ?? '').trim();
     if (/^javascript:/i.test(written)) return;
     const frameName = (link.getAttribute('target') ?? '').toLowerCase();
-    const elsewhere = (frameName !== '' && frameName !== '_self') || event.ctrlKey || event.metaKey || event.shiftKey;
+    const elsewhere =
+      (frameName !== '' && frameName !== '_self') ||
+      event.ctrlKey ||
+      event.metaKey ||
+      event.shiftKey;
     if (!elsewhere && loadsItself(link.href)) return;
     event.preventDefault();
     request(link.href, written);
@@ -60,7 +67,9 @@ function pageBridge(settings: BridgeSettings): void {
     const form = event.target as HTMLFormElement;
     const action = new URL(form.action || document.URL);
     if ((form.method || 'get').toLowerCase() === 'get') {
-      action.search = new URLSearchParams(new FormData(form) as unknown as Record<string, string>).toString();
+      action.search = new URLSearchParams(
+        new FormData(form) as unknown as Record<string, string>,
+      ).toString();
     }
     if (loadsItself(action.href)) return;
     event.preventDefault();
@@ -78,14 +87,20 @@ function pageBridge(settings: BridgeSettings): void {
     if (!data || typeof data !== 'object' || data[settings.mark] !== 1) return;
     // The web view moves to a fragment of the shown page through the page: from outside, the
     // browser would load the page anew.
-    if (data.kind === 'jump' && event.source === win.parent && typeof data.url === 'string' && sameDocument(data.url)) {
+    if (
+      data.kind === 'jump' &&
+      event.source === win.parent &&
+      typeof data.url === 'string' &&
+      sameDocument(data.url)
+    ) {
       location.replace(data.url);
       return;
     }
     // Requests of the page's own nested frames go on to the web view, marked as nested.
     if (data.kind !== 'navigate') return;
     let fromChild = false;
-    for (let index = 0; index < win.frames.length; index++) if (win.frames[index] === event.source) fromChild = true;
+    for (let index = 0; index < win.frames.length; index++)
+      if (win.frames[index] === event.source) fromChild = true;
     if (fromChild) post({ kind: 'navigate', url: data.url, written: data.written, nested: true });
   });
 
@@ -94,7 +109,13 @@ function pageBridge(settings: BridgeSettings): void {
     let startY: number | null = null;
     let pulling = false;
     const touch = (phase: string, event: TouchEvent) =>
-      post({ kind: 'touch', phase, y: event.touches[0]?.clientY ?? 0, touches: event.touches.length, atTop: atTop() });
+      post({
+        kind: 'touch',
+        phase,
+        y: event.touches[0]?.clientY ?? 0,
+        touches: event.touches.length,
+        atTop: atTop(),
+      });
     win.addEventListener(
       'touchstart',
       (event) => {
@@ -124,7 +145,8 @@ function pageBridge(settings: BridgeSettings): void {
 
   post({ kind: 'ready', url: location.href });
   const parsed = () => post({ kind: 'parsed' });
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', parsed, { once: true });
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', parsed, { once: true });
   else parsed();
 }
 
@@ -146,7 +168,11 @@ export function withPageBridge(html: string, script = pageBridgeScript()): strin
   const marker = `data-${PAGE_BRIDGE_MARK.toLowerCase()}`;
   if (html.includes(marker)) return html;
   const tag = `<script ${marker}>${script}</script>`;
-  const candidates = [html.search(CONTENT_SECURITY_META), html.search(/<script\b/i), html.search(/<\/head\s*>/i)].filter((at) => at >= 0);
+  const candidates = [
+    html.search(CONTENT_SECURITY_META),
+    html.search(/<script\b/i),
+    html.search(/<\/head\s*>/i),
+  ].filter((at) => at >= 0);
   if (candidates.length > 0) {
     const at = Math.min(...candidates);
     return html.slice(0, at) + tag + html.slice(at);

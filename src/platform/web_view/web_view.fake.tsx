@@ -1,5 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { NavigationActionPolicy, WebViewController, WebViewPlatform, WebViewProps } from './web_view';
+import type {
+  NavigationActionPolicy,
+  WebViewController,
+  WebViewPlatform,
+  WebViewProps,
+} from './web_view';
 import { WebViewHistory } from './web_view_history';
 
 /** A web view without a page: it keeps its history and lets a test play the page's part. */

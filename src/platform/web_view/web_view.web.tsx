@@ -11,7 +11,8 @@ import './web_view.css';
  * attribute): it then refuses any document not served under the page policy, in the frame and
  * in every frame nested in it.
  */
-const enforcesRequiredPolicy = typeof HTMLIFrameElement !== 'undefined' && 'csp' in HTMLIFrameElement.prototype;
+const enforcesRequiredPolicy =
+  typeof HTMLIFrameElement !== 'undefined' && 'csp' in HTMLIFrameElement.prototype;
 
 /**
  * The frame's sandbox. Each page is made an origin of its own by the sandbox of the page policy

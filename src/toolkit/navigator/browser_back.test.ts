@@ -123,7 +123,11 @@ function fakeWindow() {
 
 describe('BrowserBackDispatcher leaving the app', () => {
   it('is how a screen leaves the app while it is attached', () => {
-    const navigator = new NavigatorState({ initialRoute: '/a', reportError: vi.fn(), onGenerateRoute: (settings) => new PageRoute(() => null, settings) });
+    const navigator = new NavigatorState({
+      initialRoute: '/a',
+      reportError: vi.fn(),
+      onGenerateRoute: (settings) => new PageRoute(() => null, settings),
+    });
     const { win, go } = fakeWindow();
     const detach = new BrowserBackDispatcher(navigator, win).attach();
     navigator.leaveApp();

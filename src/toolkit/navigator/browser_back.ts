@@ -1,5 +1,8 @@
 import type { NavigatorState } from './navigator_state';
-import { overlayBack as defaultOverlayBack, type OverlayBackStack } from '@/foundation/overlay_back';
+import {
+  overlayBack as defaultOverlayBack,
+  type OverlayBackStack,
+} from '@/foundation/overlay_back';
 
 const SENTINEL = 'corvelaBack';
 
@@ -57,7 +60,8 @@ export class BrowserBackDispatcher {
   // that pops and pushes that happen in one go (a drawer closing before a new page opens)
   // settle into one history change.
   #onChange(): void {
-    if (!this.#armed && this.#ignoredPops === 0 && !this.#leaving && this.#wantsEntry()) this.#arm();
+    if (!this.#armed && this.#ignoredPops === 0 && !this.#leaving && this.#wantsEntry())
+      this.#arm();
     else this.#scheduleSync();
   }
 
@@ -66,7 +70,10 @@ export class BrowserBackDispatcher {
   }
 
   #arm(): void {
-    this.win.history.pushState({ ...(this.win.history.state as object | null), [SENTINEL]: true }, '');
+    this.win.history.pushState(
+      { ...(this.win.history.state as object | null), [SENTINEL]: true },
+      '',
+    );
     this.#armed = true;
   }
 

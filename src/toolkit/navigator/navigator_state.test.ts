@@ -7,11 +7,14 @@ function navigatorWith(names: string[], reportError = vi.fn()) {
   const navigator = new NavigatorState({
     initialRoute: names[0],
     reportError,
-    onGenerateRoute: (settings) => (settings.name && names.includes(settings.name) ? new PageRoute(() => null, settings) : null),
+    onGenerateRoute: (settings) =>
+      settings.name && names.includes(settings.name) ? new PageRoute(() => null, settings) : null,
     observers: [
       {
-        didPush: (route: Route, previous: Route | null) => log.push(`push ${route.settings.name} over ${previous?.settings.name ?? '-'}`),
-        didPop: (route: Route, previous: Route | null) => log.push(`pop ${route.settings.name ?? 'popup'} to ${previous?.settings.name ?? '-'}`),
+        didPush: (route: Route, previous: Route | null) =>
+          log.push(`push ${route.settings.name} over ${previous?.settings.name ?? '-'}`),
+        didPop: (route: Route, previous: Route | null) =>
+          log.push(`pop ${route.settings.name ?? 'popup'} to ${previous?.settings.name ?? '-'}`),
       },
     ],
   });
@@ -53,7 +56,10 @@ describe('NavigatorState', () => {
 
     keep = false;
     let canPop = false;
-    route.popGuards.add({ canPop: () => canPop, onPopInvoked: (didPop) => order.push(`guard ${didPop}`) });
+    route.popGuards.add({
+      canPop: () => canPop,
+      onPopInvoked: (didPop) => order.push(`guard ${didPop}`),
+    });
     expect(await navigator.maybePop()).toBe(true);
     expect(navigator.top).toBe(route);
 
@@ -66,7 +72,14 @@ describe('NavigatorState', () => {
 
     expect(await navigator.maybePop()).toBe(true);
     expect(navigator.routes).toHaveLength(1);
-    expect(order).toEqual(['willPop', 'willPop', 'guard false', 'willPop', 'willPop', 'guard true']);
+    expect(order).toEqual([
+      'willPop',
+      'willPop',
+      'guard false',
+      'willPop',
+      'willPop',
+      'guard true',
+    ]);
   });
 
   it('answers false at the first route with nothing to close', async () => {

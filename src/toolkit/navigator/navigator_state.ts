@@ -304,7 +304,11 @@ export class NavigatorState {
     if (this.#pending.length > 0) return true;
     const top = this.top;
     if (!top) return false;
-    return this.canPop() || top.willPopCallbacks.size > 0 || [...top.popGuards].some((guard) => !guard.canPop());
+    return (
+      this.canPop() ||
+      top.willPopCallbacks.size > 0 ||
+      [...top.popGuards].some((guard) => !guard.canPop())
+    );
   }
 
   #install(route: Route): void {

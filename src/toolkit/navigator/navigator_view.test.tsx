@@ -15,7 +15,11 @@ describe('NavigatorView', () => {
     const navigator = new NavigatorState({
       initialRoute: '/first',
       reportError: () => {},
-      onGenerateRoute: (settings) => new PageRoute(() => (settings.name === '/broken' ? <Broken /> : <p>first screen</p>), settings),
+      onGenerateRoute: (settings) =>
+        new PageRoute(
+          () => (settings.name === '/broken' ? <Broken /> : <p>first screen</p>),
+          settings,
+        ),
     });
     const reported: [string, string | undefined][] = [];
     const caught = reactCaughtErrors();
@@ -23,7 +27,9 @@ describe('NavigatorView', () => {
       <NavigatorView
         navigator={navigator}
         errorView={(route) => <p role="alert">{route.settings.name} failed</p>}
-        onRouteError={(error: unknown, route: Route) => reported.push([String(error), route.settings.name])}
+        onRouteError={(error: unknown, route: Route) =>
+          reported.push([String(error), route.settings.name])
+        }
       />,
     );
     await act(async () => void navigator.pushNamed('/broken'));

@@ -1,4 +1,15 @@
-import { createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { ErrorBoundary, type ErrorViewProps } from '../error_boundary';
 import { ViewLoadError } from '../lazy_view';
@@ -21,7 +32,11 @@ export interface RouteFailureHandlers {
  * keyboard input and from assistive technology. Popups draw over the page beneath. A route
  * whose content fails draws `errorView` in its place; the other routes are untouched.
  */
-export function NavigatorView({ navigator, errorView = plainErrorView, onRouteError }: { navigator: NavigatorState } & RouteFailureHandlers) {
+export function NavigatorView({
+  navigator,
+  errorView = plainErrorView,
+  onRouteError,
+}: { navigator: NavigatorState } & RouteFailureHandlers) {
   const entries = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.entries,
@@ -71,7 +86,18 @@ function coveredRoutes(entries: readonly NavigatorEntry[]): Set<Route> {
 /** The toolkit's own failure view, for a navigator given none. */
 export function plainErrorView(_route: Route, { retry }: ErrorViewProps): ReactNode {
   return (
-    <div role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+      }}
+    >
       <p style={{ margin: 0 }}>This could not be shown.</p>
       <button type="button" onClick={() => void retry().catch(() => undefined)}>
         Try again
@@ -111,7 +137,10 @@ const RouteLayer = memo(function RouteLayer({
     }
     const active = document.activeElement;
     if (active && active !== document.body && element.contains(active)) return;
-    const target = lastFocused.current instanceof HTMLElement && element.contains(lastFocused.current) ? lastFocused.current : element;
+    const target =
+      lastFocused.current instanceof HTMLElement && element.contains(lastFocused.current)
+        ? lastFocused.current
+        : element;
     target.focus({ preventScroll: true });
   }, [covered, exiting, route]);
 
@@ -132,21 +161,24 @@ const RouteLayer = memo(function RouteLayer({
   return (
     <RouteContext.Provider value={route}>
       <RouteExitingContext.Provider value={exiting}>
-      <div
-        ref={layer}
-        className={className}
-        tabIndex={route.isPageRoute ? -1 : undefined}
-        inert={hidden}
-        aria-hidden={hidden || undefined}
-        data-route={route.settings.name}
-      >
-        <ErrorBoundary fallback={(props) => errorView(route, props)} onError={(error) => {
-            if (!(error instanceof ViewLoadError)) onRouteError?.(error, route);
-          }}>
-          {/* Routes are pushed once they can draw; a part loading later shows nothing for that moment. */}
-          <Suspense fallback={null}>{content}</Suspense>
-        </ErrorBoundary>
-      </div>
+        <div
+          ref={layer}
+          className={className}
+          tabIndex={route.isPageRoute ? -1 : undefined}
+          inert={hidden}
+          aria-hidden={hidden || undefined}
+          data-route={route.settings.name}
+        >
+          <ErrorBoundary
+            fallback={(props) => errorView(route, props)}
+            onError={(error) => {
+              if (!(error instanceof ViewLoadError)) onRouteError?.(error, route);
+            }}
+          >
+            {/* Routes are pushed once they can draw; a part loading later shows nothing for that moment. */}
+            <Suspense fallback={null}>{content}</Suspense>
+          </ErrorBoundary>
+        </div>
       </RouteExitingContext.Provider>
     </RouteContext.Provider>
   );

@@ -38,7 +38,13 @@ export function PopScope({
 }
 
 /** Intercepts back for this view's route: answering false keeps the route where it is. */
-export function WillPopScope({ onWillPop, children }: { onWillPop: () => Promise<boolean>; children?: ReactNode }) {
+export function WillPopScope({
+  onWillPop,
+  children,
+}: {
+  onWillPop: () => Promise<boolean>;
+  children?: ReactNode;
+}) {
   const route = useRoute();
   const latest = useRef(onWillPop);
   useEffect(() => {

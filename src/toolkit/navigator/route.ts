@@ -34,7 +34,9 @@ export abstract class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
 
   protected constructor(readonly settings: RouteSettings = {}) {
-    this.popped = new Promise<T | undefined>((resolve) => resolvers.set(this, resolve as (value: unknown) => void));
+    this.popped = new Promise<T | undefined>((resolve) =>
+      resolvers.set(this, resolve as (value: unknown) => void),
+    );
   }
 
   /** Full-screen pages cover what is beneath; popups (dialogs, menus) leave it visible. */
@@ -117,7 +119,11 @@ export class PopupRoute<T = unknown> extends Route<T> {
 
   constructor(
     private readonly builder: (route: PopupRoute<T>) => ReactNode,
-    options: { settings?: RouteSettings; barrierDismissible?: boolean; prepare?: () => Promise<unknown> | null } = {},
+    options: {
+      settings?: RouteSettings;
+      barrierDismissible?: boolean;
+      prepare?: () => Promise<unknown> | null;
+    } = {},
   ) {
     super(options.settings);
     this.barrierDismissible = options.barrierDismissible ?? true;

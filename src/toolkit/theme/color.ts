@@ -37,7 +37,11 @@ function channel(value: number): number {
 
 /** Relative luminance of an opaque colour (WCAG). */
 export function luminance(color: Color): number {
-  return 0.2126 * channel((color >>> 16) & 0xff) + 0.7152 * channel((color >>> 8) & 0xff) + 0.0722 * channel(color & 0xff);
+  return (
+    0.2126 * channel((color >>> 16) & 0xff) +
+    0.7152 * channel((color >>> 8) & 0xff) +
+    0.0722 * channel(color & 0xff)
+  );
 }
 
 export function contrastRatio(a: Color, b: Color): number {
@@ -48,7 +52,8 @@ export function contrastRatio(a: Color, b: Color): number {
 /** `top` drawn over the opaque `bottom`, as one opaque colour. */
 export function blend(top: Color, bottom: Color): Color {
   const a = alphaOf(top) / 255;
-  const mix = (shift: number) => Math.round(((top >>> shift) & 0xff) * a + ((bottom >>> shift) & 0xff) * (1 - a));
+  const mix = (shift: number) =>
+    Math.round(((top >>> shift) & 0xff) * a + ((bottom >>> shift) & 0xff) * (1 - a));
   return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
 }
 

@@ -20,8 +20,18 @@ const theme = themeFromColorScheme(scheme);
 
 describe('dialogColors', () => {
   it.each([
-    ['on the surface colour: on-surface text, the primary colour as it is', scheme.surface, scheme.onSurface, scheme.primary],
-    ['on the background colour: on-background text', scheme.background, scheme.onBackground, undefined],
+    [
+      'on the surface colour: on-surface text, the primary colour as it is',
+      scheme.surface,
+      scheme.onSurface,
+      scheme.primary,
+    ],
+    [
+      'on the background colour: on-background text',
+      scheme.background,
+      scheme.onBackground,
+      undefined,
+    ],
   ])('%s', (_, background, text, action) => {
     const colors = dialogColors(copyTheme(theme, { dialogBackgroundColor: background }));
     expect(colors.background).toBe(background);
@@ -32,7 +42,9 @@ describe('dialogColors', () => {
   it('lightens a primary colour that does not read on a dark dialog until it reads at 4.5:1', () => {
     // A deep pink on dark grey, at 1.5:1.
     const dark = { ...scheme, primary: 0xffad2c6a, background: 0xff474749 };
-    const colors = dialogColors(copyTheme(theme, { colorScheme: dark, dialogBackgroundColor: dark.background }));
+    const colors = dialogColors(
+      copyTheme(theme, { colorScheme: dark, dialogBackgroundColor: dark.background }),
+    );
     expect(contrastRatio(dark.primary, colors.background)).toBeLessThan(2);
     expect(contrastRatio(colors.action, colors.background)).toBeGreaterThanOrEqual(4.5);
     // Still a pink: more blue than green.
@@ -40,7 +52,12 @@ describe('dialogColors', () => {
   });
 
   it('makes on-colours that do not read on their own background readable', () => {
-    const colors = dialogColors(copyTheme(theme, { dialogBackgroundColor: scheme.background, colorScheme: { ...scheme, onBackground: 0xff404040 } }));
+    const colors = dialogColors(
+      copyTheme(theme, {
+        dialogBackgroundColor: scheme.background,
+        colorScheme: { ...scheme, onBackground: 0xff404040 },
+      }),
+    );
     expect(contrastRatio(colors.text, colors.background)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -26,7 +26,9 @@ function pairedWith(theme: ThemeData, background: Color): Color {
  */
 export function dialogColors(theme: ThemeData): DialogColors {
   const configured = theme.dialogBackgroundColor;
-  const background = isOpaque(configured) ? configured : blend(configured, theme.canvasColor | 0xff000000);
+  const background = isOpaque(configured)
+    ? configured
+    : blend(configured, theme.canvasColor | 0xff000000);
   return {
     background,
     text: readableOn(pairedWith(theme, configured), background),

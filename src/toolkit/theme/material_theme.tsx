@@ -45,9 +45,16 @@ export function muiThemeOf(data: ThemeData): Theme {
   const scheme = data.colorScheme;
   const text = data.textTheme;
   const dialog = dialogColors(data);
-  const variants = Object.fromEntries(textStyleNames.map((name) => [name, textStyleCss(text[name])])) as TextVariants;
+  const variants = Object.fromEntries(
+    textStyleNames.map((name) => [name, textStyleCss(text[name])]),
+  ) as TextVariants;
   const variantMapping = Object.fromEntries(
-    textStyleNames.map((name) => [name, name.startsWith('display') || name.startsWith('headline') || name.startsWith('title') ? 'h2' : 'p']),
+    textStyleNames.map((name) => [
+      name,
+      name.startsWith('display') || name.startsWith('headline') || name.startsWith('title')
+        ? 'h2'
+        : 'p',
+    ]),
   );
   const theme = createTheme({
     corvela: data,
@@ -82,17 +89,25 @@ export function muiThemeOf(data: ThemeData): Theme {
     } as object,
     components: {
       MuiTypography: { defaultProps: { variantMapping } },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(dialog.background), color: css(dialog.text) } } },
+      MuiDialog: {
+        styleOverrides: {
+          paper: { backgroundColor: css(dialog.background), color: css(dialog.text) },
+        },
+      },
       // Dialog text reads on the dialog's background, whatever the text theme's colours.
       MuiDialogTitle: { styleOverrides: { root: { color: css(dialog.text) } } },
       MuiDialogContentText: { styleOverrides: { root: { color: css(dialog.text) } } },
-      MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-text': { color: css(dialog.action) } } } },
+      MuiDialogActions: {
+        styleOverrides: { root: { '& .MuiButton-text': { color: css(dialog.action) } } },
+      },
       MuiCard: {
         styleOverrides: {
           root: {
             backgroundColor: css(data.cardTheme.color ?? data.cardColor),
             borderRadius: data.cardTheme.cornerRadius ?? 4,
-            ...(data.cardTheme.borderColor !== undefined ? { border: `1px solid ${css(data.cardTheme.borderColor)}` } : {}),
+            ...(data.cardTheme.borderColor !== undefined
+              ? { border: `1px solid ${css(data.cardTheme.borderColor)}` }
+              : {}),
           },
         },
       },

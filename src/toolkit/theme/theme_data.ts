@@ -109,13 +109,19 @@ export function themeFromColorScheme(scheme: ColorScheme): ThemeData {
   } satisfies ThemeData);
 }
 
-export function copyTheme(theme: ThemeData, changes: Partial<Omit<ThemeData, 'useMaterial3'>>): ThemeData {
+export function copyTheme(
+  theme: ThemeData,
+  changes: Partial<Omit<ThemeData, 'useMaterial3'>>,
+): ThemeData {
   return Object.freeze({ ...theme, ...changes });
 }
 
 /** The colour an app bar is painted with under this theme. */
 export function appBarBackgroundOf(theme: ThemeData): Color {
-  return theme.appBarTheme.backgroundColor ?? (theme.brightness === 'dark' ? theme.colorScheme.surface : theme.primaryColor);
+  return (
+    theme.appBarTheme.backgroundColor ??
+    (theme.brightness === 'dark' ? theme.colorScheme.surface : theme.primaryColor)
+  );
 }
 
 export { coloured as colourTextTheme };

@@ -23,7 +23,10 @@ export class AdmobInitializerImpl {
       // A start that fails after the time limit has nobody waiting for it any more.
       started.catch(() => {});
       const timeout = new Promise<never>((_, reject) => {
-        timer = this.clock.setTimeout(() => reject(new InitializeTimeout()), ADMOB_INITIALIZE_TIMEOUT_MS);
+        timer = this.clock.setTimeout(
+          () => reject(new InitializeTimeout()),
+          ADMOB_INITIALIZE_TIMEOUT_MS,
+        );
       });
       const status = await Promise.race([started, timeout]);
       for (const [name, adapter] of Object.entries(status.adapterStatuses)) {

@@ -37,10 +37,14 @@ export class AdmobInterstitial extends InsterstitialController {
     this.isLoading = true;
     this.isLoaded = false;
     try {
-      platform().mobileAds.loadInterstitial(this.adUnitId, {}, {
-        onAdLoaded: (ad) => this.#loaded(ad),
-        onAdFailedToLoad: () => this.#failed(),
-      });
+      platform().mobileAds.loadInterstitial(
+        this.adUnitId,
+        {},
+        {
+          onAdLoaded: (ad) => this.#loaded(ad),
+          onAdFailedToLoad: () => this.#failed(),
+        },
+      );
     } catch {
       // A load the SDK refuses outright counts as failed, or the unit would stay "loading" for good.
       this.#failed();
@@ -60,7 +64,9 @@ export class AdmobInterstitial extends InsterstitialController {
     ad.fullScreenContentCallback = {
       onAdImpression: (shown) => {
         this.listener?.onImpression();
-        developerLog(`Admob interstitial imp ${shown} loaded: ${shown.responseInfo?.mediationAdapterClassName ?? 'null'}`);
+        developerLog(
+          `Admob interstitial imp ${shown} loaded: ${shown.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+        );
       },
       onAdDismissedFullScreenContent: (shown) => this.#closed(shown),
       onAdFailedToShowFullScreenContent: (shown) => this.#closed(shown),

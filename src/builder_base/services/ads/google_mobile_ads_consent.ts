@@ -1,4 +1,9 @@
-import { ConsentStatus, type ConsentForm, type ConsentPlatform, type ConsentRequestParameters } from '@/platform/consent/consent';
+import {
+  ConsentStatus,
+  type ConsentForm,
+  type ConsentPlatform,
+  type ConsentRequestParameters,
+} from '@/platform/consent/consent';
 import { platform } from '@/platform/platform';
 import { developerLog } from '@/foundation/debug_print';
 import { UmpOutdatePlatform } from '@/ump_outdate/ump_outdate_platform';
@@ -46,7 +51,8 @@ export class GoogleMobileAdsConsent {
   async #formLoaded(consent: ConsentPlatform, form: ConsentForm): Promise<void> {
     try {
       const status = await consent.getConsentStatus();
-      if (status !== ConsentStatus.obtained && status !== ConsentStatus.notRequired) form.show(() => {});
+      if (status !== ConsentStatus.obtained && status !== ConsentStatus.notRequired)
+        form.show(() => {});
     } catch (error) {
       developerLog(String(error));
     }

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsentStatus } from '@/platform/consent/consent';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
-import { appModelWith, collectDeveloperLog, resetAdRegistries, TestLifecycle, testReporterModel } from '@/test_support/ads';
+import {
+  appModelWith,
+  collectDeveloperLog,
+  resetAdRegistries,
+  TestLifecycle,
+  testReporterModel,
+} from '@/test_support/ads';
 import { FakeClock, settle } from '@/test_support/fake_clock';
 import type { AppModelFields } from '@/builder_base/models/app_model';
 import { NavigationController } from '../navigation_controller';
@@ -23,14 +29,22 @@ beforeEach(() => {
   log = collectDeveloperLog();
 });
 
-const noAds = { interstitialAds: [], bannerAds: [], nativeAds: [], rewardAds: [] } satisfies Partial<AppModelFields>;
+const noAds = {
+  interstitialAds: [],
+  bannerAds: [],
+  nativeAds: [],
+  rewardAds: [],
+} satisfies Partial<AppModelFields>;
 
 function admob(n = 1): AdmobInterstitial {
   return new AdmobInterstitial(`ca-app-pub-4827105539261840/731620495${n}`, clock);
 }
 
 async function start(changes: Partial<AppModelFields> = {}): Promise<void> {
-  await initializeAds(appModelWith({ adReporterModel: testReporterModel, ...changes }), { clock, reporter: { lifecycle: new TestLifecycle() } });
+  await initializeAds(appModelWith({ adReporterModel: testReporterModel, ...changes }), {
+    clock,
+    reporter: { lifecycle: new TestLifecycle() },
+  });
   await settle();
 }
 
@@ -81,13 +95,16 @@ describe('initializeAds', () => {
     [ConsentStatus.obtained, false],
     [ConsentStatus.unknown, true],
     [ConsentStatus.required, true],
-  ])('with a form available and the status %s loads the form; shows it: %s', async (status, shown) => {
-    fake.consent.formAvailable = true;
-    fake.consent.status = status;
-    await start({ interstitialAds: [admob()] });
-    expect(fake.consent.calls).toContain('loadConsentForm');
-    expect(fake.consent.formsShown).toBe(shown ? 1 : 0);
-  });
+  ])(
+    'with a form available and the status %s loads the form; shows it: %s',
+    async (status, shown) => {
+      fake.consent.formAvailable = true;
+      fake.consent.status = status;
+      await start({ interstitialAds: [admob()] });
+      expect(fake.consent.calls).toContain('loadConsentForm');
+      expect(fake.consent.formsShown).toBe(shown ? 1 : 0);
+    },
+  );
 
   it.each([
     ['no form is available', () => (fake.consent.formAvailable = false)],
@@ -103,13 +120,25 @@ describe('initializeAds', () => {
   });
 
   it('waits at most 3 s for a slow SDK and then loads interstitials anyway', async () => {
-    const ready = { adapterStatuses: { 'com.google.android.gms.ads.MobileAds': { state: 'ready', description: 'Ready', latency: 5000 } } } as const;
-    fake.mobileAds.onInitialize = () => new Promise((resolve) => clock.setTimeout(() => resolve(ready), 5000));
+    const ready = {
+      adapterStatuses: {
+        'com.google.android.gms.ads.MobileAds': {
+          state: 'ready',
+          description: 'Ready',
+          latency: 5000,
+        },
+      },
+    } as const;
+    fake.mobileAds.onInitialize = () =>
+      new Promise((resolve) => clock.setTimeout(() => resolve(ready), 5000));
     let done = false;
-    void initializeAds(appModelWith({ adReporterModel: testReporterModel, interstitialAds: [admob()] }), {
-      clock,
-      reporter: { lifecycle: new TestLifecycle() },
-    }).then(() => (done = true));
+    void initializeAds(
+      appModelWith({ adReporterModel: testReporterModel, interstitialAds: [admob()] }),
+      {
+        clock,
+        reporter: { lifecycle: new TestLifecycle() },
+      },
+    ).then(() => (done = true));
 
     await clock.advance(2999);
     expect(done).toBe(false);
@@ -121,7 +150,12 @@ describe('initializeAds', () => {
 
   it('writes each adapter of a started SDK to the developer log', async () => {
     await start({ interstitialAds: [admob()] });
-    expect(log).toEqual(expect.arrayContaining([':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::Fake SDK ready']));
+    expect(log).toEqual(
+      expect.arrayContaining([
+        ':::Admob adapters:::',
+        'com.google.android.gms.ads.MobileAds::Fake SDK ready',
+      ]),
+    );
   });
 
   it('starts the SDK once for several AdMob units and registers the interstitial manager', async () => {
@@ -140,10 +174,15 @@ describe('initializeAds', () => {
     fake.umpOutdate.fails = true;
     const debugLog = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await start({ interstitialAds: [admob()] });
-    expect(debugLog.mock.calls).toEqual([['MissingPluginException: No implementation found for method deleteTCString on channel ump_outdate']]);
+    expect(debugLog.mock.calls).toEqual([
+      [
+        'MissingPluginException: No implementation found for method deleteTCString on channel ump_outdate',
+      ],
+    ]);
     expect(fake.crashReporting.exceptions).toHaveLength(1);
     expect(fake.crashReporting.exceptions[0].hint).toEqual({
-      'Exception in ads initialization: ': 'MissingPluginException: No implementation found for method deleteTCString on channel ump_outdate',
+      'Exception in ads initialization: ':
+        'MissingPluginException: No implementation found for method deleteTCString on channel ump_outdate',
     });
     expect(fake.mobileAds.initializeCalls).toBe(0);
     expect(NavigationController.instance.listeners).toEqual([]);
@@ -173,7 +212,12 @@ describe('initializeAds', () => {
     const native = new TestNative();
     const banner = new TestBanner();
     const rewarded = new TestRewarded();
-    await start({ nativeAds: [native], bannerAds: [banner], interstitialAds: [admob()], rewardAds: [rewarded] });
+    await start({
+      nativeAds: [native],
+      bannerAds: [banner],
+      interstitialAds: [admob()],
+      rewardAds: [rewarded],
+    });
 
     expect(walk).toEqual(['native', 'banner']);
     expect(fake.mobileAds.initializeCalls).toBe(1);
@@ -181,12 +225,20 @@ describe('initializeAds', () => {
     expect(BannerManager.instance.controllers).toEqual([banner]);
     expect(rewarded.loads).toBe(1);
     const listeners = NavigationController.instance.listeners;
-    expect(listeners.map((listener) => listener.constructor.name)).toEqual(['InterstitialManager', 'BannerManager']);
+    expect(listeners.map((listener) => listener.constructor.name)).toEqual([
+      'InterstitialManager',
+      'BannerManager',
+    ]);
   });
 
   it('with the shipped ad units registers only the interstitial manager', async () => {
-    await initializeAds(appModelWith({ adReporterModel: testReporterModel }), { clock, reporter: { lifecycle: new TestLifecycle() } });
-    expect(NavigationController.instance.listeners.map((listener) => listener.constructor.name)).toEqual(['InterstitialManager']);
+    await initializeAds(appModelWith({ adReporterModel: testReporterModel }), {
+      clock,
+      reporter: { lifecycle: new TestLifecycle() },
+    });
+    expect(
+      NavigationController.instance.listeners.map((listener) => listener.constructor.name),
+    ).toEqual(['InterstitialManager']);
     expect(BannerManager.instance.controllers).toEqual([]);
     expect(NativeAdManager.instance.controllers).toEqual([]);
   });

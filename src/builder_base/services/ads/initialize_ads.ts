@@ -24,24 +24,35 @@ export interface InitializeAdsOptions {
  * Sets up the ad reporter, consent, the ads SDK and the ad managers. It never fails: an error
  * is reported to crash reporting and the remaining steps are skipped, so the launch goes on.
  */
-export async function initializeAds(appModel: AppModel, options: InitializeAdsOptions = {}): Promise<void> {
+export async function initializeAds(
+  appModel: AppModel,
+  options: InitializeAdsOptions = {},
+): Promise<void> {
   const clock = options.clock ?? systemClock;
   try {
     const interstitialManager = new InterstitialManager(clock);
     const rewardedManager = new RewardedManager();
-    new AdReporter(interstitialManager, reachableReporterModel(appModel.adReporterModel), { ...options.reporter, clock });
+    new AdReporter(interstitialManager, reachableReporterModel(appModel.adReporterModel), {
+      ...options.reporter,
+      clock,
+    });
 
     const apiLevel = await platform().deviceInfo.androidApiLevel();
     if (apiLevel !== null && apiLevel < MIN_ANDROID_API_LEVEL) return;
 
-    const units: AdsInit[] = [...appModel.nativeAds, ...appModel.bannerAds, ...appModel.interstitialAds];
+    const units: AdsInit[] = [
+      ...appModel.nativeAds,
+      ...appModel.bannerAds,
+      ...appModel.interstitialAds,
+    ];
     if (units.length > 0) await GoogleMobileAdsConsent.instance.requestConsent();
     // The first unit that readies the SDK ends the walk: AdMob starts once.
     for (const unit of units) {
       if (await unit.initialize()) break;
     }
 
-    if (appModel.nativeAds.length > 0) NativeAdManager.instance.controllers.push(...appModel.nativeAds);
+    if (appModel.nativeAds.length > 0)
+      NativeAdManager.instance.controllers.push(...appModel.nativeAds);
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.controllers.push(...appModel.interstitialAds);
       NavigationController.instance.listeners.push(interstitialManager);
@@ -57,7 +68,9 @@ export async function initializeAds(appModel: AppModel, options: InitializeAdsOp
       BannerManager.instance.controllers.push(...appModel.bannerAds);
     }
   } catch (error) {
-    platform().crashReporting.captureException(error, { 'Exception in ads initialization: ': String(error) });
+    platform().crashReporting.captureException(error, {
+      'Exception in ads initialization: ': String(error),
+    });
     debugPrint(String(error));
   }
 }

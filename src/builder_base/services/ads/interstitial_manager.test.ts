@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/platform.fake';
-import { TestActivityModel, TestLifecycle, resetAdRegistries, testReporterModel } from '@/test_support/ads';
+import {
+  TestActivityModel,
+  TestLifecycle,
+  resetAdRegistries,
+  testReporterModel,
+} from '@/test_support/ads';
 import { FakeClock, settle, until } from '@/test_support/fake_clock';
 import { AdReporter } from '../ad_reporter';
 import { setFlurryAgent } from '../firebase/analytics';
@@ -60,8 +65,13 @@ describe('InterstitialManager', () => {
 
     ad.impression();
     await settle();
-    expect(fake.flurry.events.at(-1)).toEqual({ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } });
-    await until(() => fake.http.requests.some((url) => url.startsWith('https://reports.example.test/v3/event/?')));
+    expect(fake.flurry.events.at(-1)).toEqual({
+      name: 'v3-imp-interstitial-ad',
+      parameters: { name: 'adMobInterstitial' },
+    });
+    await until(() =>
+      fake.http.requests.some((url) => url.startsWith('https://reports.example.test/v3/event/?')),
+    );
     expect(proceed).not.toHaveBeenCalled();
 
     ad.dismiss();

@@ -26,7 +26,9 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     if (this.controllers.length === 0) return false;
     if (!model.interstitialEnabled) return false;
     if (model.interstitialNetworks.length === 0) return false;
-    const candidates = this.controllers.filter((controller) => model.interstitialNetworks.includes(controller.networkKey));
+    const candidates = this.controllers.filter((controller) =>
+      model.interstitialNetworks.includes(controller.networkKey),
+    );
     if (candidates.length === 0) return false;
 
     const now = this.clock.now();

@@ -29,7 +29,12 @@ beforeEach(async () => {
     reportError: (error) => {
       throw error;
     },
-    observers: [new InterstitialPopNavigatorObserver(NavigationController.instance, new Map([[page.route, page]]))],
+    observers: [
+      new InterstitialPopNavigatorObserver(
+        NavigationController.instance,
+        new Map([[page.route, page]]),
+      ),
+    ],
   });
   void navigator.pushNamed(page.route);
   await settle();

@@ -17,7 +17,9 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
 
   didPop(route: Route, previousRoute: Route | null): void {
     if (route.settings.name) this.lastRouteName = route.settings.name;
-    const model = this.lastRouteName === undefined ? undefined : this.activitiesByRoute.get(this.lastRouteName);
-    if (previousRoute && model && route.isPageRoute) void this.navigationController.navigate(model, () => {});
+    const model =
+      this.lastRouteName === undefined ? undefined : this.activitiesByRoute.get(this.lastRouteName);
+    if (previousRoute && model && route.isPageRoute)
+      void this.navigationController.navigate(model, () => {});
   }
 }

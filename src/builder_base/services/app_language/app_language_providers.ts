@@ -12,7 +12,8 @@ export const appLanguageConfigProvider = cell('appLanguageConfigProvider', (ref)
 /** The languages to choose from; computed for the panel that lists them, and dropped when it closes. */
 export const availableLanguageProvider = asyncCell(
   'availableLanguageProvider',
-  async (ref) => appLanguageRepositoryFor(ref.watch(appLanguageConfigProvider)).availableLanguages(),
+  async (ref) =>
+    appLanguageRepositoryFor(ref.watch(appLanguageConfigProvider)).availableLanguages(),
   { autoDispose: true },
 );
 

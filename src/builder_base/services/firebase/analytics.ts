@@ -18,7 +18,10 @@ export function setFlurryAgent(agent: FlurryAgent | null): void {
 }
 
 /** Logs an analytics event to Flurry; nobody waits for it, and a failure is only not recorded. */
-export async function logEvent(name: AnalyticsEventName, parameters: Readonly<Record<string, string>>): Promise<string> {
+export async function logEvent(
+  name: AnalyticsEventName,
+  parameters: Readonly<Record<string, string>>,
+): Promise<string> {
   if (!flurryAgent) return 'kFlurryEventRecorded';
   try {
     return await flurryAgent.logEvent(name, parameters);

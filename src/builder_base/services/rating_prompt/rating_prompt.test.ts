@@ -65,7 +65,10 @@ describe('the rating prompt conditions', () => {
   it.each([
     ['a negative launch count', { rateApp_launches: '-5' }],
     ['an absurd launch count', { rateApp_launches: '2000000' }],
-    ['the largest safe integer as launch count', { rateApp_launches: String(Number.MAX_SAFE_INTEGER) }],
+    [
+      'the largest safe integer as launch count',
+      { rateApp_launches: String(Number.MAX_SAFE_INTEGER) },
+    ],
     ['a date that is not finite', { rateApp_minimumDate: '1e999' }],
     ['the largest safe integer as date', { rateApp_minimumDate: String(Number.MAX_SAFE_INTEGER) }],
     ['a date years ahead', { rateApp_minimumDate: String(FIRST_START + 3650 * DAY_MS) }],
@@ -106,20 +109,23 @@ describe('the rating prompt conditions', () => {
     expect((await start()).shouldOpenDialog).toBe(false);
   });
 
-  it.each<RatingPromptEvent>(['ratePressed', 'noThanksPressed'])('%s ends the prompt for good, also after restarts', async (event) => {
-    await start();
-    now += 2 * DAY_MS;
-    const prompt = await start();
-    await prompt.callEvent(event);
-    expect(prompt.shouldOpenDialog).toBe(false);
-    expect(storage.values.get('rateApp_doNotOpenAgain')).toBe('true');
-    now += 365 * DAY_MS;
-    const later = await start();
-    expect(later.shouldOpenDialog).toBe(false);
-    await later.callEvent('maybeLaterPressed');
-    now += 2 * DAY_MS;
-    expect(later.shouldOpenDialog).toBe(false);
-  });
+  it.each<RatingPromptEvent>(['ratePressed', 'noThanksPressed'])(
+    '%s ends the prompt for good, also after restarts',
+    async (event) => {
+      await start();
+      now += 2 * DAY_MS;
+      const prompt = await start();
+      await prompt.callEvent(event);
+      expect(prompt.shouldOpenDialog).toBe(false);
+      expect(storage.values.get('rateApp_doNotOpenAgain')).toBe('true');
+      now += 365 * DAY_MS;
+      const later = await start();
+      expect(later.shouldOpenDialog).toBe(false);
+      await later.callEvent('maybeLaterPressed');
+      now += 2 * DAY_MS;
+      expect(later.shouldOpenDialog).toBe(false);
+    },
+  );
 
   it('writes nothing for an event no condition counts', async () => {
     const prompt = await start();
@@ -133,7 +139,10 @@ describe('the rating prompt conditions', () => {
     ['a fraction as the date', { rateApp_minimumDate: '1700000000000.5' }],
     ['a truth value as the count', { rateApp_launches: 'true' }],
     ['a number as the flag', { rateApp_doNotOpenAgain: '1' }],
-    ['JSON everywhere', { rateApp_minimumDate: '{}', rateApp_launches: '[]', rateApp_doNotOpenAgain: 'null' }],
+    [
+      'JSON everywhere',
+      { rateApp_minimumDate: '{}', rateApp_launches: '[]', rateApp_doNotOpenAgain: 'null' },
+    ],
   ])('reads %s as absent and rewrites the whole state well-formed', async (_case, seeded) => {
     for (const [key, value] of Object.entries(seeded)) storage.values.set(key, value);
     const prompt = await start();
@@ -141,7 +150,8 @@ describe('the rating prompt conditions', () => {
     expect(Number.isSafeInteger(Number(after.rateApp_minimumDate))).toBe(true);
     expect(Number.isSafeInteger(Number(after.rateApp_launches))).toBe(true);
     expect(['true', 'false']).toContain(after.rateApp_doNotOpenAgain);
-    if ('rateApp_minimumDate' in seeded) expect(after.rateApp_minimumDate).toBe(String(FIRST_START + DAY_MS));
+    if ('rateApp_minimumDate' in seeded)
+      expect(after.rateApp_minimumDate).toBe(String(FIRST_START + DAY_MS));
     if ('rateApp_launches' in seeded) expect(after.rateApp_launches).toBe('1');
     if ('rateApp_doNotOpenAgain' in seeded) expect(after.rateApp_doNotOpenAgain).toBe('false');
     expect(prompt.shouldOpenDialog).toBe(false);
@@ -162,7 +172,11 @@ describe('the rating prompt conditions', () => {
   it("opens the app's page of the Play store outside the app", async () => {
     const prompt = await start();
     await prompt.launchStore();
-    expect(fake.externalLinks.launched).toEqual(['https://play.google.com/store/apps/details?id=com.example.Radio']);
-    expect(storePageAddress('a&b=c')).toBe('https://play.google.com/store/apps/details?id=a%26b%3Dc');
+    expect(fake.externalLinks.launched).toEqual([
+      'https://play.google.com/store/apps/details?id=com.example.Radio',
+    ]);
+    expect(storePageAddress('a&b=c')).toBe(
+      'https://play.google.com/store/apps/details?id=a%26b%3Dc',
+    );
   });
 });

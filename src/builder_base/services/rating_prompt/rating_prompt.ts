@@ -48,7 +48,8 @@ export class RatingPrompt {
 
   /** Reads the stored state, then counts this start (which saves the whole state). */
   async init(): Promise<void> {
-    for (const condition of this.conditions) await condition.readFromPreferences(this.preferences, this.settings.preferencesPrefix);
+    for (const condition of this.conditions)
+      await condition.readFromPreferences(this.preferences, this.settings.preferencesPrefix);
     await this.callEvent('initialized');
   }
 
@@ -80,10 +81,13 @@ export class RatingPrompt {
    */
   async #save(): Promise<boolean> {
     try {
-      for (const condition of this.conditions) await condition.saveToPreferences(this.preferences, this.settings.preferencesPrefix);
+      for (const condition of this.conditions)
+        await condition.saveToPreferences(this.preferences, this.settings.preferencesPrefix);
       return true;
     } catch (error) {
-      developerLog(`Rate app state not saved: ${error instanceof Error ? error.message : String(error)}`);
+      developerLog(
+        `Rate app state not saved: ${error instanceof Error ? error.message : String(error)}`,
+      );
       return false;
     }
   }

@@ -13,13 +13,24 @@ export const MAX_LAUNCHES = 1_000_000;
  * date no run of the app could have set) is corrupt, and reading it as absent lets the next
  * save put a sound value over it.
  */
-async function readIntInRange(preferences: Preferences, key: string, min: number, max: number): Promise<number | undefined> {
+async function readIntInRange(
+  preferences: Preferences,
+  key: string,
+  min: number,
+  max: number,
+): Promise<number | undefined> {
   const value = await preferences.getInt(key);
   return value !== undefined && value >= min && value <= max ? value : undefined;
 }
 
 /** What happens to the prompt; the conditions count these. */
-export type RatingPromptEvent = 'initialized' | 'dialogOpened' | 'maybeLaterPressed' | 'ratePressed' | 'noThanksPressed' | 'saved';
+export type RatingPromptEvent =
+  | 'initialized'
+  | 'dialogOpened'
+  | 'maybeLaterPressed'
+  | 'ratePressed'
+  | 'noThanksPressed'
+  | 'saved';
 
 /** One rule that must hold before the prompt may show, kept in the preferences store. */
 export interface RatingPromptCondition {
@@ -45,7 +56,9 @@ export class MinimumDaysCondition implements RatingPromptCondition {
     const now = this.clock();
     // The app sets the date at most this far ahead; a day more allows for a clock set back.
     const latest = now + (Math.max(this.minDays, this.remindDays) + 1) * DAY_MS;
-    this.minimumDate = (await readIntInRange(preferences, `${prefix}minimumDate`, 0, latest)) ?? now + this.minDays * DAY_MS;
+    this.minimumDate =
+      (await readIntInRange(preferences, `${prefix}minimumDate`, 0, latest)) ??
+      now + this.minDays * DAY_MS;
   }
 
   async saveToPreferences(preferences: Preferences, prefix: string): Promise<void> {
@@ -74,7 +87,13 @@ export class MinimumLaunchesCondition implements RatingPromptCondition {
 
   async readFromPreferences(preferences: Preferences, prefix: string): Promise<void> {
     // "Maybe later" takes `remindLaunches` off the count, which may leave it that far below 0.
-    this.launches = (await readIntInRange(preferences, `${prefix}launches`, -this.remindLaunches, MAX_LAUNCHES)) ?? 0;
+    this.launches =
+      (await readIntInRange(
+        preferences,
+        `${prefix}launches`,
+        -this.remindLaunches,
+        MAX_LAUNCHES,
+      )) ?? 0;
   }
 
   async saveToPreferences(preferences: Preferences, prefix: string): Promise<void> {

@@ -14,13 +14,20 @@ function activity(title: string, tags: readonly string[]): BaseActivity {
 }
 
 const titles = async (activities: readonly BaseActivity[], query: string) =>
-  (await new ActivityTagsSearchRepository(activities).search(query)).map((result) => result.item.title);
+  (await new ActivityTagsSearchRepository(activities).search(query)).map(
+    (result) => result.item.title,
+  );
 
 describe('ActivityTagsSearchRepository', () => {
   it('keys activities by their tags joined with spaces; identical tags share a key', () => {
     const first = activity('first', ['audio', 'player', 'online']);
     const second = activity('second', ['audio', 'player', 'online']);
-    const table = buildKeyTable([first, activity('untagged', []), second, activity('jazz', ['jazz'])]);
+    const table = buildKeyTable([
+      first,
+      activity('untagged', []),
+      second,
+      activity('jazz', ['jazz']),
+    ]);
     expect([...table.keys()]).toEqual(['audio player online', 'jazz']);
     expect(table.get('audio player online')).toEqual([first.model, second.model]);
   });
@@ -45,13 +52,21 @@ describe('ActivityTagsSearchRepository', () => {
   });
 
   it('searches a query over 32 characters word by word', async () => {
-    const activities = [activity('online', ['audio', 'player', 'online']), activity('jazz', ['jazz'])];
-    expect(await titles(activities, 'nothing here but the word jazz and some more words')).toEqual(['jazz']);
+    const activities = [
+      activity('online', ['audio', 'player', 'online']),
+      activity('jazz', ['jazz']),
+    ];
+    expect(await titles(activities, 'nothing here but the word jazz and some more words')).toEqual([
+      'jazz',
+    ]);
   });
 
   it('needs nothing prepared for a list without tags', () => {
     const prepared: string[][] = [];
-    const matcherOf = (keys: readonly string[]): KeyMatcher => ({ prepare: () => prepared.push([...keys]), match: () => Promise.resolve([]) });
+    const matcherOf = (keys: readonly string[]): KeyMatcher => ({
+      prepare: () => prepared.push([...keys]),
+      match: () => Promise.resolve([]),
+    });
     new ActivityTagsSearchRepository([activity('About', [])], matcherOf).prepare();
     new ActivityTagsSearchRepository([activity('jazz night', ['jazz'])], matcherOf).prepare();
     expect(prepared).toEqual([['jazz']]);
@@ -63,7 +78,8 @@ function searchInOneCall(activities: readonly BaseActivity[], query: string): Ba
   if (query.length === 0) return [];
   const table = buildKeyTable(activities);
   const found = new Set<BaseActivityModel>();
-  for (const { key } of matchKeys(query, [...table.keys()])) for (const model of table.get(key)!) found.add(model);
+  for (const { key } of matchKeys(query, [...table.keys()]))
+    for (const model of table.get(key)!) found.add(model);
   return [...found];
 }
 
@@ -78,7 +94,10 @@ describe('ActivityTagsSearchRepository over a long activity list', () => {
   it('finds the same activities in the same order through the workers as in one call in the page', async () => {
     const { spawn, workers } = inProcessWorkers();
     let pool: KeyMatcherPool | undefined;
-    const matcher = new WorkerKeyMatcher(keys, async (list) => (pool = new KeyMatcherPool(list, { spawn, workers: 4 })));
+    const matcher = new WorkerKeyMatcher(
+      keys,
+      async (list) => (pool = new KeyMatcherPool(list, { spawn, workers: 4 })),
+    );
     const repository = new ActivityTagsSearchRepository(activities, () => matcher);
     repository.prepare();
     await vi.waitFor(() => expect(pool?.isReady).toBe(true));

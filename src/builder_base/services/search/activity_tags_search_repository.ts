@@ -5,7 +5,9 @@ import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_query_state';
 
 /** Activities with the same tags share one key: the tags joined with single spaces. */
-export function buildKeyTable(activities: readonly BaseActivity[]): Map<string, BaseActivityModel[]> {
+export function buildKeyTable(
+  activities: readonly BaseActivity[],
+): Map<string, BaseActivityModel[]> {
   const table = new Map<string, BaseActivityModel[]>();
   for (const activity of activities) {
     const tags = activity.model.tags;

@@ -4,6 +4,8 @@ import { ecommerceSearchRepositoryProvider } from './ecommerce_search_repository
 
 describe('the product search of a build without a catalogue', () => {
   it('reports that it is a stub', () => {
-    expect(() => new CellContainer().read(ecommerceSearchRepositoryProvider)).toThrow('This is ecommerceSearchRepositoryProvider stub');
+    expect(() => new CellContainer().read(ecommerceSearchRepositoryProvider)).toThrow(
+      'This is ecommerceSearchRepositoryProvider stub',
+    );
   });
 });

@@ -9,6 +9,9 @@ export class EcommerceSearchRepositoryStubError extends Error {
 }
 
 /** The product search of screens searching a catalogue; builds with a catalogue replace it. */
-export const ecommerceSearchRepositoryProvider = cell<SearchRepository>('ecommerceSearchRepositoryProvider', () => {
-  throw new EcommerceSearchRepositoryStubError();
-});
+export const ecommerceSearchRepositoryProvider = cell<SearchRepository>(
+  'ecommerceSearchRepositoryProvider',
+  () => {
+    throw new EcommerceSearchRepositoryStubError();
+  },
+);

@@ -3,7 +3,8 @@ import { MAX_PATTERN_LENGTH, WORD_MATCH_SCORE, matchKeys } from './fuzzy_matcher
 
 const keys = ['audio player online', 'evening jazz', 'jazz', 'Lagu Dusk Lounge'];
 
-const found = (query: string, from: readonly string[] = keys) => matchKeys(query, from).map((m) => m.key);
+const found = (query: string, from: readonly string[] = keys) =>
+  matchKeys(query, from).map((m) => m.key);
 
 describe('matchKeys', () => {
   it('scores a key equal to the query 0 and puts it first', () => {
@@ -36,7 +37,9 @@ describe('matchKeys', () => {
   it('matches a query longer than the pattern limit word by word, anywhere in the key', () => {
     const query = 'something  ONLINE that no key holds entirely';
     expect(query.length).toBeGreaterThan(MAX_PATTERN_LENGTH);
-    expect(matchKeys(query, keys)).toEqual([{ key: 'audio player online', score: WORD_MATCH_SCORE }]);
+    expect(matchKeys(query, keys)).toEqual([
+      { key: 'audio player online', score: WORD_MATCH_SCORE },
+    ]);
     expect(found(' '.repeat(MAX_PATTERN_LENGTH + 1))).toEqual([]);
   });
 
@@ -44,14 +47,19 @@ describe('matchKeys', () => {
   it.each([
     ['in the same case', longKey],
     ['in another case', longKey.toUpperCase()],
-  ])('scores a key equal to a query longer than the pattern limit 0, %s, and puts it first', (_, query) => {
-    expect(query.length).toBeGreaterThan(MAX_PATTERN_LENGTH);
-    expect(matchKeys(query, ['lagu dusk lounge part two evening', longKey, 'evening jazz'])).toEqual([
-      { key: longKey, score: 0 },
-      { key: 'lagu dusk lounge part two evening', score: WORD_MATCH_SCORE },
-      { key: 'evening jazz', score: WORD_MATCH_SCORE },
-    ]);
-  });
+  ])(
+    'scores a key equal to a query longer than the pattern limit 0, %s, and puts it first',
+    (_, query) => {
+      expect(query.length).toBeGreaterThan(MAX_PATTERN_LENGTH);
+      expect(
+        matchKeys(query, ['lagu dusk lounge part two evening', longKey, 'evening jazz']),
+      ).toEqual([
+        { key: longKey, score: 0 },
+        { key: 'lagu dusk lounge part two evening', score: WORD_MATCH_SCORE },
+        { key: 'evening jazz', score: WORD_MATCH_SCORE },
+      ]);
+    },
+  );
 
   it('matches a query of exactly the pattern limit character-wise', () => {
     const key = 'a'.repeat(MAX_PATTERN_LENGTH);

@@ -46,7 +46,8 @@ function matchWords(query: string, keys: readonly string[]): KeyMatch[] {
   for (const key of keys) {
     const text = key.toLowerCase();
     if (text === whole) exact.push({ key, score: 0 });
-    else if (words.some((word) => text.includes(word))) partial.push({ key, score: WORD_MATCH_SCORE });
+    else if (words.some((word) => text.includes(word)))
+      partial.push({ key, score: WORD_MATCH_SCORE });
   }
   return exact.concat(partial);
 }

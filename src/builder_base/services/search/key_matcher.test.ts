@@ -4,12 +4,18 @@ import { matchKeys } from './fuzzy_matcher';
 import { IN_PAGE_KEY_LIMIT, keyMatcherOf, WorkerKeyMatcher } from './key_matcher';
 import { KeyMatcherPool } from './key_matcher_pool';
 
-const keys = Array.from({ length: 1200 }, (_, i) => `${['jazz', 'lounge', 'dusk'][i % 3]} night track ${i}`);
+const keys = Array.from(
+  { length: 1200 },
+  (_, i) => `${['jazz', 'lounge', 'dusk'][i % 3]} night track ${i}`,
+);
 
 function matcherWithWorkers() {
   const made = inProcessWorkers();
   let pool: KeyMatcherPool | undefined;
-  const matcher = new WorkerKeyMatcher(keys, async (list) => (pool = new KeyMatcherPool(list, { spawn: made.spawn, workers: 2 })));
+  const matcher = new WorkerKeyMatcher(
+    keys,
+    async (list) => (pool = new KeyMatcherPool(list, { spawn: made.spawn, workers: 2 })),
+  );
   return { matcher, workers: made.workers, pool: () => pool };
 }
 
@@ -26,7 +32,10 @@ describe('WorkerKeyMatcher', () => {
   });
 
   it('starts its workers once, when prepared', async () => {
-    const start = vi.fn(async (list: readonly string[]) => new KeyMatcherPool(list, { spawn: inProcessWorkers().spawn }));
+    const start = vi.fn(
+      async (list: readonly string[]) =>
+        new KeyMatcherPool(list, { spawn: inProcessWorkers().spawn }),
+    );
     const matcher = new WorkerKeyMatcher(keys, start);
     matcher.prepare();
     matcher.prepare();
@@ -67,15 +76,20 @@ describe('WorkerKeyMatcher', () => {
     const { matcher, workers, pool } = matcherWithWorkers();
     matcher.prepare();
     await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
-    await vi.waitFor(() => expect(workers[0].queries).toEqual(expect.arrayContaining(['j', 'l', 'd', 'n', 't'])));
+    await vi.waitFor(() =>
+      expect(workers[0].queries).toEqual(expect.arrayContaining(['j', 'l', 'd', 'n', 't'])),
+    );
     await new Promise((resolve) => setTimeout(resolve, 20));
     const asked = workers[0].queries.length;
-    for (const character of ['j', 'l', 'd', 'n', 't']) expect(await matcher.match(character)).toEqual(matchKeys(character, keys));
+    for (const character of ['j', 'l', 'd', 'n', 't'])
+      expect(await matcher.match(character)).toEqual(matchKeys(character, keys));
     expect(workers[0].queries.slice(asked).filter((query) => query.length === 1)).toEqual([]);
   });
 
   it('goes on in the page when the workers cannot be loaded at all', async () => {
-    const matcher = new WorkerKeyMatcher(keys, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const matcher = new WorkerKeyMatcher(keys, () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
     matcher.prepare();
     await Promise.resolve();
     expect(await matcher.match('dusk')).toEqual(matchKeys('dusk', keys));
@@ -83,9 +97,13 @@ describe('WorkerKeyMatcher', () => {
 
   it('rejects an aborted query, in the page as in the workers', async () => {
     const { matcher, pool } = matcherWithWorkers();
-    await expect(matcher.match('jazz', AbortSignal.abort())).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(matcher.match('jazz', AbortSignal.abort())).rejects.toMatchObject({
+      name: 'AbortError',
+    });
     await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
-    await expect(matcher.match('jazz', AbortSignal.abort())).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(matcher.match('jazz', AbortSignal.abort())).rejects.toMatchObject({
+      name: 'AbortError',
+    });
   });
 });
 

@@ -31,7 +31,8 @@ class InPageKeyMatcher implements KeyMatcher {
 export type PoolStarter = (keys: readonly string[]) => Promise<KeyMatcherPool>;
 
 // The pool's code (and through it the worker's) is fetched only by an app that has a long list.
-const startPool: PoolStarter = (keys) => import('./key_matcher_pool').then(({ KeyMatcherPool }) => new KeyMatcherPool(keys));
+const startPool: PoolStarter = (keys) =>
+  import('./key_matcher_pool').then(({ KeyMatcherPool }) => new KeyMatcherPool(keys));
 
 /** Answers kept for queries asked or guessed lately (backspaces, the next keystroke). */
 const RECENT_ANSWERS = 48;
@@ -66,7 +67,10 @@ export class WorkerKeyMatcher implements KeyMatcher {
   readonly #recent = new Map<string, KeyAnswer>();
   readonly #firstCharacters = new Map<string, KeyAnswer>();
   /** Guesses being worked out, each with its own abort. */
-  #guesses = new Map<string, { readonly answer: Promise<KeyAnswer>; readonly abort: AbortController }>();
+  #guesses = new Map<
+    string,
+    { readonly answer: Promise<KeyAnswer>; readonly abort: AbortController }
+  >();
 
   constructor(
     private readonly keys: readonly string[],
@@ -96,7 +100,10 @@ export class WorkerKeyMatcher implements KeyMatcher {
     const pool = this.#pool;
     if (pool?.isReady) {
       try {
-        const answer = await untilAborted(this.#guessed(query) ?? pool.match(query, signal), signal);
+        const answer = await untilAborted(
+          this.#guessed(query) ?? pool.match(query, signal),
+          signal,
+        );
         this.#remember(query, answer);
         this.#guessAfter(query);
         return keyMatchesOf(this.keys, answer);
@@ -143,9 +150,11 @@ export class WorkerKeyMatcher implements KeyMatcher {
     const abort = new AbortController();
     const answer = pool.match(query, abort.signal, true);
     this.#guesses.set(query, { answer, abort });
-    answer.then(keep, () => {}).finally(() => {
-      if (this.#guesses.get(query)?.answer === answer) this.#guesses.delete(query);
-    });
+    answer
+      .then(keep, () => {})
+      .finally(() => {
+        if (this.#guesses.get(query)?.answer === answer) this.#guesses.delete(query);
+      });
   }
 
   #guessFirstCharacters(pool: KeyMatcherPool): void {
@@ -160,7 +169,8 @@ export class WorkerKeyMatcher implements KeyMatcher {
     if (!pool?.isReady) return;
     setTimeout(() => {
       for (const [guess, { abort }] of this.#guesses) if (guess.length !== 1) abort.abort();
-      for (const next of likelyNextQueries(query, this.#lower(), GUESSES)) this.#guess(pool, next, (answer) => this.#remember(next, answer));
+      for (const next of likelyNextQueries(query, this.#lower(), GUESSES))
+        this.#guess(pool, next, (answer) => this.#remember(next, answer));
     }, 0);
   }
 }
@@ -171,7 +181,8 @@ const matchers = new WeakMap<readonly string[], KeyMatcher>();
 export function keyMatcherOf(keys: readonly string[]): KeyMatcher {
   let matcher = matchers.get(keys);
   if (!matcher) {
-    matcher = keys.length > IN_PAGE_KEY_LIMIT ? new WorkerKeyMatcher(keys) : new InPageKeyMatcher(keys);
+    matcher =
+      keys.length > IN_PAGE_KEY_LIMIT ? new WorkerKeyMatcher(keys) : new InPageKeyMatcher(keys);
     matchers.set(keys, matcher);
   }
   return matcher;

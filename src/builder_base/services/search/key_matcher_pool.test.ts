@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { inProcessWorkers, type InProcessKeyMatcherWorker } from '@/test_support/in_process_key_matcher_worker';
+import {
+  inProcessWorkers,
+  type InProcessKeyMatcherWorker,
+} from '@/test_support/in_process_key_matcher_worker';
 import { SEARCH_QUERIES, taggedActivities } from '@/test_support/tagged_activities';
 import { buildKeyTable } from './activity_tags_search_repository';
 import { matchKeys } from './fuzzy_matcher';
@@ -23,7 +26,9 @@ describe('KeyMatcherPool', () => {
     expect(workers).toHaveLength(4);
     const shards = workers.map((worker) => (worker.received[0] as { keys: string[] }).keys);
     expect(shards.flat()).toEqual(keys);
-    expect(Math.max(...shards.map((s) => s.length)) - Math.min(...shards.map((s) => s.length))).toBeLessThanOrEqual(1);
+    expect(
+      Math.max(...shards.map((s) => s.length)) - Math.min(...shards.map((s) => s.length)),
+    ).toBeLessThanOrEqual(1);
   });
 
   it('starts no more workers than the list is worth', async () => {
@@ -31,12 +36,15 @@ describe('KeyMatcherPool', () => {
     expect((await readyPool(4, keys.slice(0, 10))).workers).toHaveLength(1);
   });
 
-  it.each([1, 3, 4])('answers exactly what the matcher answers over the whole list (same keys, order and scores), with %i workers', async (count) => {
-    const { pool } = await readyPool(count);
-    for (const query of SEARCH_QUERIES) {
-      expect(keyMatchesOf(keys, await pool.match(query)), query).toEqual(matchKeys(query, keys));
-    }
-  });
+  it.each([1, 3, 4])(
+    'answers exactly what the matcher answers over the whole list (same keys, order and scores), with %i workers',
+    async (count) => {
+      const { pool } = await readyPool(count);
+      for (const query of SEARCH_QUERIES) {
+        expect(keyMatchesOf(keys, await pool.match(query)), query).toEqual(matchKeys(query, keys));
+      }
+    },
+  );
 
   it('matches one query at a time and drops a waiting query whose signal is aborted, never matching it', async () => {
     const { pool, workers } = await readyPool(2);
@@ -99,34 +107,52 @@ describe('KeyMatcherPool', () => {
 
   it('rejects an already aborted query without sending it', async () => {
     const { pool, workers } = await readyPool(1);
-    await expect(pool.match('jazz', AbortSignal.abort())).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(pool.match('jazz', AbortSignal.abort())).rejects.toMatchObject({
+      name: 'AbortError',
+    });
     expect(workers[0].queries).toEqual([]);
   });
 
   const failures: [string, (worker: InProcessKeyMatcherWorker) => void][] = [
-    ['crashes', (worker) => worker.onerror?.({ message: 'boom', preventDefault() {} } as ErrorEvent)],
+    [
+      'crashes',
+      (worker) => worker.onerror?.({ message: 'boom', preventDefault() {} } as ErrorEvent),
+    ],
     ['sends an unreadable answer', (worker) => worker.onmessageerror?.({} as MessageEvent)],
-    ['reports an error', (worker) => worker.onmessage?.({ data: { error: 'out of memory' } } as MessageEvent<KeyMatcherAnswer>)],
+    [
+      'reports an error',
+      (worker) =>
+        worker.onmessage?.({ data: { error: 'out of memory' } } as MessageEvent<KeyMatcherAnswer>),
+    ],
     [
       'answers with positions outside its shard',
-      (worker) => worker.onmessage?.({ data: { id: 0, indices: Int32Array.of(99_999), scores: Float64Array.of(0) } } as MessageEvent<KeyMatcherAnswer>),
+      (worker) =>
+        worker.onmessage?.({
+          data: { id: 0, indices: Int32Array.of(99_999), scores: Float64Array.of(0) },
+        } as MessageEvent<KeyMatcherAnswer>),
     ],
-    ['answers nothing readable', (worker) => worker.onmessage?.({ data: null } as unknown as MessageEvent<KeyMatcherAnswer>)],
+    [
+      'answers nothing readable',
+      (worker) => worker.onmessage?.({ data: null } as unknown as MessageEvent<KeyMatcherAnswer>),
+    ],
   ];
 
-  it.each(failures)('fails for good when a worker %s: waiting queries are rejected and the workers ended', async (_, fail) => {
-    const { pool, workers } = await readyPool(2);
-    for (const worker of workers) worker.holding = true;
-    const running = pool.match('jazz');
-    const waiting = pool.match('jazz night');
-    fail(workers[1]);
-    await expect(running).rejects.toThrow();
-    await expect(waiting).rejects.toThrow();
-    expect(pool.hasFailed).toBe(true);
-    expect(pool.isReady).toBe(false);
-    expect(workers.every((worker) => worker.terminated)).toBe(true);
-    await expect(pool.match('jazz')).rejects.toThrow();
-  });
+  it.each(failures)(
+    'fails for good when a worker %s: waiting queries are rejected and the workers ended',
+    async (_, fail) => {
+      const { pool, workers } = await readyPool(2);
+      for (const worker of workers) worker.holding = true;
+      const running = pool.match('jazz');
+      const waiting = pool.match('jazz night');
+      fail(workers[1]);
+      await expect(running).rejects.toThrow();
+      await expect(waiting).rejects.toThrow();
+      expect(pool.hasFailed).toBe(true);
+      expect(pool.isReady).toBe(false);
+      expect(workers.every((worker) => worker.terminated)).toBe(true);
+      await expect(pool.match('jazz')).rejects.toThrow();
+    },
+  );
 
   it('fails when a worker cannot be started', () => {
     const pool = new KeyMatcherPool(keys, {

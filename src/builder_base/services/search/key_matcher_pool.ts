@@ -1,4 +1,10 @@
-import { mergeShardAnswers, type KeyAnswer, type KeyMatcherAnswer, type KeyMatcherRequest, type ShardAnswer } from './key_matcher_protocol';
+import {
+  mergeShardAnswers,
+  type KeyAnswer,
+  type KeyMatcherAnswer,
+  type KeyMatcherRequest,
+  type ShardAnswer,
+} from './key_matcher_protocol';
 
 export type KeyMatcherWorker = Pick<Worker, 'terminate'> & {
   postMessage(message: KeyMatcherRequest): void;
@@ -8,7 +14,10 @@ export type KeyMatcherWorker = Pick<Worker, 'terminate'> & {
 };
 
 function startKeyMatcherWorker(): KeyMatcherWorker {
-  return new Worker(new URL('./key_matcher_worker.ts', import.meta.url), { type: 'module', name: 'search' });
+  return new Worker(new URL('./key_matcher_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'search',
+  });
 }
 
 /** Fewer keys than this per worker and the messages cost more than the matching saves. */
@@ -49,9 +58,20 @@ interface InFlight {
   remaining: number;
 }
 
-function isShardAnswerOf(answer: KeyMatcherAnswer, shard: Shard): answer is Extract<KeyMatcherAnswer, { id: number }> {
-  if (!('id' in answer) || !(answer.indices instanceof Int32Array) || !(answer.scores instanceof Float64Array)) return false;
-  return answer.indices.length === answer.scores.length && answer.indices.every((index) => index >= 0 && index < shard.size);
+function isShardAnswerOf(
+  answer: KeyMatcherAnswer,
+  shard: Shard,
+): answer is Extract<KeyMatcherAnswer, { id: number }> {
+  if (
+    !('id' in answer) ||
+    !(answer.indices instanceof Int32Array) ||
+    !(answer.scores instanceof Float64Array)
+  )
+    return false;
+  return (
+    answer.indices.length === answer.scores.length &&
+    answer.indices.every((index) => index >= 0 && index < shard.size)
+  );
 }
 
 /**
@@ -73,7 +93,10 @@ export class KeyMatcherPool {
   #nextId = 0;
   #failure: Error | null = null;
 
-  constructor(keys: readonly string[], { spawn = startKeyMatcherWorker, workers = defaultWorkerCount() }: KeyMatcherPoolOptions = {}) {
+  constructor(
+    keys: readonly string[],
+    { spawn = startKeyMatcherWorker, workers = defaultWorkerCount() }: KeyMatcherPoolOptions = {},
+  ) {
     this.#ready = new Promise((resolve) => (this.#markReady = resolve));
     const count = Math.max(1, Math.min(workers, Math.ceil(keys.length / MIN_KEYS_PER_WORKER)));
     try {
@@ -87,7 +110,8 @@ export class KeyMatcherPool {
           event.preventDefault?.();
           this.#fail(new Error(`key matcher worker failed: ${event.message}`));
         };
-        shard.worker.onmessageerror = () => this.#fail(new Error('key matcher worker sent an unreadable answer'));
+        shard.worker.onmessageerror = () =>
+          this.#fail(new Error('key matcher worker sent an unreadable answer'));
         shard.worker.postMessage({ keys: shardKeys });
       }
     } catch (error) {
@@ -142,7 +166,12 @@ export class KeyMatcherPool {
     const request = this.#queue.shift() ?? this.#later.shift();
     if (!request) return;
     const id = this.#nextId++;
-    this.#inFlight = { id, request, answers: this.#shards.map(() => undefined), remaining: this.#shards.length };
+    this.#inFlight = {
+      id,
+      request,
+      answers: this.#shards.map(() => undefined),
+      remaining: this.#shards.length,
+    };
     for (const shard of this.#shards) shard.worker.postMessage({ id, query: request.query });
   }
 
@@ -165,7 +194,11 @@ export class KeyMatcherPool {
     if (!inFlight || answer.id !== inFlight.id) return;
     const slot = this.#shards.indexOf(shard);
     if (inFlight.answers[slot]) return;
-    inFlight.answers[slot] = { offset: shard.offset, indices: answer.indices, scores: answer.scores };
+    inFlight.answers[slot] = {
+      offset: shard.offset,
+      indices: answer.indices,
+      scores: answer.scores,
+    };
     if (--inFlight.remaining > 0) return;
     this.#inFlight = null;
     const request = inFlight.request;
@@ -184,7 +217,11 @@ export class KeyMatcherPool {
       shard.worker.terminate();
     }
     this.#markReady(false);
-    const waiting = [...(this.#inFlight?.request ? [this.#inFlight.request] : []), ...this.#queue.splice(0), ...this.#later.splice(0)];
+    const waiting = [
+      ...(this.#inFlight?.request ? [this.#inFlight.request] : []),
+      ...this.#queue.splice(0),
+      ...this.#later.splice(0),
+    ];
     this.#inFlight = null;
     for (const request of waiting) {
       request.signal?.removeEventListener('abort', request.onAbort);

@@ -12,7 +12,11 @@ function isSearched(query: string): boolean {
  * continue the query so, most first; then the query less its last character (a backspace).
  * `lowerKeys` are the keys in lower case.
  */
-export function likelyNextQueries(query: string, lowerKeys: readonly string[], limit: number): string[] {
+export function likelyNextQueries(
+  query: string,
+  lowerKeys: readonly string[],
+  limit: number,
+): string[] {
   if (query.length === 0) return [];
   const lower = query.toLowerCase();
   const counts = new Map<string, number>();
@@ -26,7 +30,10 @@ export function likelyNextQueries(query: string, lowerKeys: readonly string[], l
     const continuation = key.slice(end, next + 1);
     counts.set(continuation, (counts.get(continuation) ?? 0) + 1);
   }
-  const next = [...counts].sort((a, b) => b[1] - a[1]).slice(0, limit).map(([continuation]) => query + continuation);
+  const next = [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, limit)
+    .map(([continuation]) => query + continuation);
   const back = query.slice(0, -1);
   return isSearched(back) ? [...next, back] : next;
 }

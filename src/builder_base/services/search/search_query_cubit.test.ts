@@ -2,13 +2,25 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import { testDashboardModel } from '@/test_support/models';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
-import { LOADING_STATE_DELAY_MS, SEARCH_RESULTS_MARK, SearchQueryCubit } from './search_query_cubit';
-import { SearchError, SearchQueryEmpty, SearchResult, SearchResultsUpdated, type SearchQueryState } from './search_query_state';
+import {
+  LOADING_STATE_DELAY_MS,
+  SEARCH_RESULTS_MARK,
+  SearchQueryCubit,
+} from './search_query_cubit';
+import {
+  SearchError,
+  SearchQueryEmpty,
+  SearchResult,
+  SearchResultsUpdated,
+  type SearchQueryState,
+} from './search_query_state';
 import type { SearchRepository } from './search_repository';
 
 const jazz = testDashboardModel({ title: 'jazz', tags: ['jazz'] });
 const lounge = testDashboardModel({ title: 'lounge', tags: ['a lounge'] });
-const repository = new ActivityTagsSearchRepository([jazz, lounge].map((model) => ({ model }) as unknown as BaseActivity));
+const repository = new ActivityTagsSearchRepository(
+  [jazz, lounge].map((model) => ({ model }) as unknown as BaseActivity),
+);
 
 function recording(cubit: SearchQueryCubit): SearchQueryState[] {
   const states: SearchQueryState[] = [];
@@ -20,10 +32,20 @@ const failing: SearchRepository = { search: () => Promise.reject(new Error('offl
 
 /** A repository whose answers the test gives, query by query, in any order. */
 function answering() {
-  const waiting = new Map<string, { resolve: (results: SearchResult[]) => void; reject: (error: Error) => void; signal?: AbortSignal }>();
+  const waiting = new Map<
+    string,
+    {
+      resolve: (results: SearchResult[]) => void;
+      reject: (error: Error) => void;
+      signal?: AbortSignal;
+    }
+  >();
   return {
     waiting,
-    search: (query: string, signal?: AbortSignal) => new Promise<readonly SearchResult[]>((resolve, reject) => waiting.set(query, { resolve, reject, signal })),
+    search: (query: string, signal?: AbortSignal) =>
+      new Promise<readonly SearchResult[]>((resolve, reject) =>
+        waiting.set(query, { resolve, reject, signal }),
+      ),
     answer: (query: string, results: SearchResult[]) => waiting.get(query)!.resolve(results),
     fail: (query: string) => waiting.get(query)!.reject(new Error('offline')),
   };
@@ -79,7 +101,9 @@ describe('SearchQueryCubit', () => {
 
   it('shows "no matches" when no activity has tags, and empties on an empty query', async () => {
     const cubit = new SearchQueryCubit();
-    const untagged = new ActivityTagsSearchRepository([{ model: testDashboardModel() } as unknown as BaseActivity]);
+    const untagged = new ActivityTagsSearchRepository([
+      { model: testDashboardModel() } as unknown as BaseActivity,
+    ]);
     await cubit.search('anything', untagged);
     expect(cubit.state).toEqual(new SearchResultsUpdated([], false));
     await cubit.search('', untagged);
@@ -137,7 +161,10 @@ describe('SearchQueryCubit', () => {
 
   it('marks each outcome of the current query, for performance tools', async () => {
     const cubit = new SearchQueryCubit();
-    const details = () => performance.getEntriesByName(SEARCH_RESULTS_MARK).map((mark) => (mark as PerformanceMark).detail);
+    const details = () =>
+      performance
+        .getEntriesByName(SEARCH_RESULTS_MARK)
+        .map((mark) => (mark as PerformanceMark).detail);
     await cubit.search('jazz', repository);
     expect(details()).toEqual([{ query: 'jazz', results: 1 }]);
     await cubit.search('jazz!', failing);

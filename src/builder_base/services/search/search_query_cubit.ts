@@ -1,6 +1,12 @@
 import { StateHolder } from '@/builder_base/state/state_holder';
 import type { SearchRepository } from './search_repository';
-import { SearchError, SearchQueryEmpty, SearchResultsUpdated, type SearchQueryState, type SearchResult } from './search_query_state';
+import {
+  SearchError,
+  SearchQueryEmpty,
+  SearchResultsUpdated,
+  type SearchQueryState,
+  type SearchResult,
+} from './search_query_state';
 
 /**
  * A search still unanswered after this long shows that it runs (a progress line over the previous
@@ -39,8 +45,12 @@ export class SearchQueryCubit extends StateHolder<SearchQueryState> {
     if (query.length >= 2 && query.endsWith(' ')) return;
     this.#running.abort();
     const { signal } = (this.#running = new AbortController());
-    if (query.length === 0) return this.#settle(new SearchQueryEmpty([], false), { query, results: 0 });
-    const loading = setTimeout(() => signal.aborted || this.emit(new SearchResultsUpdated(this.lastResults, true)), LOADING_STATE_DELAY_MS);
+    if (query.length === 0)
+      return this.#settle(new SearchQueryEmpty([], false), { query, results: 0 });
+    const loading = setTimeout(
+      () => signal.aborted || this.emit(new SearchResultsUpdated(this.lastResults, true)),
+      LOADING_STATE_DELAY_MS,
+    );
     try {
       const results = await repository.search(query, signal);
       if (signal.aborted) return;
@@ -53,7 +63,10 @@ export class SearchQueryCubit extends StateHolder<SearchQueryState> {
     }
   }
 
-  #settle(state: SearchQueryState, detail: { query: string; results: number } | { query: string; error: true }): void {
+  #settle(
+    state: SearchQueryState,
+    detail: { query: string; results: number } | { query: string; error: true },
+  ): void {
     this.emit(state);
     performance.clearMarks(SEARCH_RESULTS_MARK);
     performance.mark(SEARCH_RESULTS_MARK, { detail });

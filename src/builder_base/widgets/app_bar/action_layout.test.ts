@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import { layoutActions } from './action_layout';
 
-const action = (id: string): AppBarAction => ({ id, iconButton: () => null, menuItemTitle: id, onMenuItemSelected: () => {} });
+const action = (id: string): AppBarAction => ({
+  id,
+  iconButton: () => null,
+  menuItemTitle: id,
+  onMenuItemSelected: () => {},
+});
 
 describe('app bar action layout', () => {
   it('shows three actions as icons and no menu', () => {

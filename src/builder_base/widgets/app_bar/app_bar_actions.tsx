@@ -12,7 +12,6 @@ import { ABOUT_ROUTE } from './about_route';
 import { layoutActions } from './action_layout';
 import { OpenSearchBarEvent, SearchBarBloc } from './search_bar_bloc';
 
-
 function openSearchBar(context: BuildContext): void {
   context.read(SearchBarBloc).add(new OpenSearchBarEvent());
 }
@@ -20,7 +19,12 @@ function openSearchBar(context: BuildContext): void {
 function SearchIconButton() {
   const bloc = useRead(SearchBarBloc);
   return (
-    <IconButton color="inherit" aria-label="Search" title="Search" onClick={() => bloc.add(new OpenSearchBarEvent())}>
+    <IconButton
+      color="inherit"
+      aria-label="Search"
+      title="Search"
+      onClick={() => bloc.add(new OpenSearchBarEvent())}
+    >
       <SearchIcon />
     </IconButton>
   );
@@ -29,7 +33,12 @@ function SearchIconButton() {
 function AboutIconButton() {
   const navigator = useNavigator();
   return (
-    <IconButton color="inherit" aria-label="About" title="About" onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
+    <IconButton
+      color="inherit"
+      aria-label="About"
+      title="About"
+      onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}
+    >
       <InfoOutlined />
     </IconButton>
   );
@@ -72,7 +81,14 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
         <action.iconButton key={action.id} />
       ))}
       {overflow.length > 0 && (
-        <IconButton ref={menuButton} color="inherit" aria-label="Show menu" title="Show menu" aria-haspopup="menu" onClick={openMenu}>
+        <IconButton
+          ref={menuButton}
+          color="inherit"
+          aria-label="Show menu"
+          title="Show menu"
+          aria-haspopup="menu"
+          onClick={openMenu}
+        >
           <MoreVert />
         </IconButton>
       )}

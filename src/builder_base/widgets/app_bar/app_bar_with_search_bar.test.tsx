@@ -6,7 +6,10 @@ import { renderInApp } from '@/test_support/render_app';
 import { AboutButton, SearchButton } from './app_bar_actions';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
 
-function renderBar(queries: string[], actions: readonly AppBarAction[] = [SearchButton, AboutButton]) {
+function renderBar(
+  queries: string[],
+  actions: readonly AppBarAction[] = [SearchButton, AboutButton],
+) {
   return renderInApp(
     () => (
       <AppBarWithSearchBar
@@ -20,7 +23,8 @@ function renderBar(queries: string[], actions: readonly AppBarAction[] = [Search
   );
 }
 
-const searchField = () => screen.getByRole('searchbox', { name: 'Search', hidden: true }) as HTMLInputElement;
+const searchField = () =>
+  screen.getByRole('searchbox', { name: 'Search', hidden: true }) as HTMLInputElement;
 
 describe('AppBarWithSearchBar', () => {
   it('reports every change and, from the trailing button, the text and then the empty query', () => {
@@ -52,14 +56,27 @@ describe('AppBarWithSearchBar', () => {
 
   it('shows the last two of four actions in an overflow menu whose entries each run their own action', async () => {
     const chosen: string[] = [];
-    const action = (id: string): AppBarAction => ({ id, iconButton: () => <button type="button">{id}</button>, menuItemTitle: id, onMenuItemSelected: () => chosen.push(id) });
+    const action = (id: string): AppBarAction => ({
+      id,
+      iconButton: () => <button type="button">{id}</button>,
+      menuItemTitle: id,
+      onMenuItemSelected: () => chosen.push(id),
+    });
     const consoleError = vi.spyOn(console, 'error');
     renderBar([], [action('Share'), action('Favourite'), action('Download'), action('Print')]);
-    expect(screen.getAllByRole('button').map((button) => button.textContent || button.getAttribute('aria-label'))).toEqual(['Share', 'Favourite', 'Show menu']);
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((button) => button.textContent || button.getAttribute('aria-label')),
+    ).toEqual(['Share', 'Favourite', 'Show menu']);
     for (const entry of ['Download', 'Print']) {
       fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
       const menu = await screen.findByRole('menu', { name: 'More actions' });
-      expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Download', 'Print']);
+      expect(
+        within(menu)
+          .getAllByRole('menuitem')
+          .map((item) => item.textContent),
+      ).toEqual(['Download', 'Print']);
       await act(async () => fireEvent.click(within(menu).getByRole('menuitem', { name: entry })));
     }
     expect(chosen).toEqual(['Download', 'Print']);

@@ -31,8 +31,21 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
           flexibleSpace={props.flexibleSpace}
           topPadding={padding.top}
         />
-        <div style={{ position: 'absolute', top: padding.top, bottom: 0, right: 0, left: 0, pointerEvents: 'none' }}>
-          <SearchBarWidget height={TOOLBAR_HEIGHT} onChanged={props.onSearchChanged} onOpened={props.onSearchOpened} />
+        <div
+          style={{
+            position: 'absolute',
+            top: padding.top,
+            bottom: 0,
+            right: 0,
+            left: 0,
+            pointerEvents: 'none',
+          }}
+        >
+          <SearchBarWidget
+            height={TOOLBAR_HEIGHT}
+            onChanged={props.onSearchChanged}
+            onOpened={props.onSearchOpened}
+          />
         </div>
       </div>
     </Provide>

@@ -6,5 +6,7 @@ import { useViewPadding } from '@/toolkit/view_padding';
  */
 export function DecoratedFlexibleSpaceBar({ toolbarHeight }: { toolbarHeight: number }) {
   const padding = useViewPadding();
-  return <div className="decorated-flexible-space-bar" style={{ height: padding.top + toolbarHeight }} />;
+  return (
+    <div className="decorated-flexible-space-bar" style={{ height: padding.top + toolbarHeight }} />
+  );
 }

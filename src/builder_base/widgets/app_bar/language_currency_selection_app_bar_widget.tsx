@@ -2,14 +2,25 @@ import { ButtonBase } from '@mui/material';
 import { LanguageSelectionWidget } from '@/builder_base/widgets/app_language/language_selection_widget';
 import { LanguageWidget } from '@/builder_base/widgets/app_language/language_widget';
 import { showDialogWithClippath } from '@/builder_base/widgets/show_dialog_with_clippath';
-import { CountryCurrencyAppBarWidget, CurrencySelectionWidget } from '@/ecommerce_utilities/currency_widgets';
+import {
+  CountryCurrencyAppBarWidget,
+  CurrencySelectionWidget,
+} from '@/ecommerce_utilities/currency_widgets';
 import { useNavigator } from '@/toolkit/navigator/navigator_context';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
 
 /** Language, then currency: on the app bar, and again at the top of the panel it opens. */
 function LanguageCurrencyRow({ onAppBar }: { onAppBar: boolean }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: 60, height: 40 }}>
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: 60,
+        height: 40,
+      }}
+    >
       <LanguageWidget onAppBar={onAppBar} />
       <span> / </span>
       <CountryCurrencyAppBarWidget />

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc';
+import {
+  CloseSearchBarEvent,
+  OpenSearchBarEvent,
+  SearchBarBloc,
+  SearchBarClosedState,
+  SearchBarOpenState,
+} from './search_bar_bloc';
 
 describe('SearchBarBloc', () => {
   it('opens and closes with the same focus node, publishing only changes', () => {

@@ -7,13 +7,22 @@ import { useHolderListener, useHolderState } from '@/builder_base/state/use_stat
 import { PopScope } from '@/toolkit/navigator/pop_scope';
 import { css, withOpacity } from '@/toolkit/theme/color';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
-import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc';
+import {
+  CloseSearchBarEvent,
+  SearchBarBloc,
+  SearchBarClosedState,
+  SearchBarOpenState,
+} from './search_bar_bloc';
 import './search_bar.css';
 
 /** Grows its child from the right edge over 400 ms (ease) while open, and back when closed. */
 function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; children: ReactNode }) {
   return (
-    <div className={`search-bar-transition${isOpen ? ' open' : ''}`} inert={!isOpen} aria-hidden={!isOpen || undefined}>
+    <div
+      className={`search-bar-transition${isOpen ? ' open' : ''}`}
+      inert={!isOpen}
+      aria-hidden={!isOpen || undefined}
+    >
       {children}
     </div>
   );
@@ -114,7 +123,15 @@ function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
  * The search field that slides in over the app bar; while open, back closes it instead of the
  * screen. `onOpened` is told each time it opens, before the first keystroke.
  */
-export function SearchBarWidget({ onChanged, onOpened, height }: { onChanged: (text: string) => void; onOpened?: () => void; height: number }) {
+export function SearchBarWidget({
+  onChanged,
+  onOpened,
+  height,
+}: {
+  onChanged: (text: string) => void;
+  onOpened?: () => void;
+  height: number;
+}) {
   const bloc = useRead(SearchBarBloc);
   const state = useHolderState(bloc);
   const theme = useThemeData();
@@ -125,7 +142,10 @@ export function SearchBarWidget({ onChanged, onOpened, height }: { onChanged: (t
     (_, current) => current instanceof SearchBarOpenState,
   );
   return (
-    <PopScope canPop={!isOpen} onPopInvoked={(didPop) => !didPop && bloc.add(new CloseSearchBarEvent())}>
+    <PopScope
+      canPop={!isOpen}
+      onPopInvoked={(didPop) => !didPop && bloc.add(new CloseSearchBarEvent())}
+    >
       <SearchBarSizeTransition isOpen={isOpen}>
         <div
           className="search-bar-box"

@@ -34,7 +34,10 @@ export function sliverAppBarGeometry({
   const shrink = Math.min(Math.max(shrinkOffset, 0), maxExtent);
   const height = Math.max(maxExtent - shrink, minExtent);
   const translateY = Math.min(0, maxExtent - shrink - height);
-  const toolbarOpacity = Math.min(1, Math.max(0, (maxExtent - shrink - statusBarHeight) / TOOLBAR_HEIGHT));
+  const toolbarOpacity = Math.min(
+    1,
+    Math.max(0, (maxExtent - shrink - statusBarHeight) / TOOLBAR_HEIGHT),
+  );
   const overlapsContent = shrink > 0;
   return {
     minExtent,

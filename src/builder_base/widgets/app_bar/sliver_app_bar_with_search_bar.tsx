@@ -32,7 +32,11 @@ export interface SliverAppBarWithSearchBarProps {
 function SliverAppBarWithSearchBarView(props: SliverAppBarWithSearchBarProps) {
   const padding = useViewPadding();
   const readShrinkOffset = () => props.scrollPosition.shrinkOffset;
-  const shrinkOffset = useSyncExternalStore(props.scrollPosition.subscribe, readShrinkOffset, readShrinkOffset);
+  const shrinkOffset = useSyncExternalStore(
+    props.scrollPosition.subscribe,
+    readShrinkOffset,
+    readShrinkOffset,
+  );
   const geometry = sliverAppBarGeometry({
     shrinkOffset,
     statusBarHeight: padding.top,
@@ -40,7 +44,12 @@ function SliverAppBarWithSearchBarView(props: SliverAppBarWithSearchBarProps) {
     elevation: props.elevation,
     forceElevated: props.forceElevated,
   });
-  const title = props.title === null || props.title === undefined ? props.title : <span style={textStyleCss(props.textTheme.titleLarge)}>{props.title}</span>;
+  const title =
+    props.title === null || props.title === undefined ? (
+      props.title
+    ) : (
+      <span style={textStyleCss(props.textTheme.titleLarge)}>{props.title}</span>
+    );
   return (
     <header
       className="sliver-app-bar"
@@ -63,8 +72,21 @@ function SliverAppBarWithSearchBarView(props: SliverAppBarWithSearchBarProps) {
         toolbarOpacity={geometry.toolbarOpacity}
         topPadding={padding.top}
       />
-      <div style={{ position: 'absolute', top: padding.top, height: TOOLBAR_HEIGHT, left: 0, right: 0, pointerEvents: 'none' }}>
-        <SearchBarWidget height={TOOLBAR_HEIGHT} onChanged={props.onSearchChanged} onOpened={props.onSearchOpened} />
+      <div
+        style={{
+          position: 'absolute',
+          top: padding.top,
+          height: TOOLBAR_HEIGHT,
+          left: 0,
+          right: 0,
+          pointerEvents: 'none',
+        }}
+      >
+        <SearchBarWidget
+          height={TOOLBAR_HEIGHT}
+          onChanged={props.onSearchChanged}
+          onOpened={props.onSearchOpened}
+        />
       </div>
     </header>
   );

@@ -25,14 +25,24 @@ function useImpliedLeading(): ReactNode {
   const route = useRoute();
   if (scaffold?.hasDrawer) {
     return (
-      <IconButton color="inherit" aria-label="Open navigation menu" title="Open navigation menu" onClick={scaffold.openDrawer}>
+      <IconButton
+        color="inherit"
+        aria-label="Open navigation menu"
+        title="Open navigation menu"
+        onClick={scaffold.openDrawer}
+      >
         <MenuIcon />
       </IconButton>
     );
   }
   if (route && !route.isFirst) {
     return (
-      <IconButton color="inherit" aria-label="Back" title="Back" onClick={() => void navigator.maybePop()}>
+      <IconButton
+        color="inherit"
+        aria-label="Back"
+        title="Back"
+        onClick={() => void navigator.maybePop()}
+      >
         <ArrowBack />
       </IconButton>
     );
@@ -52,7 +62,15 @@ export interface StandardAppBarProps {
 }
 
 /** The toolkit's standard app bar drawn with the theme's app bar settings. */
-export function StandardAppBar({ actions, title, automaticallyImplyLeading, elevation, flexibleSpace, toolbarOpacity = 1, topPadding }: StandardAppBarProps) {
+export function StandardAppBar({
+  actions,
+  title,
+  automaticallyImplyLeading,
+  elevation,
+  flexibleSpace,
+  toolbarOpacity = 1,
+  topPadding,
+}: StandardAppBarProps) {
   const theme = useThemeData();
   const bar = theme.appBarTheme;
   const implied = useImpliedLeading();
@@ -73,24 +91,52 @@ export function StandardAppBar({ actions, title, automaticallyImplyLeading, elev
         backgroundImage: 'none',
       }}
     >
-      {flexibleSpace && <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</div>}
+      {flexibleSpace && (
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</div>
+      )}
       <Toolbar
         disableGutters
-        style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, opacity: toolbarOpacity, paddingInlineEnd: 4 }}
+        style={{
+          minHeight: TOOLBAR_HEIGHT,
+          height: TOOLBAR_HEIGHT,
+          opacity: toolbarOpacity,
+          paddingInlineEnd: 4,
+        }}
         sx={{
           '& > .leading .MuiSvgIcon-root': { fontSize: iconSize },
           '& > .actions .MuiSvgIcon-root': { fontSize: actionsIconSize },
-          '& > .actions .MuiIconButton-root': { color: bar.actionsIconTheme?.color === undefined ? undefined : css(bar.actionsIconTheme.color) },
+          '& > .actions .MuiIconButton-root': {
+            color:
+              bar.actionsIconTheme?.color === undefined
+                ? undefined
+                : css(bar.actionsIconTheme.color),
+          },
         }}
       >
         {leading && (
-          <div className="leading" style={{ display: 'flex', justifyContent: 'center', flex: 'none', width: LEADING_WIDTH }}>
+          <div
+            className="leading"
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              flex: 'none',
+              width: LEADING_WIDTH,
+            }}
+          >
             {leading}
           </div>
         )}
         <div
           className="title"
-          style={{ flex: 1, minWidth: 0, marginInlineStart: TITLE_SPACING, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyleCss(bar.titleTextStyle) }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginInlineStart: TITLE_SPACING,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            ...textStyleCss(bar.titleTextStyle),
+          }}
           role="heading"
           aria-level={1}
         >

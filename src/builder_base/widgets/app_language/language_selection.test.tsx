@@ -20,18 +20,24 @@ function renderActivity(config: AppConfiguration, route: string) {
 const selector = () => screen.queryByRole('button', { name: 'Language and currency' });
 
 describe('the app language selector', () => {
-  it.each([Routes.mainMenuDashboard, Routes.lyricsDashboard, Routes.about])('is absent without an e-commerce configuration (%s)', async (route) => {
-    renderActivity(shipped, route);
-    expect(await screen.findByRole('main')).toBeTruthy();
-    expect(selector()).toBeNull();
-  });
+  it.each([Routes.mainMenuDashboard, Routes.lyricsDashboard, Routes.about])(
+    'is absent without an e-commerce configuration (%s)',
+    async (route) => {
+      renderActivity(shipped, route);
+      expect(await screen.findByRole('main')).toBeTruthy();
+      expect(selector()).toBeNull();
+    },
+  );
 
-  it.each([Routes.mainMenuDashboard, Routes.about])('takes the title slot when the e-commerce configuration asks for it (%s)', async (route) => {
-    renderActivity(withEcommerce, route);
-    const button = await screen.findByRole('button', { name: 'Language and currency' });
-    // The chosen language fails to load at once, so the globe shows rather than the spinner.
-    expect(await within(button).findByRole('img', { name: 'Language' })).toBeTruthy();
-  });
+  it.each([Routes.mainMenuDashboard, Routes.about])(
+    'takes the title slot when the e-commerce configuration asks for it (%s)',
+    async (route) => {
+      renderActivity(withEcommerce, route);
+      const button = await screen.findByRole('button', { name: 'Language and currency' });
+      // The chosen language fails to load at once, so the globe shows rather than the spinner.
+      expect(await within(button).findByRole('img', { name: 'Language' })).toBeTruthy();
+    },
+  );
 
   it('opens a panel whose language list fails to load and can be tried again, failing again', async () => {
     renderActivity(withEcommerce, Routes.mainMenuDashboard);
@@ -43,7 +49,9 @@ describe('the app language selector', () => {
     // Pressing it starts a new attempt, which fails like the first.
     expect(within(panel).getByRole('progressbar', { name: 'Loading the languages' })).toBeTruthy();
     expect(await within(panel).findByRole('button', { name: 'Try load again' })).toBeTruthy();
-    await act(async () => fireEvent.click(within(panel).getByRole('button', { name: 'Close panel' })));
+    await act(async () =>
+      fireEvent.click(within(panel).getByRole('button', { name: 'Close panel' })),
+    );
     expect(screen.queryByText('Language:')).toBeNull();
   });
 });

@@ -6,7 +6,11 @@ import { useCellContainer, useWatchCell } from '@/builder_base/state/use_cells';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
 import type { AppLanguage } from '@/builder_base/services/app_language/app_language';
-import { availableLanguageProvider, loadSelectedLanguageProvider, selectedAppLanguageProvider } from '@/builder_base/services/app_language/app_language_providers';
+import {
+  availableLanguageProvider,
+  loadSelectedLanguageProvider,
+  selectedAppLanguageProvider,
+} from '@/builder_base/services/app_language/app_language_providers';
 
 function LanguageDropdown({ languages }: { languages: readonly AppLanguage[] }) {
   const container = useCellContainer();

@@ -10,7 +10,8 @@ export class ActivityCard extends DashboardCard {
   ) {
     super({
       ...fields,
-      onTap: (context) => void NavigationController.instance.openActivity(context, targetModel, context.navigator),
+      onTap: (context) =>
+        void NavigationController.instance.openActivity(context, targetModel, context.navigator),
     });
   }
 }

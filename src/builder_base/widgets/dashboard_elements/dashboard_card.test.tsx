@@ -28,7 +28,11 @@ describe('DashboardCard', () => {
   });
 
   it('computes its tile from its spans', () => {
-    expect(new DashboardCard({ ...fields, columnSpan: 5, rowSpan: 5 }).staggeredTile).toEqual({ kind: 'count', columnSpan: 5, rowSpan: 5 });
+    expect(new DashboardCard({ ...fields, columnSpan: 5, rowSpan: 5 }).staggeredTile).toEqual({
+      kind: 'count',
+      columnSpan: 5,
+      rowSpan: 5,
+    });
   });
 });
 
@@ -36,7 +40,10 @@ describe('card taps', () => {
   it('an activity card opens its activity through the navigation controller', async () => {
     const target = testDashboardModel({ title: 'Target' });
     const card = new ActivityCard(fields, target);
-    const { navigator } = renderInApp(() => card.render(), { appModel: testAppModel(), routes: { [target.route]: () => <p>target</p> } });
+    const { navigator } = renderInApp(() => card.render(), {
+      appModel: testAppModel(),
+      routes: { [target.route]: () => <p>target</p> },
+    });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Tap me' })));
     expect(navigator.top?.settings.name).toBe(target.route);
   });
@@ -45,6 +52,8 @@ describe('card taps', () => {
     const card = new LinkCard(fields, storePageUrl());
     const { platform } = renderInApp(() => card.render(), { appModel: testAppModel() });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Tap me' })));
-    expect(platform.externalLinks.launched).toEqual(['http://play.google.com/store/apps/details?id=com.Velmarinestudio.FullAlbumDuskLounge']);
+    expect(platform.externalLinks.launched).toEqual([
+      'http://play.google.com/store/apps/details?id=com.Velmarinestudio.FullAlbumDuskLounge',
+    ]);
   });
 });

@@ -70,7 +70,9 @@ export function DashboardCardView({ card }: { card: DashboardCardFields }) {
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
-          backgroundImage: card.cardImage ? `url("${assetUrl(card.cardImage.assetPath)}")` : undefined,
+          backgroundImage: card.cardImage
+            ? `url("${assetUrl(card.cardImage.assetPath)}")`
+            : undefined,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           textAlign: 'start',

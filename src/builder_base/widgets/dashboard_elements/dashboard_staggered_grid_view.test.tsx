@@ -3,15 +3,26 @@ import { describe, expect, it, vi } from 'vitest';
 import { NotificationListener, useDispatchNotification } from '@/toolkit/notification';
 import { AdCardErrorNotification } from './ad_card_error_notification';
 import { StaggeredTile, type DashboardWidget } from './dashboard_widget';
-import { DashboardStaggeredGridView, SliverDashboardStaggeredGrid } from './dashboard_staggered_grid_view';
+import {
+  DashboardStaggeredGridView,
+  SliverDashboardStaggeredGrid,
+} from './dashboard_staggered_grid_view';
 
 function FailingAd({ cardKey }: { cardKey: string }) {
   const dispatch = useDispatchNotification();
-  return <button onClick={() => dispatch(new AdCardErrorNotification(cardKey))}>{`ad ${cardKey}`}</button>;
+  return (
+    <button
+      onClick={() => dispatch(new AdCardErrorNotification(cardKey))}
+    >{`ad ${cardKey}`}</button>
+  );
 }
 
 function card(key: string, tile = StaggeredTile.count(1, 1), ad = false): DashboardWidget {
-  return { key, staggeredTile: tile, render: () => (ad ? <FailingAd cardKey={key} /> : <span>{`card ${key}`}</span>) };
+  return {
+    key,
+    staggeredTile: tile,
+    render: () => (ad ? <FailingAd cardKey={key} /> : <span>{`card ${key}`}</span>),
+  };
 }
 
 const shown = () => screen.getAllByRole('listitem').map((item) => item.textContent);

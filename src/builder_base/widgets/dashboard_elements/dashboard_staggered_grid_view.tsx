@@ -14,14 +14,22 @@ interface DashboardGridState {
  * are keyed by the identity of the list handed down). A failed ad card reported from below is
  * taken out of both, in step, and the grid lays itself out again.
  */
-function GridWithState({ widgets, crossAxisCount }: { widgets: readonly DashboardWidget[]; crossAxisCount: number }) {
+function GridWithState({
+  widgets,
+  crossAxisCount,
+}: {
+  widgets: readonly DashboardWidget[];
+  crossAxisCount: number;
+}) {
   const [state, setState] = useState<DashboardGridState>(() => ({
     currentlyDisplayedWidgets: [...widgets],
     currentStaggeredTiles: widgets.map((widget) => widget.staggeredTile),
   }));
   const onAdCardError = useCallback((notification: AdCardErrorNotification) => {
     setState((current) => {
-      const keep = current.currentlyDisplayedWidgets.map((widget) => widget.key !== notification.cardKey);
+      const keep = current.currentlyDisplayedWidgets.map(
+        (widget) => widget.key !== notification.cardKey,
+      );
       return {
         currentlyDisplayedWidgets: current.currentlyDisplayedWidgets.filter((_, i) => keep[i]),
         currentStaggeredTiles: current.currentStaggeredTiles.filter((_, i) => keep[i]),
@@ -31,7 +39,11 @@ function GridWithState({ widgets, crossAxisCount }: { widgets: readonly Dashboar
   }, []);
   return (
     <NotificationListener type={AdCardErrorNotification} onNotification={onAdCardError}>
-      <StaggeredGridContent widgets={state.currentlyDisplayedWidgets} tiles={state.currentStaggeredTiles} columns={crossAxisCount} />
+      <StaggeredGridContent
+        widgets={state.currentlyDisplayedWidgets}
+        tiles={state.currentStaggeredTiles}
+        columns={crossAxisCount}
+      />
     </NotificationListener>
   );
 }

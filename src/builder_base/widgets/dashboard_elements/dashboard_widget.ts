@@ -9,7 +9,11 @@ export type StaggeredTile =
   | { readonly kind: 'fit'; readonly columnSpan: number };
 
 export const StaggeredTile = {
-  count: (columnSpan: number, rowSpan: number): StaggeredTile => ({ kind: 'count', columnSpan, rowSpan }),
+  count: (columnSpan: number, rowSpan: number): StaggeredTile => ({
+    kind: 'count',
+    columnSpan,
+    rowSpan,
+  }),
   fit: (columnSpan: number): StaggeredTile => ({ kind: 'fit', columnSpan }),
 };
 

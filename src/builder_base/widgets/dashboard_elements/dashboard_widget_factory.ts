@@ -16,6 +16,10 @@ export class DashboardWidgetFactory {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof DashboardWidgetFactory && other.activityRoute === this.activityRoute && other.widgetKey === this.widgetKey;
+    return (
+      other instanceof DashboardWidgetFactory &&
+      other.activityRoute === this.activityRoute &&
+      other.widgetKey === this.widgetKey
+    );
   }
 }

@@ -41,15 +41,40 @@ function ImageListItemView({ item }: { item: ListItemFields }) {
   const context = useBuildContext();
   return (
     <InkWell
-      onTap={() => void NavigationController.instance.openActivity(context, item.targetModel, context.navigator)}
+      onTap={() =>
+        void NavigationController.instance.openActivity(
+          context,
+          item.targetModel,
+          context.navigator,
+        )
+      }
       style={{ display: 'block', width: '100%', textAlign: 'start' }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', padding: rowPaddingCss(item.rowPadding) }}>
-        <span style={{ minWidth: item.leadingMinWidth ?? 40, display: 'flex', alignItems: 'center' }}>
-          <img src={assetUrl(item.avatar.assetPath)} alt="" width={40} height={40} style={{ borderRadius: '50%', objectFit: 'cover', background: 'transparent' }} />
+      <span
+        style={{ display: 'flex', alignItems: 'center', padding: rowPaddingCss(item.rowPadding) }}
+      >
+        <span
+          style={{ minWidth: item.leadingMinWidth ?? 40, display: 'flex', alignItems: 'center' }}
+        >
+          <img
+            src={assetUrl(item.avatar.assetPath)}
+            alt=""
+            width={40}
+            height={40}
+            style={{ borderRadius: '50%', objectFit: 'cover', background: 'transparent' }}
+          />
         </span>
         <span style={{ width: 12, flex: 'none' }} />
-        <span style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingBottom: 2, ...textStyleCss(item.titleStyle) }}>
+        <span
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            paddingBottom: 2,
+            ...textStyleCss(item.titleStyle),
+          }}
+        >
           {item.rowTitle}
         </span>
       </span>

@@ -8,7 +8,10 @@ import { placeTiles, staggeredSections, type GridSection } from './staggered_lay
  */
 const MAX_GRID_WIDTH = 480;
 
-function sameHeights(a: readonly (number | undefined)[], b: readonly (number | undefined)[]): boolean {
+function sameHeights(
+  a: readonly (number | undefined)[],
+  b: readonly (number | undefined)[],
+): boolean {
   return a.length === b.length && a.every((h, i) => h === b[i]);
 }
 
@@ -25,29 +28,65 @@ interface GridProps {
  * before any script has run) and follows the width without being measured. Only a grid with a
  * fit tile narrower than itself is laid out from measured heights.
  */
-export function StaggeredGridContent({ widgets, tiles, columns = 2 }: { widgets: readonly DashboardWidget[]; tiles: readonly StaggeredTile[]; columns?: number }) {
+export function StaggeredGridContent({
+  widgets,
+  tiles,
+  columns = 2,
+}: {
+  widgets: readonly DashboardWidget[];
+  tiles: readonly StaggeredTile[];
+  columns?: number;
+}) {
   const sections = useMemo(() => staggeredSections(tiles, columns), [tiles, columns]);
-  return sections ? <SectionedGrid widgets={widgets} tiles={tiles} columns={columns} sections={sections} /> : <MeasuredGrid widgets={widgets} tiles={tiles} columns={columns} />;
+  return sections ? (
+    <SectionedGrid widgets={widgets} tiles={tiles} columns={columns} sections={sections} />
+  ) : (
+    <MeasuredGrid widgets={widgets} tiles={tiles} columns={columns} />
+  );
 }
 
-function SectionedGrid({ widgets, columns, sections }: GridProps & { sections: readonly GridSection[] }) {
+function SectionedGrid({
+  widgets,
+  columns,
+  sections,
+}: GridProps & { sections: readonly GridSection[] }) {
   // The grid is the container its cells are measured against: one cell side is 100cqw / columns.
   const cells = (count: number) => `calc(${count} * 100cqw / ${columns})`;
   const share = (count: number) => `${(count / columns) * 100}%`;
   return (
-    <div className="staggered-grid" role="list" style={{ position: 'relative', width: '100%', maxWidth: MAX_GRID_WIDTH, marginInline: 'auto', containerType: 'inline-size' }}>
+    <div
+      className="staggered-grid"
+      role="list"
+      style={{
+        position: 'relative',
+        width: '100%',
+        maxWidth: MAX_GRID_WIDTH,
+        marginInline: 'auto',
+        containerType: 'inline-size',
+      }}
+    >
       {sections.map((section) =>
         section.kind === 'fit' ? (
           <div key={widgets[section.index].key} role="listitem">
             {widgets[section.index].render()}
           </div>
         ) : (
-          <div key={`cells:${widgets[section.items[0].index].key}`} role="presentation" style={{ position: 'relative', height: cells(section.extent) }}>
+          <div
+            key={`cells:${widgets[section.items[0].index].key}`}
+            role="presentation"
+            style={{ position: 'relative', height: cells(section.extent) }}
+          >
             {section.items.map(({ index, placement }) => (
               <div
                 key={widgets[index].key}
                 role="listitem"
-                style={{ position: 'absolute', left: share(placement.x), top: cells(placement.y), width: share(placement.width), height: cells(placement.height) }}
+                style={{
+                  position: 'absolute',
+                  left: share(placement.x),
+                  top: cells(placement.y),
+                  width: share(placement.width),
+                  height: cells(placement.height),
+                }}
               >
                 {widgets[index].render()}
               </div>
@@ -72,7 +111,11 @@ function MeasuredGrid({ widgets, tiles, columns }: GridProps) {
     const measure = () => {
       setWidth(element.clientWidth);
       setHeights((previous) => {
-        const next = tiles.map((tile, index) => (tile.kind === 'fit' ? fitContents.current[index]?.getBoundingClientRect().height : undefined));
+        const next = tiles.map((tile, index) =>
+          tile.kind === 'fit'
+            ? fitContents.current[index]?.getBoundingClientRect().height
+            : undefined,
+        );
         return sameHeights(previous, next) ? previous : next;
       });
     };
@@ -86,11 +129,28 @@ function MeasuredGrid({ widgets, tiles, columns }: GridProps) {
   const layout = placeTiles(tiles, width, columns, (index) => heights[index]);
 
   return (
-    <div ref={container} className="staggered-grid" role="list" style={{ position: 'relative', width: '100%', maxWidth: MAX_GRID_WIDTH, marginInline: 'auto', height: layout.extent }}>
+    <div
+      ref={container}
+      className="staggered-grid"
+      role="list"
+      style={{
+        position: 'relative',
+        width: '100%',
+        maxWidth: MAX_GRID_WIDTH,
+        marginInline: 'auto',
+        height: layout.extent,
+      }}
+    >
       {widgets.map((widget, index) => {
         const placement = layout.placements[index];
         const fit = tiles[index].kind === 'fit';
-        const style: CSSProperties = { position: 'absolute', left: placement.x, top: placement.y, width: placement.width, height: fit ? undefined : placement.height };
+        const style: CSSProperties = {
+          position: 'absolute',
+          left: placement.x,
+          top: placement.y,
+          width: placement.width,
+          height: fit ? undefined : placement.height,
+        };
         return (
           <div key={widget.key} role="listitem" style={style}>
             {fit ? (

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { StaggeredTile } from './dashboard_widget';
-import { clampSpan, placeTiles, staggeredSections, type GridSection, type TilePlacement } from './staggered_layout';
+import {
+  clampSpan,
+  placeTiles,
+  staggeredSections,
+  type GridSection,
+  type TilePlacement,
+} from './staggered_layout';
 
 const count = StaggeredTile.count;
 const fit = StaggeredTile.fit;
@@ -40,11 +46,17 @@ describe('placeTiles', () => {
 
     const nearlyLevel = [fit(1), fit(1), count(1, 1)];
     const heights = [100.00005, 100];
-    expect(placeTiles(nearlyLevel, 400, 2, (i) => heights[i]).placements[2]).toMatchObject({ x: 0, y: 100.00005 });
+    expect(placeTiles(nearlyLevel, 400, 2, (i) => heights[i]).placements[2]).toMatchObject({
+      x: 0,
+      y: 100.00005,
+    });
 
     const clearlyLower = [fit(1), fit(1), count(1, 1)];
     const apart = [100.001, 100];
-    expect(placeTiles(clearlyLower, 400, 2, (i) => apart[i]).placements[2]).toMatchObject({ x: 200, y: 100 });
+    expect(placeTiles(clearlyLower, 400, 2, (i) => apart[i]).placements[2]).toMatchObject({
+      x: 200,
+      y: 100,
+    });
   });
 
   it('starts a full-width tile below the taller column, however the columns stand', () => {
@@ -83,7 +95,9 @@ describe('placeTiles', () => {
   it('lays out nothing, or an unmeasured grid, without failing', () => {
     expect(placeTiles([], 400)).toEqual({ placements: [], extent: 0 });
     expect(placeTiles([count(2, 1)], 0).placements[0]).toEqual({ x: 0, y: 0, width: 0, height: 0 });
-    expect(placeTiles([count(1, Number.NaN), count(1, -2)], 400).placements.map((p) => p.height)).toEqual([0, 0]);
+    expect(
+      placeTiles([count(1, Number.NaN), count(1, -2)], 400).placements.map((p) => p.height),
+    ).toEqual([0, 0]);
   });
 });
 
@@ -103,7 +117,12 @@ describe('clampSpan', () => {
 });
 
 /** Where the tiles of `sections` stand on a grid `width` wide, fit tiles `heights[i]` high. */
-function drawn(sections: readonly GridSection[], width: number, columns: number, heights: readonly number[]): TilePlacement[] {
+function drawn(
+  sections: readonly GridSection[],
+  width: number,
+  columns: number,
+  heights: readonly number[],
+): TilePlacement[] {
   const cell = width / columns;
   const placements: TilePlacement[] = [];
   let top = 0;
@@ -113,7 +132,12 @@ function drawn(sections: readonly GridSection[], width: number, columns: number,
       top += heights[section.index];
     } else {
       for (const { index, placement } of section.items) {
-        placements[index] = { x: placement.x * cell, y: top + placement.y * cell, width: placement.width * cell, height: placement.height * cell };
+        placements[index] = {
+          x: placement.x * cell,
+          y: top + placement.y * cell,
+          width: placement.width * cell,
+          height: placement.height * cell,
+        };
       }
       top += section.extent * cell;
     }
@@ -125,9 +149,17 @@ describe('staggeredSections', () => {
   const rows = Array.from({ length: 26 }, () => fit(2));
   it.each([
     ['the home dashboard: one 5 × 5 card', [count(5, 5)], 2],
-    ['the main menu: a 2 × 2 card, eight 1 × 1, two full-width', [count(2, 2), ...Array.from({ length: 8 }, () => count(1, 1)), count(2, 1), count(3, 1)], 2],
+    [
+      'the main menu: a 2 × 2 card, eight 1 × 1, two full-width',
+      [count(2, 2), ...Array.from({ length: 8 }, () => count(1, 1)), count(2, 1), count(3, 1)],
+      2,
+    ],
     ['the lyrics list: full-width rows', rows, 2],
-    ['rows between uneven columns', [count(1, 1), count(1, 3), fit(2), count(1, 1), fit(5), count(2, 1), count(0, 1)], 2],
+    [
+      'rows between uneven columns',
+      [count(1, 1), count(1, 3), fit(2), count(1, 1), fit(5), count(2, 1), count(0, 1)],
+      2,
+    ],
     ['a three-column grid', [count(1, 2), count(2, 1), fit(3), count(1, 1), count(1, 1.5)], 3],
     ['nothing', [], 2],
   ])('draws %s where placeTiles places it, at any width', (_, tiles, columns) => {
@@ -138,7 +170,8 @@ describe('staggeredSections', () => {
       const actual = drawn(sections, width, columns, heights);
       expect(actual.length).toBe(expected.length);
       actual.forEach((placement, i) => {
-        for (const side of ['x', 'y', 'width', 'height'] as const) expect(placement[side]).toBeCloseTo(expected[i][side], 6);
+        for (const side of ['x', 'y', 'width', 'height'] as const)
+          expect(placement[side]).toBeCloseTo(expected[i][side], 6);
       });
     }
   });

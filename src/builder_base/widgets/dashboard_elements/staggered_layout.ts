@@ -77,7 +77,11 @@ export function placeTiles(
 
 /** A stretch of a grid: row-span tiles placed in cells (cell side 1), or one full-width fit tile. */
 export type GridSection =
-  | { readonly kind: 'cells'; readonly extent: number; readonly items: readonly { readonly index: number; readonly placement: TilePlacement }[] }
+  | {
+      readonly kind: 'cells';
+      readonly extent: number;
+      readonly items: readonly { readonly index: number; readonly placement: TilePlacement }[];
+    }
   | { readonly kind: 'fit'; readonly index: number };
 
 /**
@@ -88,7 +92,10 @@ export type GridSection =
  * Null when a fit tile is narrower than the grid: where the tiles after it go depends on its
  * measured height.
  */
-export function staggeredSections(tiles: readonly StaggeredTile[], columns = 2): GridSection[] | null {
+export function staggeredSections(
+  tiles: readonly StaggeredTile[],
+  columns = 2,
+): GridSection[] | null {
   const columnCount = columnCountOf(columns);
   const sections: GridSection[] = [];
   let run: number[] = [];
@@ -99,7 +106,11 @@ export function staggeredSections(tiles: readonly StaggeredTile[], columns = 2):
       columnCount,
       columnCount,
     );
-    sections.push({ kind: 'cells', extent, items: run.map((index, i) => ({ index, placement: placements[i] })) });
+    sections.push({
+      kind: 'cells',
+      extent,
+      items: run.map((index, i) => ({ index, placement: placements[i] })),
+    });
     run = [];
   };
   for (const [index, tile] of tiles.entries()) {

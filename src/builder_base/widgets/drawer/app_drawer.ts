@@ -15,8 +15,15 @@ export interface DrawerDivider {
 
 export type DrawerEntry = DrawerTile | DrawerDivider;
 
-export const DrawerTile = (targetModel: BaseActivityModel): DrawerTile => ({ kind: 'tile', targetModel });
-export const DrawerDivider = (height: number, thickness: number, indent: number): DrawerDivider => ({
+export const DrawerTile = (targetModel: BaseActivityModel): DrawerTile => ({
+  kind: 'tile',
+  targetModel,
+});
+export const DrawerDivider = (
+  height: number,
+  thickness: number,
+  indent: number,
+): DrawerDivider => ({
   kind: 'divider',
   height,
   thickness,

@@ -19,7 +19,10 @@ async function showDrawerScreen() {
   }
   const rendered = renderInApp(() => <Screen />, { appModel, routes });
   fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
-  return { ...rendered, drawer: await screen.findByRole('navigation', { name: 'Navigation menu' }) };
+  return {
+    ...rendered,
+    drawer: await screen.findByRole('navigation', { name: 'Navigation menu' }),
+  };
 }
 
 describe('AppDrawerView', () => {
@@ -27,9 +30,31 @@ describe('AppDrawerView', () => {
     const { drawer } = await showDrawerScreen();
     expect(within(drawer).getByRole('heading', { name: 'Harpvale' })).toBeTruthy();
     const list = within(drawer).getByRole('list');
-    const entries = Array.from(list.children).map((entry) => (entry.classList.contains('drawer-divider') ? '—' : entry.querySelector('.MuiListItemText-root')?.textContent));
-    const players = ['LAGU', 'LAGU', 'amy', 'MALYSI', 'MALYSI 2', 'MALYSI 3', 'MALYSI 4', 'LAGU NOSTALGIA 1', 'LAGU NOSTALGIA 1'];
-    expect(entries.slice(0, 15)).toEqual(['Dashboard', '—', 'Dashboard', '—', ...players, 'LIRIK LAGU', '—']);
+    const entries = Array.from(list.children).map((entry) =>
+      entry.classList.contains('drawer-divider')
+        ? '—'
+        : entry.querySelector('.MuiListItemText-root')?.textContent,
+    );
+    const players = [
+      'LAGU',
+      'LAGU',
+      'amy',
+      'MALYSI',
+      'MALYSI 2',
+      'MALYSI 3',
+      'MALYSI 4',
+      'LAGU NOSTALGIA 1',
+      'LAGU NOSTALGIA 1',
+    ];
+    expect(entries.slice(0, 15)).toEqual([
+      'Dashboard',
+      '—',
+      'Dashboard',
+      '—',
+      ...players,
+      'LIRIK LAGU',
+      '—',
+    ]);
     expect(within(list).queryByText('About')).toBeNull();
     expect(within(drawer).getByRole('button', { name: 'About' })).toBeTruthy();
   });

@@ -49,7 +49,10 @@ function DrawerTileView({ tile }: { tile: DrawerTile }) {
       <ListItemIcon style={{ minWidth: leadingWidth(theme) }}>
         <IconGlyph icon={model.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} />
       </ListItemIcon>
-      <ListItemText primary={model.title} slotProps={{ primary: { style: textStyleCss(theme.textTheme.titleMedium) } }} />
+      <ListItemText
+        primary={model.title}
+        slotProps={{ primary: { style: textStyleCss(theme.textTheme.titleMedium) } }}
+      />
     </ListItemButton>
   );
 }
@@ -68,9 +71,17 @@ function AboutTile() {
       }}
     >
       <ListItemIcon style={{ minWidth: leadingWidth(theme) }}>
-        <InfoOutlined style={{ color: css(scheme.primaryContainer ?? scheme.primary), fontSize: theme.iconTheme.size }} />
+        <InfoOutlined
+          style={{
+            color: css(scheme.primaryContainer ?? scheme.primary),
+            fontSize: theme.iconTheme.size,
+          }}
+        />
       </ListItemIcon>
-      <ListItemText primary="About" slotProps={{ primary: { style: textStyleCss(theme.textTheme.titleMedium) } }} />
+      <ListItemText
+        primary="About"
+        slotProps={{ primary: { style: textStyleCss(theme.textTheme.titleMedium) } }}
+      />
     </ListItemButton>
   );
 }
@@ -109,14 +120,25 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
   return (
     <ThemeScope theme={theme}>
       <MaterialTheme>
-        <nav className="app-drawer" aria-label="Navigation menu" style={{ background: css(theme.canvasColor) }}>
+        <nav
+          className="app-drawer"
+          aria-label="Navigation menu"
+          style={{ background: css(theme.canvasColor) }}
+        >
           <header className="app-drawer-header" style={{ background: css(scheme.primary) }}>
             <Typography component="h2" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
               {drawer.drawerTitle}
             </Typography>
-            {drawer.drawerSubtitle && <Typography style={textStyleCss(theme.primaryTextTheme.titleMedium)}>{drawer.drawerSubtitle}</Typography>}
+            {drawer.drawerSubtitle && (
+              <Typography style={textStyleCss(theme.primaryTextTheme.titleMedium)}>
+                {drawer.drawerSubtitle}
+              </Typography>
+            )}
           </header>
-          <Scrollbar controller={drawer.scrollController} style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <Scrollbar
+            controller={drawer.scrollController}
+            style={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+          >
             <ul className="app-drawer-entries scrollbar-host" ref={drawer.scrollController.attach}>
               {drawer.entries.map((entry, index) => (
                 <EntryView key={index} entry={entry} />

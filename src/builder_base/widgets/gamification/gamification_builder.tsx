@@ -1,6 +1,9 @@
 import { useRead } from '@/builder_base/state/scope';
 import { useHolderState } from '@/builder_base/state/use_state_holder';
-import { GamificationCubit, GamificationDisabledState } from '@/builder_base/services/gamification/gamification_cubit';
+import {
+  GamificationCubit,
+  GamificationDisabledState,
+} from '@/builder_base/services/gamification/gamification_cubit';
 
 /** The gamification overlay of a screen; while disabled it shows nothing and takes no space. */
 export function GamificationBuilder({ route: _route }: { route: string }) {

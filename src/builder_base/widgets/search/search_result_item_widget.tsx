@@ -18,14 +18,22 @@ export function resultTitle(title: string): string {
  * Material UI's list views: a keystroke can bring a screenful of new rows, and these cost a
  * fraction as much to mount.
  */
-export function SearchResultItemWidget({ result, height }: { result: SearchResult; height?: number }) {
+export function SearchResultItemWidget({
+  result,
+  height,
+}: {
+  result: SearchResult;
+  height?: number;
+}) {
   const context = useBuildContext();
   const theme = useThemeData();
   return (
     <InkWell
       className="search-result-item"
       style={height === undefined ? undefined : { height }}
-      onTap={() => void NavigationController.instance.openActivity(context, result.item, context.navigator)}
+      onTap={() =>
+        void NavigationController.instance.openActivity(context, result.item, context.navigator)
+      }
     >
       <span className="search-result-title" style={textStyleCss(theme.textTheme.bodyMedium)}>
         {resultTitle(result.item.title)}

@@ -8,7 +8,10 @@ import { SecondChildWidget } from '@/dashboard_activity/second_child_widget';
 import { inProcessWorkers } from '@/test_support/in_process_key_matcher_worker';
 import { renderInApp } from '@/test_support/render_app';
 import { taggedActivities } from '@/test_support/tagged_activities';
-import { ActivityTagsSearchRepository, buildKeyTable } from '@/builder_base/services/search/activity_tags_search_repository';
+import {
+  ActivityTagsSearchRepository,
+  buildKeyTable,
+} from '@/builder_base/services/search/activity_tags_search_repository';
 import { WorkerKeyMatcher } from '@/builder_base/services/search/key_matcher';
 import { KeyMatcherPool } from '@/builder_base/services/search/key_matcher_pool';
 import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
@@ -19,7 +22,12 @@ const keys = [...buildKeyTable(activities).keys()];
 
 const panels: [string, () => ReactNode][] = [
   ['the scaffold’s results panel', () => <SearchResultsPanel />],
-  ['the dashboard’s results list', () => <SecondChildWidget headerExtent={56} scrollPosition={new HeaderScrollPosition(56)} active />],
+  [
+    'the dashboard’s results list',
+    () => (
+      <SecondChildWidget headerExtent={56} scrollPosition={new HeaderScrollPosition(56)} active />
+    ),
+  ],
 ];
 
 /** Renders a results area over `cubit` and counts the commits in which it rendered. */
@@ -39,7 +47,12 @@ function renderCounted(panel: () => ReactNode, cubit: SearchQueryCubit) {
   return renders;
 }
 
-async function typeEachPrefix(cubit: SearchQueryCubit, repository: () => ActivityTagsSearchRepository, text: string, renders: { count: number }) {
+async function typeEachPrefix(
+  cubit: SearchQueryCubit,
+  repository: () => ActivityTagsSearchRepository,
+  text: string,
+  renders: { count: number },
+) {
   const perKeystroke: number[] = [];
   for (let end = 1; end <= text.length; end++) {
     const before = renders.count;
@@ -53,7 +66,12 @@ describe.each(panels)('%s', (_, panel) => {
   it('renders once per keystroke whose results change, matching in the page', async () => {
     const cubit = new SearchQueryCubit();
     const renders = renderCounted(panel, cubit);
-    const perKeystroke = await typeEachPrefix(cubit, () => new ActivityTagsSearchRepository(activities), 'nostalgia', renders);
+    const perKeystroke = await typeEachPrefix(
+      cubit,
+      () => new ActivityTagsSearchRepository(activities),
+      'nostalgia',
+      renders,
+    );
     expect(perKeystroke.every((count) => count <= 1)).toBe(true);
     expect(perKeystroke[0]).toBe(1);
     expect(screen.getAllByRole('listitem', { hidden: true }).length).toBeGreaterThan(0);
@@ -62,7 +80,10 @@ describe.each(panels)('%s', (_, panel) => {
   it('renders once per keystroke whose results change, matching in workers', async () => {
     const { spawn } = inProcessWorkers();
     let pool: KeyMatcherPool | undefined;
-    const matcher = new WorkerKeyMatcher(keys, async (list) => (pool = new KeyMatcherPool(list, { spawn, workers: 2 })));
+    const matcher = new WorkerKeyMatcher(
+      keys,
+      async (list) => (pool = new KeyMatcherPool(list, { spawn, workers: 2 })),
+    );
     const repository = () => new ActivityTagsSearchRepository(activities, () => matcher);
     const cubit = new SearchQueryCubit();
     cubit.prepare(repository());

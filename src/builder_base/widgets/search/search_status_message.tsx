@@ -1,13 +1,17 @@
 import { CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { SearchError, type SearchQueryState } from '@/builder_base/services/search/search_query_state';
+import {
+  SearchError,
+  type SearchQueryState,
+} from '@/builder_base/services/search/search_query_state';
 
 /**
  * What a results area shows instead of rows: the error text, a spinner while the first results
  * are on their way, or "No matches found"; null when there are rows to show.
  */
 export function searchStatusMessage(state: SearchQueryState): ReactNode | null {
-  if (state instanceof SearchError) return <Typography variant="titleSmall">Error retrieving search data</Typography>;
+  if (state instanceof SearchError)
+    return <Typography variant="titleSmall">Error retrieving search data</Typography>;
   if (state.results.length > 0) return null;
   if (state.isLoading) return <CircularProgress aria-label="Searching" />;
   return <Typography variant="titleSmall">No matches found</Typography>;
