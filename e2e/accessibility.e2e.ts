@@ -1,8 +1,15 @@
 import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { animationsFinished, launchBrowser, openApp, phoneContext } from './support/browser';
+import {
+  animationsFinished,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  sampleAppBaseUrl,
+} from './support/browser';
 import { Routes } from '../apps/full_album_dusk_lounge/routes';
+import { Routes as SampleRoutes } from '../apps/harbour_walks/routes';
 
 const {
   homeDashboard: HOME,
@@ -197,6 +204,49 @@ describe('accessibility of each kind of screen', () => {
     await page.getByRole('alert').waitFor();
     report['menu failure view'] = await seriousViolations(page);
     expect(report).toEqual({ 'screen failure view': [], 'menu failure view': [] });
+    await context.close();
+  });
+
+  it('finds no serious or critical problem on search results and on an open menu', async () => {
+    const context = await phoneContext(browser, { bypassCSP: true });
+    const report: Record<string, string[]> = {};
+
+    // Search lives in the app bar of the sample app's first screen.
+    const sample = await openApp(context, sampleAppBaseUrl());
+    await top(sample, SampleRoutes.home);
+    await sample.getByRole('button', { name: 'Search' }).click();
+    await sample.getByRole('searchbox', { name: 'Search' }).fill('lighthouse');
+    await sample
+      .getByRole('list', { name: 'Search results' })
+      .getByText('Lighthouse walk')
+      .waitFor();
+    await animationsFinished(sample);
+    report['search results'] = await seriousViolations(sample);
+    await sample.getByRole('searchbox', { name: 'Search' }).fill('no such walk anywhere');
+    await expect
+      .poll(() => sample.getByRole('list', { name: 'Search results' }).getByRole('button').count())
+      .toBe(0);
+    await animationsFinished(sample);
+    report['search without results'] = await seriousViolations(sample);
+
+    const page = await openApp(context);
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await top(page, MAIN_MENU);
+    await page.getByRole('button', { name: 'LAGU', exact: true }).first().click();
+    await top(page, PLAYER);
+    await page
+      .locator(`[data-route="${PLAYER}"]`)
+      .getByRole('button', { name: 'Change playback speed' })
+      .click();
+    await page.getByRole('menu').waitFor();
+    await animationsFinished(page);
+    report['speed menu'] = await seriousViolations(page);
+
+    expect(report).toEqual({
+      'search results': [],
+      'search without results': [],
+      'speed menu': [],
+    });
     await context.close();
   });
 
