@@ -30,13 +30,16 @@ async function topFrame(page: Page): Promise<Frame> {
 }
 
 /**
- * Waits until the frame on top shows `path` and has finished loading it. The page has an origin
- * of its own, so the app's page cannot look into it: the frame is asked itself.
+ * Waits until the frame on top shows `path` and has finished loading it, with no screen still
+ * moving out. The page has an origin of its own, so the app's page cannot look into it: the
+ * frame is asked itself.
  */
 async function shows(page: Page, path: string): Promise<Frame> {
   await expect
     .poll(async () => {
       try {
+        // A screen still moving out means the app is between screens: a person waits for it.
+        if ((await page.locator('.route-exit').count()) > 0) return false;
         const frame = await topFrame(page);
         if (new URL(frame.url()).pathname !== path) return false;
         return (await frame.evaluate(() => document.readyState)) === 'complete';
