@@ -136,6 +136,9 @@ describe('the audio player', () => {
     await menu.getByRole('menuitem', { name: '1.5x' }).click();
     await expect.poll(async () => (await playingAudio(page))[0]?.playbackRate).toBe(1.5);
     await expect.poll(() => speedControl.textContent()).toBe('1.5x');
+    // The closing menu's backdrop would take the finger: it must be gone before the drag.
+    await menu.waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => document.querySelector('.MuiPopover-root') === null);
 
     // Dragging moves the thumb only; the seek comes when the finger lifts.
     const slider = (await player.locator('.MuiSlider-root').boundingBox())!;
