@@ -2,7 +2,7 @@
 // once the audio (the slow part) has been made. Each file is stamped with a digest of what it is
 // made from, kept in node_modules/.cache.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { REPO_ROOT } from '../app_folder.mjs';
@@ -27,7 +27,8 @@ export async function generateAppFiles(folder) {
     'corvela-assets',
     `${digest(folder)}.json`,
   );
-  const stamps = existsSync(stampFile) ? JSON.parse(readFileSync(stampFile, 'utf8')) : {};
+  const stamps = readStamps(stampFile);
+  let changed = false;
   let written = 0;
   let upToDate = 0;
   const files = generatedFiles(art);
@@ -38,6 +39,7 @@ export async function generateAppFiles(folder) {
     const target = resolve(folder, path);
     if (target.startsWith(folder + sep)) rmSync(target, { force: true });
     delete stamps[path];
+    changed = true;
   }
   for (const file of files) {
     const target = resolve(folder, file.path);
@@ -54,7 +56,35 @@ export async function generateAppFiles(folder) {
     stamps[file.path] = stamp;
     written++;
   }
-  mkdirSync(dirname(stampFile), { recursive: true });
-  writeFileSync(stampFile, JSON.stringify(stamps, null, 1));
+  if (changed || written > 0) writeStamps(stampFile, stamps);
   return { written, upToDate };
+}
+
+/**
+ * The stamps kept for a folder. A file that cannot be read as stamps (cut short by a run that
+ * was stopped) is no stamps at all: every file is then written again.
+ * @param {string} stampFile
+ * @returns {Record<string, string>}
+ */
+function readStamps(stampFile) {
+  if (!existsSync(stampFile)) return {};
+  try {
+    const stamps = JSON.parse(readFileSync(stampFile, 'utf8'));
+    return stamps !== null && typeof stamps === 'object' && !Array.isArray(stamps) ? stamps : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Replaces the stamps whole (written aside, then renamed over), so that a run beside this one
+ * (two builds of one folder, tests side by side) never reads a half-written file.
+ * @param {string} stampFile
+ * @param {Record<string, string>} stamps
+ */
+function writeStamps(stampFile, stamps) {
+  mkdirSync(dirname(stampFile), { recursive: true });
+  const aside = `${stampFile}.${process.pid}.tmp`;
+  writeFileSync(aside, JSON.stringify(stamps, null, 1));
+  renameSync(aside, stampFile);
 }

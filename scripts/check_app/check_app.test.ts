@@ -1,50 +1,15 @@
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT, repositoryAppFolders } from '../app_folder.mjs';
-import { generateAppFiles } from '../assets/write_generated.mjs';
 import { checkAppFolder } from './check_app';
+import { replaceIn, sampleScratch } from './sample_scratch';
 
-const SAMPLE = join(REPO_ROOT, 'apps', 'harbour_walks');
-// The same folder on every run of this checkout: the type check of a folder outside the
-// repository keeps its incremental state by the folder's path, so a second run checks again only
-// what changed instead of the whole runtime.
-const scratch = join(
-  tmpdir(),
-  `corvela-check-app-${createHash('sha256').update(REPO_ROOT).digest('hex').slice(0, 12)}`,
-);
-
-beforeAll(async () => {
-  await generateAppFiles(SAMPLE);
-  rmSync(scratch, { recursive: true, force: true });
-  mkdirSync(scratch);
-});
-afterAll(() => rmSync(scratch, { recursive: true, force: true }));
-
-/** A copy of the sample app outside the repository, changed by `edit`. */
-function sampleCopy(name: string, edit: (folder: string) => void = () => {}): string {
-  const folder = join(scratch, name);
-  cpSync(SAMPLE, folder, { recursive: true, dereference: true });
-  edit(folder);
-  return folder;
-}
-
-function replaceIn(file: string, from: string, to: string): void {
-  const text = readFileSync(file, 'utf8');
-  if (!text.includes(from)) throw new Error(`${file} has no "${from}"`);
-  writeFileSync(file, text.replace(from, to));
-}
+// What check-app finds in a folder; building a folder from outside the repository is
+// outside_build.test.ts, apart so that the two run side by side.
+const samples = sampleScratch('check-app');
+beforeAll(() => samples.prepare());
+afterAll(() => samples.remove());
 
 const check = (folder: string, typecheck = false) => checkAppFolder(folder, { env: {}, typecheck });
 
@@ -127,48 +92,8 @@ describe('check-app', () => {
       /icon\.png: missing: the launcher icon's source/,
     ],
   ])('names the file and the field of %s', async (_case, edit, message) => {
-    const folder = sampleCopy(_case.replace(/\W+/g, '_'), edit);
+    const folder = samples.copy(_case.replace(/\W+/g, '_'), edit);
     const problems = await check(folder);
     expect(problems, problems.join('\n')).toContainEqual(expect.stringMatching(message));
   });
-
-  // One folder throughout, so the type check's incremental state serves every step.
-  it('builds an app folder outside the repository with only its own files and icons, and type-checks it against the runtime', async () => {
-    const folder = sampleCopy('outside');
-    const outDir = join(scratch, 'outside_dist');
-    const build = spawnSync(
-      process.execPath,
-      [join(REPO_ROOT, 'scripts', 'build.mjs'), '--outDir', outDir, '--emptyOutDir'],
-      {
-        cwd: scratch,
-        env: { ...process.env, CORVELA_APP: folder },
-        encoding: 'utf8',
-      },
-    );
-    expect(build.status, build.stderr).toBe(0);
-    const files = (base: string, dir = base): string[] =>
-      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-        entry.isDirectory()
-          ? files(base, join(dir, entry.name))
-          : [relative(base, join(dir, entry.name))],
-      );
-    const shipped = files(outDir);
-    expect(shipped.filter((path) => path.startsWith('downloaded_assets/')).sort()).toEqual(
-      files(join(folder, 'public')).sort(),
-    );
-    expect(shipped.filter((path) => path.startsWith('icons/'))).toHaveLength(12);
-    expect(JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8'))).toMatchObject({
-      name: 'Harbour Walks',
-      short_name: 'Harbour Walks',
-    });
-    expect(
-      existsSync(join(outDir, 'packages', 'audio_utilities', 'assets', 'music-icon.png')),
-    ).toBe(true);
-
-    replaceIn(join(folder, 'app_info.ts'), 'versionCode: 12,', "versionCode: '12',");
-    const problems = await check(folder, true);
-    expect(problems.join('\n')).toMatch(
-      /type check: .*index\.ts\(\d+,\d+\): error TS2322[\s\S]*'versionCode' are incompatible/,
-    );
-  }, 120_000);
 });
