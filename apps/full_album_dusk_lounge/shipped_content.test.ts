@@ -147,3 +147,29 @@ describe('the lyrics list', () => {
     expect(contrastRatio(icons >>> 0, brightest)).toBeGreaterThanOrEqual(3);
   });
 });
+
+describe('the home screen', () => {
+  it('keeps its captions where a phone as narrow as 9:20 shows them, though its picture covers the screen', () => {
+    const home = pictures.find(
+      (picture) => 'subcaption' in picture && picture.subcaption === 'TAP TO START',
+    )!;
+    const { width, height, pixels } = art.paint(home);
+    // Covering a 9:20 screen, the picture shows the middle of its width at the screen's aspect.
+    const shown = (height * 9) / 20;
+    const [left, right] = [(width - shown) / 2, (width + shown) / 2];
+    const captionColumns: number[] = [];
+    for (let x = 0; x < width; x++) {
+      for (let y = Math.round(height * 0.6); y < height; y++) {
+        const i = (y * width + x) * 4;
+        // The captions are the only near-white pixels of the picture.
+        if (pixels[i] === 255 && pixels[i + 1] >= 240 && pixels[i + 2] >= 220) {
+          captionColumns.push(x);
+          break;
+        }
+      }
+    }
+    expect(captionColumns.length).toBeGreaterThan(0);
+    expect(Math.min(...captionColumns)).toBeGreaterThan(left);
+    expect(Math.max(...captionColumns)).toBeLessThan(right);
+  });
+});

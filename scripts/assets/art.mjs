@@ -28,7 +28,7 @@ const audioVersion = versionOf([
 ]);
 
 export const art = Object.freeze({
-  /** Paints a picture: { width, height, palette, caption?, subcaption?, round? } → raster. */
+  /** Paints a picture: { width, height, palette, caption?, subcaption?, captionWidth?, round? } → raster. */
   paint,
   /** Encodes a raster as PNG, or JPEG when `path` ends in .jpg/.jpeg. */
   encode,

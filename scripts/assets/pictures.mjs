@@ -34,7 +34,8 @@ export const MIDTONE_PALETTE = 5;
 
 /**
  * Paints one generated picture: a dusk sky with a sun and waves, and an optional caption.
- * `spec`: { width, height, palette, caption?, subcaption?, round? }
+ * `spec`: { width, height, palette, caption?, subcaption?, captionWidth?, round? }; captions
+ * fit within `captionWidth` of the width (a share, 0.9 unless given).
  */
 export function paint(spec) {
   const r = new Raster(spec.width, spec.height);
@@ -46,11 +47,17 @@ export function paint(spec) {
   if (spec.caption) {
     const scale = Math.max(2, Math.floor(min / 40));
     r.rect(0, Math.round(spec.height * 0.68), spec.width, Math.round(scale * 13), [0, 0, 0, 0.35]);
-    r.text(spec.caption, spec.height * 0.68 + scale * 6.5, [255, 255, 255, 1], scale);
+    r.text(
+      spec.caption,
+      spec.height * 0.68 + scale * 6.5,
+      [255, 255, 255, 1],
+      scale,
+      spec.captionWidth,
+    );
   }
   if (spec.subcaption) {
     const scale = Math.max(2, Math.floor(min / 70));
-    r.text(spec.subcaption, spec.height * 0.86, [255, 240, 220, 1], scale);
+    r.text(spec.subcaption, spec.height * 0.86, [255, 240, 220, 1], scale, spec.captionWidth);
   }
   if (spec.round) {
     const cx = spec.width / 2;

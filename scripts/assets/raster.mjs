@@ -84,9 +84,9 @@ export class Raster {
   }
 
   /** Draws `text` centred at `cy` with the pixel font, shrinking it to fit the width. */
-  text(text, cy, color, preferredScale) {
+  text(text, cy, color, preferredScale, widthShare = 0.9) {
     let scale = preferredScale;
-    while (scale > 1 && textWidth(text, scale) > this.width * 0.9) scale--;
+    while (scale > 1 && textWidth(text, scale) > this.width * widthShare) scale--;
     const width = textWidth(text, scale);
     let x = Math.round((this.width - width) / 2);
     const top = Math.round(cy - (7 * scale) / 2);

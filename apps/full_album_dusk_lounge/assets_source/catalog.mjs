@@ -17,6 +17,9 @@ export const pictures = [
     palette: 2,
     caption: 'DUSK LOUNGE',
     subcaption: 'TAP TO START',
+    // Drawn to cover the screen: a 9:20 phone shows only 80 % of its width, so the captions
+    // keep within the middle 70 %.
+    captionWidth: 0.7,
   },
   // Main menu background.
   { path: 'downloaded_assets/file_1708863279397.png', width: 540, height: 960, palette: 1 },
