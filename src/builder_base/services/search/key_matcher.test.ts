@@ -72,6 +72,26 @@ describe('WorkerKeyMatcher', () => {
     expect(workers[0].queries.filter((query) => query === 'loun')).toHaveLength(1);
   });
 
+  it('answers a query whose guess it took up even when a later round of guesses starts', async () => {
+    const { matcher, workers, pool } = matcherWithWorkers();
+    matcher.prepare();
+    await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await matcher.match('lou');
+    for (const worker of workers) worker.holding = true;
+    await vi.waitFor(() => expect(workers[0].queries).toContain('loun'));
+    // A backspace and the same key again, quicker than a task: the answer of "lou" is known, and
+    // the round of guesses after it starts while "loun" waits on its guess.
+    void matcher.match('lou');
+    const answer = matcher.match('loun');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    for (const worker of workers) {
+      worker.holding = false;
+      worker.release();
+    }
+    expect(await answer).toEqual(matchKeys('loun', keys));
+  });
+
   it('has every first character of the keys’ words worked out once the workers are up', async () => {
     const { matcher, workers, pool } = matcherWithWorkers();
     matcher.prepare();
