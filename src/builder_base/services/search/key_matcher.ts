@@ -140,7 +140,7 @@ export class WorkerKeyMatcher implements KeyMatcher {
     const guess = this.#guesses.get(query);
     if (!guess) return undefined;
     guess.claimed = true;
-    for (const [other, { abort, claimed }] of this.#guesses) if (!claimed) abort.abort();
+    for (const { abort, claimed } of this.#guesses.values()) if (!claimed) abort.abort();
     this.#guesses = new Map([...this.#guesses].filter(([, { claimed }]) => claimed));
     return guess.answer;
   }
