@@ -76,10 +76,15 @@ describe('WorkerKeyMatcher', () => {
     const { matcher, workers, pool } = matcherWithWorkers();
     matcher.prepare();
     await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
     await matcher.match('lou');
     for (const worker of workers) worker.holding = true;
-    await vi.waitFor(() => expect(workers[0].queries).toContain('loun'));
+    // Answers are let through until the guess of "loun" is with the workers (the first
+    // characters' guesses may come before it); its own answer is held.
+    await vi.waitFor(() => {
+      if (workers.every((worker) => worker.queries.includes('loun'))) return;
+      for (const worker of workers) worker.release();
+      throw new Error('The guess of "loun" is not with the workers yet');
+    });
     // A backspace and the same key again, quicker than a task: the answer of "lou" is known, and
     // the round of guesses after it starts while "loun" waits on its guess.
     void matcher.match('lou');
