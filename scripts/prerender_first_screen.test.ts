@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenFiles, insertFirstScreen, picturesOf } from './prerender_first_screen.ts';
+import {
+  firstScreenFiles,
+  insertFirstScreen,
+  picturesOf,
+  splitFontFaces,
+} from './prerender_first_screen.ts';
 
 type Bundle = Parameters<typeof firstScreenFiles>[0];
 
@@ -172,5 +177,53 @@ describe('insertFirstScreen', () => {
         () => '',
       ),
     ).toThrow('no root element');
+  });
+});
+
+describe('splitFontFaces', () => {
+  const face = (family: string, range?: string) =>
+    `@font-face{font-family:${family};src:url(/assets/${family}.woff2)${range ? `;unicode-range:${range}` : ''}}`;
+  const latin = face('Roboto', 'U+0000-00FF,U+0131');
+  const cyrillic = face('Roboto', 'U+0400-045F');
+  const greekExtended = face('Roboto', 'U+1F??');
+  const icons = face('FontAwesome5');
+  const style = `body{font-family:Roboto,sans-serif}${latin}${cyrillic}${greekExtended}${icons}`;
+
+  it.each([
+    ['latin text', '<p>Dusk &amp; lounge</p>', [latin], [cyrillic, greekExtended, icons]],
+    ['latin and cyrillic text', '<p>Dusk Лаунж</p>', [latin, cyrillic], [greekExtended, icons]],
+    [
+      'a character a wildcard range holds',
+      '<p>&#x1F00;</p>',
+      [greekExtended],
+      [latin, cyrillic, icons],
+    ],
+    ['text only in attributes', '<img alt="Лаунж">', [], [latin, cyrillic, greekExtended, icons]],
+  ])('keeps the faces %s is drawn with, and leaves the rest for later', (_, markup, now, later) => {
+    const split = splitFontFaces(style, markup);
+    expect(split.now).toBe(`body{font-family:Roboto,sans-serif}${now.join('')}`);
+    expect(split.later).toBe(later.join(''));
+  });
+
+  it("keeps a face of a family the screen's markup names, without a range", () => {
+    const split = splitFontFaces(icons, '<i style="font-family:FontAwesome5">x</i>');
+    expect(split).toEqual({ now: icons, later: '' });
+  });
+
+  it('writes only the faces the screen needs into the page, and marks the sheets holding the rest', () => {
+    const page = insertFirstScreen(
+      PAGE,
+      { route: '/home', html: '<p>Dusk</p>', backgroundColor: '#000' },
+      { styleSheets: ['assets/boot.css'], scripts: [], later: [] },
+      (file) => (file === 'assets/index.css' ? style : '.card{color:red}'),
+    );
+    expect(page).toContain(
+      `<style>body{font-family:Roboto,sans-serif}${latin}\n.card{color:red}</style>`,
+    );
+    expect(page).not.toContain(cyrillic);
+    expect(page).toContain(
+      '<link rel="stylesheet" href="/assets/index.css" disabled data-later-fonts>',
+    );
+    expect(page).toContain('<link rel="stylesheet" href="/assets/boot.css" disabled>');
   });
 });

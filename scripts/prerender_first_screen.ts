@@ -106,6 +106,62 @@ function escapeAttribute(text: string): string {
   );
 }
 
+/** The text a page's markup shows, entities decoded (tags and attributes left out). */
+function shownText(markup: string): string {
+  return markup
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(#x[0-9a-f]+|#\d+|amp|lt|gt|quot|apos|nbsp);/gi, (_, name: string) => {
+      const lower = name.toLowerCase();
+      if (lower.startsWith('#x')) return String.fromCodePoint(parseInt(lower.slice(2), 16));
+      if (lower.startsWith('#')) return String.fromCodePoint(parseInt(lower.slice(1), 10));
+      return { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }[lower]!;
+    });
+}
+
+/** The code point ranges of a `unicode-range` value ("U+0-FF, U+131, U+1F??"). */
+function unicodeRanges(value: string): [number, number][] {
+  return value.split(',').flatMap((part) => {
+    const range = /U\+([0-9a-f?]+)(?:-([0-9a-f]+))?/i.exec(part.trim());
+    if (!range) return [];
+    const [, start, end] = range;
+    if (start.includes('?'))
+      return [[parseInt(start.replace(/\?/g, '0'), 16), parseInt(start.replace(/\?/g, 'f'), 16)]];
+    return [[parseInt(start, 16), parseInt(end ?? start, 16)]];
+  });
+}
+
+/**
+ * Splits a style sheet's font faces into those the first screen can draw with and the rest. A
+ * face is needed when its family is named outside the font faces (in the style or the markup)
+ * and its characters (`unicode-range`, every one when it has none) include some of the screen's
+ * text. The page declares only those: each face it declares is looked at whenever text is laid
+ * out and makes the page longer; the rest apply once the app is up (`firstScreenTakenOver`
+ * enables their sheets).
+ */
+export function splitFontFaces(style: string, markup: string): { now: string; later: string } {
+  const faces = /@font-face\s*\{[^}]*\}/g;
+  const named = (style.replace(faces, '') + markup).toLowerCase();
+  // White space draws nothing: it asks for no face.
+  const shown = shownText(markup).replace(/\s+/g, '');
+  const codePoints = [...new Set([...shown].map((c) => c.codePointAt(0)!))];
+  const later: string[] = [];
+  const now = style.replace(faces, (face) => {
+    const family = /font-family\s*:\s*(["']?)([^;"'}]+)\1/i.exec(face)?.[2].trim().toLowerCase();
+    const range = /unicode-range\s*:\s*([^;}]+)/i.exec(face)?.[1];
+    const ranges = range ? unicodeRanges(range) : null;
+    const drawsText = codePoints.some(
+      (c) => !ranges || ranges.some(([start, end]) => c >= start && c <= end),
+    );
+    if (family && named.includes(family) && drawsText) return face;
+    later.push(face);
+    return '';
+  });
+  return { now, later: later.join('') };
+}
+
+/** Marks the disabled style sheet links holding font faces the first screen does without. */
+const LATER_FONTS_ATTRIBUTE = 'data-later-fonts';
+
 /**
  * The page with its first screen: the markup in place of the splash in the root element, the
  * style sheets it is drawn with written into the page (its first paint is the screen, with no
@@ -127,11 +183,19 @@ export function insertFirstScreen(
     [...html.matchAll(pageSheets)].map((m) => m[1].slice(base.length)),
   );
   for (const file of files.styleSheets) sheets.add(file);
-  const style = [...sheets].map((file) => styleOf(file).trim()).join('\n');
+  // Each sheet's font faces the screen does without stay in its file, applied once the app is up.
+  const split = [...sheets].map((file) => ({
+    file,
+    ...splitFontFaces(styleOf(file).trim(), screen.html),
+  }));
+  const style = split.map(({ now }) => now).join('\n');
   const head = [
     `<style>${style.replace(/<\/style/gi, '<\\/style')}</style>`,
     // The files stay named, disabled (not fetched), so the app's loader knows they are in.
-    ...[...sheets].map((file) => `<link rel="stylesheet" href="${base}${file}" disabled>`),
+    ...split.map(
+      ({ file, later }) =>
+        `<link rel="stylesheet" href="${base}${file}" disabled${later ? ` ${LATER_FONTS_ATTRIBUTE}` : ''}>`,
+    ),
     ...picturesOf(screen.html)
       .slice(0, PRELOADED_PICTURES)
       .map(

@@ -8,11 +8,15 @@
 // screen opened, for a build that preloads nothing). Service workers are kept out of both: on a
 // first visit precaching would queue the track's request behind two hundred others, which says
 // nothing about the player.
+//
+// Both sides vary a lot from run to run with the media pipeline's timing (a bare element alone
+// spans 12–75 ms on this machine), far more than the app's own work differs: the goal is on the
+// medians, so the runs are many.
 import { median, phonePage } from './support.mjs';
 
 export const name = 'player';
 
-const RUNS = 9;
+const RUNS = 15;
 const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
 const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
 const FILE = '/downloaded_assets/audioplayer_1665094544_f7eb5bf09b/file_1708857772570.mp3';

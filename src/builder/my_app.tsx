@@ -186,7 +186,7 @@ function ApplicationRoot({
             popupFailureView.load(),
             preparePorts(['appVersion']),
           ]),
-        ...appModel.activityList.map((activity) => () => activity.preload()),
+        ...appModel.activityList.map((activity) => () => activity.prepare()),
       ]),
     [appModel],
   );

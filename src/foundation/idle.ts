@@ -14,22 +14,49 @@ export function whenIdle(task: () => void, timeout = 2000): () => void {
   return () => clearTimeout(id);
 }
 
+/** Loading ahead waits until this long after the user's last tap or key. */
+export const INPUT_QUIET_MS = 500;
+
+let lastInput = Number.NEGATIVE_INFINITY;
+let watchingInput = false;
+
+/** Notes the time of each tap and key press, from the first loading ahead on. */
+function watchInput(): void {
+  if (watchingInput || typeof window === 'undefined') return;
+  watchingInput = true;
+  const note = () => (lastInput = Date.now());
+  for (const type of ['pointerdown', 'keydown'])
+    window.addEventListener(type, note, { capture: true, passive: true });
+}
+
 /**
  * Runs each task in an idle moment of its own, one after another (each waits for the one
  * before it to settle), so that loading ahead never competes with what the user is doing: the
- * first waits until the page has loaded and nothing holds it back (`whenPageIdle`).
- * Failures are ignored: a later use loads again. Answers a cancel of the tasks not yet started.
+ * first waits until the page has loaded and nothing holds it back (`whenPageIdle`), and none
+ * starts within `INPUT_QUIET_MS` of a tap or key press (what it does, opening a screen or
+ * starting a track, has the page to itself). A task that answers null had nothing to load (what
+ * it would load is loaded already): the next one runs in the same moment, so a long list of
+ * mostly loaded things does not take an idle moment each. Failures are ignored: a later use
+ * loads again. Answers a cancel of the tasks not yet started.
  */
-export function preloadWhenIdle(tasks: readonly (() => Promise<unknown>)[]): () => void {
+export function preloadWhenIdle(tasks: readonly (() => Promise<unknown> | null)[]): () => void {
+  watchInput();
   let cancelled = false;
   let cancelNext: () => void = () => {};
   const runFrom = (index: number) => {
     if (cancelled || index >= tasks.length) return;
     cancelNext = (index === 0 ? whenPageIdle : whenIdle)(() => {
       if (cancelled) return;
-      void tasks[index]()
-        .catch(() => undefined)
-        .then(() => runFrom(index + 1));
+      const quietIn = lastInput + INPUT_QUIET_MS - Date.now();
+      if (quietIn > 0) {
+        const timer = setTimeout(() => runFrom(index), quietIn);
+        cancelNext = () => clearTimeout(timer);
+        return;
+      }
+      let next = index;
+      let loading: Promise<unknown> | null = null;
+      while (!cancelled && next < tasks.length && !(loading = tasks[next++]()));
+      if (loading) void loading.catch(() => undefined).then(() => runFrom(next));
     });
   };
   runFrom(0);

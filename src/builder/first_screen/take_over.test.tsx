@@ -53,6 +53,17 @@ describe('the first screen until the app takes it over', () => {
     expect(document.getElementById('card')).not.toBe(card);
   });
 
+  it('applies the style sheets holding font faces the first screen did without once the app is in charge', () => {
+    pageWithFirstScreen();
+    document.head.innerHTML =
+      '<link rel="stylesheet" href="data:text/css," disabled data-later-fonts><link rel="stylesheet" href="data:text/css," disabled>';
+    const [fonts, other] = document.querySelectorAll('link');
+    holdTapsUntilTakeOver();
+    expect(fonts.hasAttribute('disabled')).toBe(true);
+    firstScreenTakenOver();
+    expect([fonts.hasAttribute('disabled'), other.hasAttribute('disabled')]).toEqual([false, true]);
+  });
+
   it('holds nothing on a page without a first screen of its own', () => {
     document.body.innerHTML = '<div id="root"><button id="card"></button></div>';
     const listener = vi.fn();

@@ -12,6 +12,9 @@ const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
 const START_UP_ATTRIBUTE = 'data-start-up';
 const LATER_ATTRIBUTE = 'data-later';
 
+/** The page's disabled style sheets whose font faces its first screen does without. */
+const LATER_FONTS_SELECTOR = 'link[data-later-fonts]';
+
 export function drawsFirstScreen(root: Element): boolean {
   return root.hasAttribute(FIRST_SCREEN_ATTRIBUTE);
 }
@@ -129,6 +132,10 @@ export function firstScreenTakenOver(page: Document = document): void {
   const screen = page.getElementById('root');
   if (!screen || !drawsFirstScreen(screen)) return;
   screen.removeAttribute(FIRST_SCREEN_ATTRIBUTE);
+  // The app may draw any text from now on: every font face of its style applies. The sheet's
+  // other rules are in the page already, the same, so applying them again changes nothing.
+  for (const sheet of page.querySelectorAll<HTMLLinkElement>(LATER_FONTS_SELECTOR))
+    sheet.removeAttribute('disabled');
   if (holding) page.defaultView?.removeEventListener('click', holding, true);
   holding = null;
   const tap = held;

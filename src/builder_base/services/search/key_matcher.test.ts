@@ -72,6 +72,31 @@ describe('WorkerKeyMatcher', () => {
     expect(workers[0].queries.filter((query) => query === 'loun')).toHaveLength(1);
   });
 
+  it('answers a query whose guess it took up even when a later round of guesses starts', async () => {
+    const { matcher, workers, pool } = matcherWithWorkers();
+    matcher.prepare();
+    await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
+    await matcher.match('lou');
+    for (const worker of workers) worker.holding = true;
+    // Answers are let through until the guess of "loun" is with the workers (the first
+    // characters' guesses may come before it); its own answer is held.
+    await vi.waitFor(() => {
+      if (workers.every((worker) => worker.queries.includes('loun'))) return;
+      for (const worker of workers) worker.release();
+      throw new Error('The guess of "loun" is not with the workers yet');
+    });
+    // A backspace and the same key again, quicker than a task: the answer of "lou" is known, and
+    // the round of guesses after it starts while "loun" waits on its guess.
+    void matcher.match('lou');
+    const answer = matcher.match('loun');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    for (const worker of workers) {
+      worker.holding = false;
+      worker.release();
+    }
+    expect(await answer).toEqual(matchKeys('loun', keys));
+  });
+
   it('has every first character of the keys’ words worked out once the workers are up', async () => {
     const { matcher, workers, pool } = matcherWithWorkers();
     matcher.prepare();

@@ -66,10 +66,13 @@ export class WorkerKeyMatcher implements KeyMatcher {
   /** Most recently used last. */
   readonly #recent = new Map<string, KeyAnswer>();
   readonly #firstCharacters = new Map<string, KeyAnswer>();
-  /** Guesses being worked out, each with its own abort. */
+  /**
+   * Guesses being worked out, each with its own abort. One a query has taken up is `claimed`:
+   * that query waits on it, so no later round of guesses may abort it.
+   */
   #guesses = new Map<
     string,
-    { readonly answer: Promise<KeyAnswer>; readonly abort: AbortController }
+    { readonly answer: Promise<KeyAnswer>; readonly abort: AbortController; claimed: boolean }
   >();
 
   constructor(
@@ -136,8 +139,9 @@ export class WorkerKeyMatcher implements KeyMatcher {
   #guessed(query: string): Promise<KeyAnswer> | undefined {
     const guess = this.#guesses.get(query);
     if (!guess) return undefined;
-    for (const [other, { abort }] of this.#guesses) if (other !== query) abort.abort();
-    this.#guesses = new Map([[query, guess]]);
+    guess.claimed = true;
+    for (const { abort, claimed } of this.#guesses.values()) if (!claimed) abort.abort();
+    this.#guesses = new Map([...this.#guesses].filter(([, { claimed }]) => claimed));
     return guess.answer;
   }
 
@@ -149,7 +153,7 @@ export class WorkerKeyMatcher implements KeyMatcher {
     if (this.#known(query) || this.#guesses.has(query)) return;
     const abort = new AbortController();
     const answer = pool.match(query, abort.signal, true);
-    this.#guesses.set(query, { answer, abort });
+    this.#guesses.set(query, { answer, abort, claimed: false });
     answer
       .then(keep, () => {})
       .finally(() => {
@@ -168,7 +172,8 @@ export class WorkerKeyMatcher implements KeyMatcher {
     const pool = this.#pool;
     if (!pool?.isReady) return;
     setTimeout(() => {
-      for (const [guess, { abort }] of this.#guesses) if (guess.length !== 1) abort.abort();
+      for (const [guess, { abort, claimed }] of this.#guesses)
+        if (guess.length !== 1 && !claimed) abort.abort();
       for (const next of likelyNextQueries(query, this.#lower(), GUESSES))
         this.#guess(pool, next, (answer) => this.#remember(next, answer));
     }, 0);
