@@ -54,8 +54,10 @@ function fakeHandler() {
 
 const settings = {} as Parameters<WebMediaSessionService['init']>[1];
 
-beforeEach(() => vi.stubGlobal('MediaMetadata', Metadata));
-afterEach(() => vi.unstubAllGlobals());
+// For the whole file: a card still being completed when a test ends (its pictures described
+// late) must find the class it was made with.
+beforeAll(() => vi.stubGlobal('MediaMetadata', Metadata));
+afterAll(() => vi.unstubAllGlobals());
 
 describe('positionState', () => {
   const state = (changes: Partial<MediaPlaybackState>) => ({
@@ -213,6 +215,41 @@ describe('the metadata', () => {
     handler.mediaItem.next({ id: 'b', title: 'B' });
     await settle();
     expect(session.metadata?.init).toMatchObject({ title: 'B', artwork: [fallback] });
+  });
+
+  it('a picture address the browser refuses is kept off the card, and the player goes on', async () => {
+    // Chromium's MediaMetadata throws on an artwork address it cannot parse.
+    class Refusing extends Metadata {
+      constructor(init: MediaMetadataInit) {
+        super(init);
+        if (init.artwork?.some((picture) => picture.src.startsWith('bad:')))
+          throw new TypeError('Failed to construct MediaMetadata: invalid artwork src');
+      }
+    }
+    vi.stubGlobal('MediaMetadata', Refusing);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      const { session } = fakeSession();
+      const { handler } = fakeHandler();
+      const service = new WebMediaSessionService(session as unknown as MediaSession, {
+        describeArtwork: describing({
+          'bad:cover': { src: 'bad:cover', sizes: '1x1', type: 'image/png' },
+        }),
+      });
+      await service.init(() => handler, settings);
+      handler.mediaItem.next({ id: 'a', title: 'Amber Hour' });
+      handler.mediaItem.next({ id: 'b', title: 'Blue Pier', artUri: 'bad:cover' });
+      handler.playbackState.next({ ...defaultPlaybackState(), playing: true });
+      await settle();
+      expect(session.metadata?.init).toMatchObject({ title: 'Blue Pier', artwork: [] });
+      expect(session.playbackState).toBe('playing');
+      expect(debug).toHaveBeenCalledWith(
+        'Media session card not updated: TypeError: Failed to construct MediaMetadata: invalid artwork src',
+      );
+    } finally {
+      debug.mockRestore();
+      vi.stubGlobal('MediaMetadata', Metadata);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { combineLatest, type Subscription } from 'rxjs';
+import { debugPrint } from '@/foundation/debug_print';
 import type {
   AudioServiceSettings,
   BackgroundMediaService,
@@ -140,7 +141,12 @@ export class WebMediaSessionService implements BackgroundMediaService {
       : undefined;
     if (shown !== this.#shown) {
       this.#shown = shown;
-      if (item) void this.#showMetadata(session, item, shown, defaultArtwork);
+      // The system's card is a courtesy: a picture address the browser refuses (MediaMetadata
+      // throws on one it cannot parse) leaves the card as it was, never an unhandled rejection.
+      if (item)
+        this.#showMetadata(session, item, shown, defaultArtwork).catch((error: unknown) =>
+          debugPrint(`Media session card not updated: ${String(error)}`),
+        );
       else session.metadata = null;
     }
     session.playbackState = state.playing
