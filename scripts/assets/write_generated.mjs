@@ -52,7 +52,7 @@ export async function generateAppFiles(folder) {
       continue;
     }
     mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, file.build());
+    replaceWhole(target, file.build());
     stamps[file.path] = stamp;
     written++;
   }
@@ -77,14 +77,24 @@ function readStamps(stampFile) {
 }
 
 /**
- * Replaces the stamps whole (written aside, then renamed over), so that a run beside this one
- * (two builds of one folder, tests side by side) never reads a half-written file.
+ * Replaces the stamps whole, so that a run beside this one (two builds of one folder, tests side
+ * by side) never reads a half-written file.
  * @param {string} stampFile
  * @param {Record<string, string>} stamps
  */
 function writeStamps(stampFile, stamps) {
   mkdirSync(dirname(stampFile), { recursive: true });
-  const aside = `${stampFile}.${process.pid}.tmp`;
-  writeFileSync(aside, JSON.stringify(stamps, null, 1));
-  renameSync(aside, stampFile);
+  replaceWhole(stampFile, JSON.stringify(stamps, null, 1));
+}
+
+/**
+ * Writes `data` aside and renames it over `path`: a reader sees the old file or the new one,
+ * never part of one.
+ * @param {string} path
+ * @param {string | NodeJS.ArrayBufferView} data
+ */
+function replaceWhole(path, data) {
+  const aside = `${path}.${process.pid}.tmp`;
+  writeFileSync(aside, data);
+  renameSync(aside, path);
 }
