@@ -2,6 +2,7 @@ import { LinearProgress } from '@mui/material';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
 import { searchStatusMessage } from '@/builder_base/widgets/search/search_status_message';
+import { useDrawnSearchState } from '@/builder_base/widgets/search/drawn_search_state';
 import { WindowedResultList } from '@/builder_base/widgets/search/windowed_result_list';
 import { useRead } from '@/builder_base/state/scope';
 import { useHolderState } from '@/builder_base/state/use_state_holder';
@@ -29,19 +30,26 @@ export function SecondChildWidget({
   scrollPosition: HeaderScrollPosition;
   active: boolean;
 }) {
-  const state = useHolderState(useRead(SearchQueryCubit));
+  const state = useDrawnSearchState(useHolderState(useRead(SearchQueryCubit)));
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
+  /** The scroller's offset as its scroll events last told it. */
+  const offset = useRef(0);
   const activeRef = useRef(active);
   activeRef.current = active;
   useBouncingOverscroll(scroller, content);
 
-  // Coming into view, the results start where the grid's scroll left the header.
+  // Coming into view, the results start where the grid's scroll left the header. Setting the
+  // offset lays the page out there and then, in the keystroke's frame: it is set only when the
+  // results are not there already (most often they are).
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!active || !element) return;
-    element.scrollTop = scrollPosition.shrinkOffset;
-    scrollPosition.setScrollOffset(element.scrollTop);
+    if (offset.current !== scrollPosition.shrinkOffset) {
+      element.scrollTop = scrollPosition.shrinkOffset;
+      offset.current = element.scrollTop;
+    }
+    scrollPosition.setScrollOffset(offset.current);
   }, [active, scrollPosition]);
 
   const loading = state.isLoading;
@@ -74,7 +82,8 @@ export function SecondChildWidget({
       data-testid="dashboard-results-scroll"
       onClick={unfocusAll}
       onScroll={(event) => {
-        if (activeRef.current) scrollPosition.setScrollOffset(event.currentTarget.scrollTop);
+        offset.current = event.currentTarget.scrollTop;
+        if (activeRef.current) scrollPosition.setScrollOffset(offset.current);
       }}
     >
       <div ref={content} className="dashboard-scroll-content">

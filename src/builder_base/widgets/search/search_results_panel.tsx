@@ -8,6 +8,7 @@ import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cu
 import type { SearchResult } from '@/builder_base/services/search/search_query_state';
 import { searchStatusMessage } from './search_status_message';
 import { WindowedResultList } from './windowed_result_list';
+import { useDrawnSearchState } from './drawn_search_state';
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -67,7 +68,7 @@ function ResultList({
 
 /** The scaffold's search results: a tap anywhere on them closes the keyboard. */
 export function SearchResultsPanel() {
-  const state = useHolderState(useRead(SearchQueryCubit));
+  const state = useDrawnSearchState(useHolderState(useRead(SearchQueryCubit)));
   const message = searchStatusMessage(state);
   const content = message ? (
     <Centred>{message}</Centred>

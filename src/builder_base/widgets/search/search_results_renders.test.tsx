@@ -128,6 +128,16 @@ describe.each(panels)('%s', (_, panel, { rowHeight, scroller }) => {
     expect(Math.max(...places())).toBe(fewer);
   });
 
+  it('keeps its last results while the query is emptied and the screen comes back over it', async () => {
+    const cubit = new SearchQueryCubit();
+    renderCounted(panel, cubit);
+    await act(() => cubit.search('jazz', new ActivityTagsSearchRepository(activities)));
+    const shown = screen.getAllByRole('listitem').map((row) => row.textContent);
+    await act(() => cubit.search('', new ActivityTagsSearchRepository(activities)));
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(shown);
+    expect(screen.queryByText('No matches found')).toBeNull();
+  });
+
   it('renders once per keystroke whose results change, matching in the page', async () => {
     const cubit = new SearchQueryCubit();
     const renders = renderCounted(panel, cubit);
