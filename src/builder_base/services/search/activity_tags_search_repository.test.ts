@@ -105,7 +105,10 @@ describe('ActivityTagsSearchRepository over a long activity list', () => {
       const found = (await repository.search(query)).map((result) => result.item);
       expect(found, query).toEqual(searchInOneCall(activities, query));
     }
-    // Every answer came from the workers (asked, or worked out ahead as a likely next query).
-    expect(SEARCH_QUERIES.filter((query) => !workers[0].queries.includes(query))).toEqual([]);
+    // Every answer that finds something came from the workers (asked, or worked out ahead as a
+    // likely next query); a query no key can match is answered in the page.
+    const fromPage = SEARCH_QUERIES.filter((query) => !workers[0].queries.includes(query));
+    expect(fromPage.filter((query) => searchInOneCall(activities, query).length > 0)).toEqual([]);
+    expect(fromPage).toContain('xqzw');
   });
 });
