@@ -41,6 +41,12 @@ describe('ActivityTagsSearchRepository', () => {
     expect(await titles(activities, 'audio player online')).toEqual(['amy', 'MALYSI', 'LAGU']);
   });
 
+  it('finds an activity listed twice once, where it first comes', async () => {
+    const jazz = activity('jazz night', ['jazz']);
+    const activities = [activity('jazz club', ['jazz', 'club']), jazz, jazz];
+    expect(await titles(activities, 'jazz')).toEqual(['jazz night', 'jazz club']);
+  });
+
   it('never finds an activity without tags', async () => {
     const activities = [activity('About', []), activity('jazz night', ['jazz'])];
     expect(await titles(activities, 'jazz')).toEqual(['jazz night']);
