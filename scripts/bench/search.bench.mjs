@@ -22,7 +22,7 @@ import { median, phonePage } from './support.mjs';
 export const name = 'search';
 
 const FRAME_BUDGET_MS = 16;
-const RUNS = 7;
+const RUNS = 9;
 const BARE_PAGE = '__bench_search.html';
 const BARE_SCRIPT = '__bench_search.js';
 /** What is typed, key by key; "\b" is a backspace. */

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { HeaderScrollPosition } from '@/builder_base/widgets/app_bar/header_scroll_position';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import { SliverDashboardStaggeredGrid } from '@/builder_base/widgets/dashboard_elements/dashboard_staggered_grid_view';
@@ -31,6 +31,8 @@ export const FirstChildWidget = memo(function FirstChildWidget({
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const storage = usePageStorage();
+  /** The scroller's offset as its scroll events last told it. */
+  const offset = useRef(0);
   const activeRef = useRef(active);
   activeRef.current = active;
   useBouncingOverscroll(scroller, content);
@@ -58,9 +60,24 @@ export const FirstChildWidget = memo(function FirstChildWidget({
     };
   }, [storage]);
 
+  // Read from the scroll events: reading the scroller's offset here would lay the page out in
+  // the middle of the switch.
   useLayoutEffect(() => {
-    if (active && scroller.current) scrollPosition.setScrollOffset(scroller.current.scrollTop);
+    if (active) scrollPosition.setScrollOffset(offset.current);
   }, [active, scrollPosition]);
+
+  // The grid is drawn again only when its cards change, not each time the search results come
+  // or go in front of it.
+  const grid = useMemo(
+    () => (
+      <SliverDashboardStaggeredGrid
+        key={identityKey(widgets)}
+        widgets={widgets}
+        crossAxisCount={crossAxisCount}
+      />
+    ),
+    [widgets, crossAxisCount],
+  );
 
   return (
     <div
@@ -68,18 +85,14 @@ export const FirstChildWidget = memo(function FirstChildWidget({
       className="dashboard-scroll"
       data-testid="dashboard-grid-scroll"
       onScroll={(event) => {
-        const offset = event.currentTarget.scrollTop;
-        storage.set(DASHBOARD_STORAGE_KEY, offset);
-        if (activeRef.current) scrollPosition.setScrollOffset(offset);
+        offset.current = event.currentTarget.scrollTop;
+        storage.set(DASHBOARD_STORAGE_KEY, offset.current);
+        if (activeRef.current) scrollPosition.setScrollOffset(offset.current);
       }}
     >
       <div ref={content} className="dashboard-scroll-content">
         <div style={{ height: headerExtent, flex: 'none' }} />
-        <SliverDashboardStaggeredGrid
-          key={identityKey(widgets)}
-          widgets={widgets}
-          crossAxisCount={crossAxisCount}
-        />
+        {grid}
       </div>
     </div>
   );

@@ -41,6 +41,12 @@ describe('ActivityTagsSearchRepository', () => {
     expect(await titles(activities, 'audio player online')).toEqual(['amy', 'MALYSI', 'LAGU']);
   });
 
+  it('finds an activity listed twice once, where it first comes', async () => {
+    const jazz = activity('jazz night', ['jazz']);
+    const activities = [activity('jazz club', ['jazz', 'club']), jazz, jazz];
+    expect(await titles(activities, 'jazz')).toEqual(['jazz night', 'jazz club']);
+  });
+
   it('never finds an activity without tags', async () => {
     const activities = [activity('About', []), activity('jazz night', ['jazz'])];
     expect(await titles(activities, 'jazz')).toEqual(['jazz night']);
@@ -105,7 +111,10 @@ describe('ActivityTagsSearchRepository over a long activity list', () => {
       const found = (await repository.search(query)).map((result) => result.item);
       expect(found, query).toEqual(searchInOneCall(activities, query));
     }
-    // Every answer came from the workers (asked, or worked out ahead as a likely next query).
-    expect(SEARCH_QUERIES.filter((query) => !workers[0].queries.includes(query))).toEqual([]);
+    // Every answer that finds something came from the workers (asked, or worked out ahead as a
+    // likely next query); a query no key can match is answered in the page.
+    const fromPage = SEARCH_QUERIES.filter((query) => !workers[0].queries.includes(query));
+    expect(fromPage.filter((query) => searchInOneCall(activities, query).length > 0)).toEqual([]);
+    expect(fromPage).toContain('xqzw');
   });
 });

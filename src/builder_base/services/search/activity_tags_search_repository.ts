@@ -22,7 +22,10 @@ export function buildKeyTable(
 
 interface TagKeys {
   readonly keys: readonly string[];
-  readonly table: ReadonlyMap<string, readonly BaseActivityModel[]>;
+  /** Each key's activities as results, made once: a keystroke only gathers them. */
+  readonly results: ReadonlyMap<string, readonly SearchResult[]>;
+  /** No activity is under two keys (or twice under one), so gathering needs no set. */
+  readonly distinct: boolean;
 }
 
 // The activity list is configuration, fixed for the run: its keys are worked out once, however
@@ -33,7 +36,17 @@ function tagKeysOf(activities: readonly BaseActivity[]): TagKeys {
   let tagKeys = tagKeysOfList.get(activities);
   if (!tagKeys) {
     const table = buildKeyTable(activities);
-    tagKeys = { keys: [...table.keys()], table };
+    const results = new Map<string, SearchResult[]>();
+    const seen = new Set<BaseActivityModel>();
+    for (const [key, models] of table) {
+      results.set(
+        key,
+        models.map((model) => new SearchResult(model)),
+      );
+      for (const model of models) seen.add(model);
+    }
+    const listed = [...table.values()].reduce((sum, models) => sum + models.length, 0);
+    tagKeys = { keys: [...table.keys()], results, distinct: seen.size === listed };
     tagKeysOfList.set(activities, tagKeys);
   }
   return tagKeys;
@@ -53,12 +66,23 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string, signal?: AbortSignal): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
-    const { keys, table } = tagKeysOf(this.activities);
+    const { keys, results, distinct } = tagKeysOf(this.activities);
     if (keys.length === 0) return [];
-    const found = new Set<BaseActivityModel>();
-    for (const { key } of await this.matcherOf(keys).match(query, signal)) {
-      for (const model of table.get(key) ?? []) found.add(model);
+    const matches = await this.matcherOf(keys).match(query, signal);
+    const found: SearchResult[] = [];
+    if (distinct) {
+      for (const { key } of matches)
+        for (const result of results.get(key) ?? []) found.push(result);
+      return found;
     }
-    return [...found].map((model) => new SearchResult(model));
+    // An activity listed twice is found once, where it first comes.
+    const seen = new Set<BaseActivityModel>();
+    for (const { key } of matches)
+      for (const result of results.get(key) ?? []) {
+        if (seen.has(result.item)) continue;
+        seen.add(result.item);
+        found.push(result);
+      }
+    return found;
   }
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_PATTERN_LENGTH, WORD_MATCH_SCORE, matchKeys } from './fuzzy_matcher';
+import { taggedActivities } from '@/test_support/tagged_activities';
+import { buildKeyTable } from './activity_tags_search_repository';
+import { MAX_PATTERN_LENGTH, WORD_MATCH_SCORE, matchKeys, mayMatch } from './fuzzy_matcher';
 
 const keys = ['audio player online', 'evening jazz', 'jazz', 'Lagu Dusk Lounge'];
 
@@ -71,3 +73,57 @@ describe('matchKeys', () => {
     expect(found('jazz', [])).toEqual([]);
   });
 });
+
+describe('mayMatch', () => {
+  const tagKeys = [...buildKeyTable(taggedActivities(700)).keys()];
+  const lowerText = tagKeys.map((key) => key.toLowerCase()).join('\n');
+
+  it.each([
+    ['a query with letters no key has', 'xqzw', false],
+    ['a one-letter query no key holds', 'q', false],
+    ['typos beyond what the matcher allows', 'jqzzx', false],
+    ['a key’s word', 'jazz', true],
+    ['a word with one wrong letter', 'jazx', true],
+    ['in any case', 'JAZZ', true],
+    ['a query longer than the pattern limit', 'q'.repeat(MAX_PATTERN_LENGTH + 1), true],
+  ])('%s: %s', (_, query, expected) => {
+    expect(mayMatch(query, lowerText)).toBe(expected);
+  });
+
+  it('never rules out a query the matcher finds keys for', () => {
+    // Queries made from the keys with letters changed, dropped and added, and random ones.
+    const random = seeded(7);
+    const letters = 'abcdefghijklmnopqrstuvwxyzéï 0123456789';
+    const pick = () => letters[Math.floor(random() * letters.length)];
+    const queries: string[] = [];
+    for (let n = 0; n < 1500; n++) {
+      const key = tagKeys[Math.floor(random() * tagKeys.length)];
+      const start = Math.floor(random() * key.length);
+      let query = key.slice(start, start + 1 + Math.floor(random() * 14));
+      for (let edits = Math.floor(random() * 4); edits > 0; edits--) {
+        const at = Math.floor(random() * (query.length + 1));
+        const kind = Math.floor(random() * 3);
+        query =
+          query.slice(0, at) + (kind === 1 ? '' : pick()) + query.slice(at + (kind === 2 ? 0 : 1));
+      }
+      queries.push(query, Array.from({ length: 1 + (n % 6) }, pick).join(''));
+    }
+    let ruledOut = 0;
+    for (const query of queries.filter((q) => q.length > 0)) {
+      if (mayMatch(query, lowerText)) continue;
+      ruledOut++;
+      expect(matchKeys(query, tagKeys), query).toEqual([]);
+    }
+    // The check is worth making: it answers many of the queries that find nothing.
+    expect(ruledOut).toBeGreaterThan(100);
+  });
+});
+
+/** A small deterministic random source, so a failure can be replayed. */
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}

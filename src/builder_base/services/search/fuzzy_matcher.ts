@@ -90,3 +90,34 @@ export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
     .search(query)
     .map((result) => ({ key: result.item, score: result.score ?? 0 }));
 }
+
+/** The matcher's threshold: a match's errors, per character of the query, are at most this. */
+const THRESHOLD = fuseOptions.threshold!;
+
+/**
+ * Whether some key might match `query`; false only when none can, so a caller may answer
+ * "nothing" without running the matcher. `lowerText` is every key in lower case, one after the
+ * other with a line break between them.
+ *
+ * Why it holds: a Bitap match of a query of m characters (lower case) with e errors has
+ * e / m ≤ the threshold, and is a stretch of the key within e edits of the query. Cut the query
+ * into e + 1 pieces: e edits touch at most e of them, so one piece is in that stretch as it
+ * is. When no piece is anywhere in the keys, no key matches. Longer queries are matched word by
+ * word, by other rules: for them this answers true.
+ */
+export function mayMatch(query: string, lowerText: string): boolean {
+  const lower = query.toLowerCase();
+  const length = lower.length;
+  if (length === 0 || query.length > MAX_PATTERN_LENGTH || length > MAX_PATTERN_LENGTH) return true;
+  let errors = 0;
+  while ((errors + 1) / length <= THRESHOLD) errors++;
+  const pieces = errors + 1;
+  for (let i = 0; i < pieces; i++) {
+    const piece = lower.slice(
+      Math.floor((i * length) / pieces),
+      Math.floor(((i + 1) * length) / pieces),
+    );
+    if (lowerText.includes(piece)) return true;
+  }
+  return false;
+}

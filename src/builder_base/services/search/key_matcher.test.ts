@@ -111,6 +111,17 @@ describe('WorkerKeyMatcher', () => {
     expect(workers[0].queries.slice(asked).filter((query) => query.length === 1)).toEqual([]);
   });
 
+  it('answers at once, without the workers, a query no key can match', async () => {
+    const { matcher, workers, pool } = matcherWithWorkers();
+    matcher.prepare();
+    await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const asked = workers[0].queries.length;
+    for (const query of ['jqzx', 'xq', 'qqqqqqq'])
+      expect(await matcher.match(query)).toEqual(matchKeys(query, keys));
+    expect(workers[0].queries.slice(asked)).toEqual([]);
+  });
+
   it('goes on in the page when the workers cannot be loaded at all', async () => {
     const matcher = new WorkerKeyMatcher(keys, () =>
       Promise.reject(new TypeError('Failed to fetch dynamically imported module')),

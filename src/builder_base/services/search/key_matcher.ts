@@ -1,4 +1,4 @@
-import { matchKeys, type KeyMatch } from './fuzzy_matcher';
+import { matchKeys, mayMatch, type KeyMatch } from './fuzzy_matcher';
 import type { KeyMatcherPool } from './key_matcher_pool';
 import { keyMatchesOf, type KeyAnswer } from './key_matcher_protocol';
 import { likelyFirstCharacters, likelyNextQueries } from './next_queries';
@@ -63,6 +63,8 @@ export class WorkerKeyMatcher implements KeyMatcher {
   #pool: KeyMatcherPool | null = null;
   #started = false;
   #lowerKeys: string[] | null = null;
+  /** The keys in lower case, one text: tells a query no key can match without the workers. */
+  #lowerText: string | null = null;
   /** Most recently used last. */
   readonly #recent = new Map<string, KeyAnswer>();
   readonly #firstCharacters = new Map<string, KeyAnswer>();
@@ -99,6 +101,11 @@ export class WorkerKeyMatcher implements KeyMatcher {
     if (known) {
       this.#guessAfter(query);
       return keyMatchesOf(this.keys, known);
+    }
+    // A typo past what the matcher forgives: nothing, in the keystroke's own task.
+    if (this.#lowerText !== null && !mayMatch(query, this.#lowerText)) {
+      this.#guessAfter(query);
+      return [];
     }
     const pool = this.#pool;
     if (pool?.isReady) {
@@ -162,6 +169,7 @@ export class WorkerKeyMatcher implements KeyMatcher {
   }
 
   #guessFirstCharacters(pool: KeyMatcherPool): void {
+    this.#lowerText = this.#lower().join('\n');
     for (const character of likelyFirstCharacters(this.#lower())) {
       this.#guess(pool, character, (answer) => this.#firstCharacters.set(character, answer));
     }

@@ -27,8 +27,23 @@ describe('likelyNextQueries', () => {
 });
 
 describe('likelyFirstCharacters', () => {
-  it('lists the characters that begin words, most first', () => {
-    expect(likelyFirstCharacters(keys)).toEqual(['l', 'j', 'r', 'n']);
-    expect(likelyFirstCharacters(['été  ñandú', ''])).toEqual(['é', 'ñ']);
+  it('lists the characters that begin words, most first, then the others, most first', () => {
+    expect(likelyFirstCharacters(keys)).toEqual([
+      'l',
+      'j',
+      'r',
+      'n',
+      'o',
+      'u',
+      'e',
+      'g',
+      'z',
+      'a',
+      'd',
+      'i',
+      'h',
+      't',
+    ]);
+    expect(likelyFirstCharacters(['été  ñandú', ''])).toEqual(['é', 'ñ', 't', 'a', 'n', 'd', 'ú']);
   });
 });

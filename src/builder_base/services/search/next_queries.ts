@@ -38,15 +38,28 @@ export function likelyNextQueries(
   return isSearched(back) ? [...next, back] : next;
 }
 
-/** The characters that begin the keys' words, by how many words they begin, most first. */
+/**
+ * The characters a first keystroke most likely brings: those that begin the keys' words, by how
+ * many words they begin, most first; then the keys' other characters (spaces aside), by how
+ * often they occur.
+ */
 export function likelyFirstCharacters(lowerKeys: readonly string[]): string[] {
-  const counts = new Map<string, number>();
+  const initials = new Map<string, number>();
+  const others = new Map<string, number>();
   for (const key of lowerKeys) {
-    for (const word of key.split(' ')) {
-      if (word.length === 0) continue;
-      const first = String.fromCodePoint(word.codePointAt(0)!);
-      counts.set(first, (counts.get(first) ?? 0) + 1);
+    let wordStart = true;
+    for (const character of key) {
+      if (character === ' ') {
+        wordStart = true;
+        continue;
+      }
+      const counts = wordStart ? initials : others;
+      counts.set(character, (counts.get(character) ?? 0) + 1);
+      wordStart = false;
     }
   }
-  return [...counts].sort((a, b) => b[1] - a[1]).map(([character]) => character);
+  const byCount = (counts: Map<string, number>) =>
+    [...counts].sort((a, b) => b[1] - a[1]).map(([character]) => character);
+  const first = byCount(initials);
+  return [...first, ...byCount(others).filter((character) => !initials.has(character))];
 }

@@ -1,13 +1,14 @@
-import { LinearProgress, List } from '@mui/material';
+import { LinearProgress } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 import { useRead } from '@/builder_base/state/scope';
 import { useHolderState } from '@/builder_base/state/use_state_holder';
 import { useBouncingOverscroll } from '@/toolkit/bouncing_overscroll';
 import { unfocusAll } from '@/toolkit/focus_node';
 import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
-import { SearchResultItemWidget } from './search_result_item_widget';
 import type { SearchResult } from '@/builder_base/services/search/search_query_state';
 import { searchStatusMessage } from './search_status_message';
+import { WindowedResultList } from './windowed_result_list';
+import { useDrawnSearchState } from './drawn_search_state';
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -26,6 +27,11 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
+/** A one-line list tile's height: its 48-high minimum, the title on one line. */
+export const PANEL_ROW_HEIGHT = 48;
+/** The list's padding above its rows (8) and the progress line or gap that heads them (4). */
+const ROWS_TOP = 8 + 4;
+
 /** The result rows, bouncing at their ends as lists do on iOS. */
 function ResultList({
   results,
@@ -35,33 +41,34 @@ function ResultList({
   isLoading: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLUListElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   useBouncingOverscroll(scroller, content);
   return (
     <div
       ref={scroller}
+      data-testid="search-results-scroll"
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'none' }}
     >
-      <List
+      <div
         ref={content}
         style={{ paddingTop: 8, paddingBottom: 8, minHeight: '100%', boxSizing: 'border-box' }}
-        aria-label="Search results"
-        aria-busy={isLoading}
       >
         {isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-        {results.map((result) => (
-          <li key={result.item.route}>
-            <SearchResultItemWidget result={result} />
-          </li>
-        ))}
-      </List>
+        <WindowedResultList
+          results={results}
+          isLoading={isLoading}
+          rowHeight={PANEL_ROW_HEIGHT}
+          scroller={scroller}
+          listTop={ROWS_TOP}
+        />
+      </div>
     </div>
   );
 }
 
 /** The scaffold's search results: a tap anywhere on them closes the keyboard. */
 export function SearchResultsPanel() {
-  const state = useHolderState(useRead(SearchQueryCubit));
+  const state = useDrawnSearchState(useHolderState(useRead(SearchQueryCubit)));
   const message = searchStatusMessage(state);
   const content = message ? (
     <Centred>{message}</Centred>

@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { configuration } from '@apps/full_album_dusk_lounge';
 import { Provide } from '@/builder_base/state/scope';
 import { HeaderScrollPosition } from '@/builder_base/widgets/app_bar/header_scroll_position';
-import { SecondChildWidget } from '@/dashboard_activity/second_child_widget';
+import { RESULT_ROW_HEIGHT, SecondChildWidget } from '@/dashboard_activity/second_child_widget';
 import { inProcessWorkers } from '@/test_support/in_process_key_matcher_worker';
 import { renderInApp } from '@/test_support/render_app';
 import { taggedActivities } from '@/test_support/tagged_activities';
@@ -15,18 +15,23 @@ import {
 import { WorkerKeyMatcher } from '@/builder_base/services/search/key_matcher';
 import { KeyMatcherPool } from '@/builder_base/services/search/key_matcher_pool';
 import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
-import { SearchResultsPanel } from './search_results_panel';
+import { PANEL_ROW_HEIGHT, SearchResultsPanel } from './search_results_panel';
 
 const activities = taggedActivities(700);
 const keys = [...buildKeyTable(activities).keys()];
 
-const panels: [string, () => ReactNode][] = [
-  ['the scaffold’s results panel', () => <SearchResultsPanel />],
+const panels: [string, () => ReactNode, { rowHeight: number; scroller: string }][] = [
+  [
+    'the scaffold’s results panel',
+    () => <SearchResultsPanel />,
+    { rowHeight: PANEL_ROW_HEIGHT, scroller: 'search-results-scroll' },
+  ],
   [
     'the dashboard’s results list',
     () => (
       <SecondChildWidget headerExtent={56} scrollPosition={new HeaderScrollPosition(56)} active />
     ),
+    { rowHeight: RESULT_ROW_HEIGHT, scroller: 'dashboard-results-scroll' },
   ],
 ];
 
@@ -62,7 +67,77 @@ async function typeEachPrefix(
   return perKeystroke;
 }
 
-describe.each(panels)('%s', (_, panel) => {
+/** Scrolls the results to `offset`, as the browser would, in a DOM that does no layout. */
+function scrollTo(scroller: HTMLElement, offset: number) {
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: offset });
+  fireEvent.scroll(scroller);
+}
+
+describe.each(panels)('%s', (_, panel, { rowHeight, scroller }) => {
+  it('keeps only the rows in and near the view in the DOM, the list as tall as all its rows', async () => {
+    const cubit = new SearchQueryCubit();
+    renderCounted(panel, cubit);
+    await act(() => cubit.search('a', new ActivityTagsSearchRepository(activities)));
+    const count = cubit.state.results.length;
+    expect(count).toBeGreaterThan(500);
+
+    const list = screen.getByRole('list', { name: 'Search results' });
+    expect(list.style.height).toBe(`${count * rowHeight}px`);
+    const rows = screen.getAllByRole('listitem');
+    // A screenful (the test DOM's window is 768 high) and a few rows beyond it.
+    expect(rows.length).toBeGreaterThan(768 / rowHeight);
+    expect(rows.length).toBeLessThan(768 / rowHeight + 16);
+    expect(rows[0].getAttribute('aria-posinset')).toBe('1');
+    expect(rows.every((row) => row.getAttribute('aria-setsize') === String(count))).toBe(true);
+    expect(rows[0].textContent).toContain(cubit.state.results[0].item.title);
+  });
+
+  it('shows the last result once scrolled to the end, and the rows there after new results', async () => {
+    const cubit = new SearchQueryCubit();
+    renderCounted(panel, cubit);
+    await act(() => cubit.search('a', new ActivityTagsSearchRepository(activities)));
+    const count = cubit.state.results.length;
+    const element = screen.getByTestId(scroller);
+    act(() => scrollTo(element, count * rowHeight));
+
+    const rows = screen.getAllByRole('listitem');
+    const last = rows.at(-1)!;
+    expect(last.getAttribute('aria-posinset')).toBe(String(count));
+    expect(last.textContent).toContain(cubit.state.results[count - 1].item.title);
+    expect(last.style.top).toBe(`${(count - 1) * rowHeight}px`);
+    expect(rows.length).toBeLessThan(768 / rowHeight + 16);
+
+    // More results: the view stays where it was, its rows drawn for the new results.
+    act(() => scrollTo(element, 200 * rowHeight));
+    await act(() => cubit.search('e', new ActivityTagsSearchRepository(activities)));
+    const more = cubit.state.results.length;
+    expect(more).toBeGreaterThan(250);
+    const places = () =>
+      screen.getAllByRole('listitem').map((row) => Number(row.getAttribute('aria-posinset')));
+    expect(Math.min(...places())).toBeLessThanOrEqual(200);
+    expect(Math.max(...places())).toBeGreaterThan(200 + 768 / rowHeight);
+    expect(screen.getByRole('list', { name: 'Search results' }).style.height).toBe(
+      `${more * rowHeight}px`,
+    );
+
+    // Fewer results than the offset reaches: their last rows, not an empty view.
+    await act(() => cubit.search('jazz', new ActivityTagsSearchRepository(activities)));
+    const fewer = cubit.state.results.length;
+    expect(fewer).toBeGreaterThan(768 / rowHeight);
+    expect(fewer).toBeLessThan(200);
+    expect(Math.max(...places())).toBe(fewer);
+  });
+
+  it('keeps its last results while the query is emptied and the screen comes back over it', async () => {
+    const cubit = new SearchQueryCubit();
+    renderCounted(panel, cubit);
+    await act(() => cubit.search('jazz', new ActivityTagsSearchRepository(activities)));
+    const shown = screen.getAllByRole('listitem').map((row) => row.textContent);
+    await act(() => cubit.search('', new ActivityTagsSearchRepository(activities)));
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(shown);
+    expect(screen.queryByText('No matches found')).toBeNull();
+  });
+
   it('renders once per keystroke whose results change, matching in the page', async () => {
     const cubit = new SearchQueryCubit();
     const renders = renderCounted(panel, cubit);

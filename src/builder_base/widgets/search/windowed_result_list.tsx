@@ -1,0 +1,140 @@
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import type { SearchResult } from '@/builder_base/services/search/search_query_state';
+import { rowWindow, sameRowBand } from './row_window';
+import { SearchResultItemWidget } from './search_result_item_widget';
+
+/**
+ * One row. Rows are keyed by their place in the list, so new results reuse the rows already
+ * drawn (a text and a handler change) instead of mounting fresh ones; a row is drawn again only
+ * when its place comes to hold another activity.
+ */
+const ResultRow = memo(
+  function ResultRow({
+    result,
+    index,
+    count,
+    rowHeight,
+  }: {
+    result: SearchResult;
+    index: number;
+    count: number;
+    rowHeight: number;
+  }) {
+    return (
+      <div
+        role="listitem"
+        aria-setsize={count}
+        aria-posinset={index + 1}
+        style={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight }}
+      >
+        <SearchResultItemWidget result={result} height={rowHeight} />
+      </div>
+    );
+  },
+  (before, after) =>
+    before.index === after.index &&
+    before.count === after.count &&
+    before.rowHeight === after.rowHeight &&
+    before.result.item === after.result.item,
+);
+
+interface ScrollView {
+  readonly scrollTop: number;
+  readonly height: number;
+}
+
+/**
+ * The scroller's offset and height, drawn again only when the offset crosses a row or the view
+ * grows past the height last drawn for (a smaller view is covered by the rows drawn already,
+ * and is used from the next redraw): the list renders once per keystroke, not once more for
+ * being measured. Until it is measured the view is taken as the window's height. The scroller
+ * is an ancestor, whose ref is set only after this list's layout effects, so it is read in an
+ * effect.
+ */
+function useScrollView(scroller: RefObject<HTMLElement | null>, rowHeight: number): ScrollView {
+  const [view, setView] = useState<ScrollView>(() => ({
+    scrollTop: 0,
+    height: typeof window === 'undefined' ? 800 : window.innerHeight,
+  }));
+  const drawn = useRef(view);
+  const latest = useRef(view);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const update = (change: Partial<ScrollView>) => {
+      const next = (latest.current = { ...latest.current, ...change });
+      const last = drawn.current;
+      if (sameRowBand(next.scrollTop, last.scrollTop, rowHeight) && next.height <= last.height)
+        return;
+      drawn.current = next;
+      setView(next);
+    };
+    const measure = () => {
+      if (element.clientHeight > 0) update({ height: element.clientHeight });
+    };
+    const scrolled = () => update({ scrollTop: element.scrollTop });
+    measure();
+    scrolled();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    element.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('scroll', scrolled);
+    };
+  }, [scroller, rowHeight]);
+  return view;
+}
+
+/**
+ * Search results as a list of fixed-height rows of which only those in and near the view are
+ * in the DOM, however many there are. The list keeps the height of all its rows, so the scroll
+ * bar and scrolling are those of the whole list, and each row tells assistive technology its
+ * place in it.
+ */
+export function WindowedResultList({
+  results,
+  isLoading,
+  rowHeight,
+  scroller,
+  listTop,
+}: {
+  results: readonly SearchResult[];
+  isLoading: boolean;
+  rowHeight: number;
+  /** The element that scrolls the list. */
+  scroller: RefObject<HTMLElement | null>;
+  /** Where the list starts in the scroller's content. */
+  listTop: number;
+}) {
+  const view = useScrollView(scroller, rowHeight);
+  const count = results.length;
+  const { first, end } = rowWindow({
+    count,
+    rowHeight,
+    scrollTop: view.scrollTop,
+    viewport: view.height,
+    listTop,
+  });
+  const rows = [];
+  for (let index = first; index < end; index++)
+    rows.push(
+      <ResultRow
+        key={index}
+        result={results[index]}
+        index={index}
+        count={count}
+        rowHeight={rowHeight}
+      />,
+    );
+  return (
+    <div
+      role="list"
+      aria-label="Search results"
+      aria-busy={isLoading}
+      style={{ position: 'relative', flex: 'none', height: count * rowHeight }}
+    >
+      {rows}
+    </div>
+  );
+}
