@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import './ink_well.css';
 
 /**
@@ -19,34 +19,39 @@ export function InkWell({
   className?: string;
   children?: ReactNode;
 }) {
-  const area = useRef<HTMLButtonElement>(null);
-
+  // The ripple is drawn and faded in animation frames, as it would be anyway: the touch's own
+  // events then leave style and layout untouched, so the tap reaches its handler without a
+  // layout on the way. Frame callbacks run in the order asked for, so a finger lifted before the
+  // first frame fades a ripple already drawn.
   const press = (event: PointerEvent<HTMLButtonElement>) => {
-    const element = area.current;
-    if (!element) return;
-    const box = element.getBoundingClientRect();
-    const x = event.clientX - box.left;
-    const y = event.clientY - box.top;
-    // The ripple grows to reach the farthest corner from the touch.
-    const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+    const { clientX, clientY, currentTarget: element } = event;
     const ripple = document.createElement('span');
-    ripple.className = 'ink-ripple';
-    ripple.style.cssText = `left:${x - radius}px;top:${y - radius}px;width:${radius * 2}px;height:${radius * 2}px`;
-    element.querySelector('.ink-layer')?.appendChild(ripple);
     const release = () => {
-      ripple.classList.add('ink-ripple-out');
-      setTimeout(() => ripple.remove(), 400);
-      window.removeEventListener('pointerup', release);
-      window.removeEventListener('pointercancel', release);
+      requestAnimationFrame(() => {
+        ripple.classList.add('ink-ripple-out');
+        setTimeout(() => ripple.remove(), 400);
+      });
+      removeEventListener('pointerup', release);
+      removeEventListener('pointercancel', release);
     };
-    window.addEventListener('pointerup', release);
-    window.addEventListener('pointercancel', release);
+    // On the window: the finger may lift anywhere.
+    addEventListener('pointerup', release);
+    addEventListener('pointercancel', release);
+    requestAnimationFrame(() => {
+      const box = element.getBoundingClientRect();
+      const x = clientX - box.left;
+      const y = clientY - box.top;
+      // The ripple grows to reach the farthest corner from the touch.
+      const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+      ripple.className = 'ink-ripple';
+      ripple.style.cssText = `left:${x - radius}px;top:${y - radius}px;width:${radius * 2}px;height:${radius * 2}px`;
+      element.querySelector('.ink-layer')?.appendChild(ripple);
+    });
   };
 
   return (
     <button
       type="button"
-      ref={area}
       className={`ink-well${className ? ` ${className}` : ''}`}
       aria-label={label}
       onClick={onTap}
