@@ -21,10 +21,12 @@ export function InkWell({
 }) {
   // The ripple is drawn and faded in animation frames, as it would be anyway: the touch's own
   // events then leave style and layout untouched, so the tap reaches its handler without a
-  // layout on the way. Frame callbacks run in the order asked for, so a finger lifted before the
-  // first frame fades a ripple already drawn.
+  // layout on the way. The area is measured at once, while the layout the touch was aimed with
+  // is fresh. Frame callbacks run in the order asked for, so a finger lifted before the first
+  // frame fades a ripple already drawn.
   const press = (event: PointerEvent<HTMLButtonElement>) => {
     const { clientX, clientY, currentTarget: element } = event;
+    const box = element.getBoundingClientRect();
     const ripple = document.createElement('span');
     const release = () => {
       requestAnimationFrame(() => {
@@ -38,7 +40,6 @@ export function InkWell({
     addEventListener('pointerup', release);
     addEventListener('pointercancel', release);
     requestAnimationFrame(() => {
-      const box = element.getBoundingClientRect();
       const x = clientX - box.left;
       const y = clientY - box.top;
       // The ripple grows to reach the farthest corner from the touch.
