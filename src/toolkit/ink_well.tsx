@@ -19,15 +19,22 @@ export function InkWell({
   className?: string;
   children?: ReactNode;
 }) {
-  // The ripple is drawn and faded in animation frames, as it would be anyway: the touch's own
+  // The ripple is made as the finger lands, while the layout the touch was aimed with is fresh,
+  // but joins the page and fades in animation frames, as it would show anyway: the touch's own
   // events then leave style and layout untouched, so the tap reaches its handler without a
-  // layout on the way. The area is measured at once, while the layout the touch was aimed with
-  // is fresh. Frame callbacks run in the order asked for, so a finger lifted before the first
-  // frame fades a ripple already drawn.
+  // layout on the way. Frame callbacks run in the order asked for, so a finger lifted before the
+  // first frame fades a ripple already drawn.
   const press = (event: PointerEvent<HTMLButtonElement>) => {
-    const { clientX, clientY, currentTarget: element } = event;
+    const element = event.currentTarget;
     const box = element.getBoundingClientRect();
+    const x = event.clientX - box.left;
+    const y = event.clientY - box.top;
+    // The ripple grows to reach the farthest corner from the touch.
+    const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
     const ripple = document.createElement('span');
+    ripple.className = 'ink-ripple';
+    ripple.style.cssText = `left:${x - radius}px;top:${y - radius}px;width:${radius * 2}px;height:${radius * 2}px`;
+    requestAnimationFrame(() => element.querySelector('.ink-layer')?.appendChild(ripple));
     const release = () => {
       requestAnimationFrame(() => {
         ripple.classList.add('ink-ripple-out');
@@ -39,15 +46,6 @@ export function InkWell({
     // On the window: the finger may lift anywhere.
     addEventListener('pointerup', release);
     addEventListener('pointercancel', release);
-    requestAnimationFrame(() => {
-      const x = clientX - box.left;
-      const y = clientY - box.top;
-      // The ripple grows to reach the farthest corner from the touch.
-      const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-      ripple.className = 'ink-ripple';
-      ripple.style.cssText = `left:${x - radius}px;top:${y - radius}px;width:${radius * 2}px;height:${radius * 2}px`;
-      element.querySelector('.ink-layer')?.appendChild(ripple);
-    });
   };
 
   return (
