@@ -84,11 +84,12 @@ describe('dashboards', () => {
     });
     expect(look.stripHeight).toBeGreaterThanOrEqual(67);
 
-    // The ink layer spans the whole transparent card, and a press spreads a ripple in it.
+    // The ink layer spans the whole transparent card, and a press spreads a ripple in it (drawn
+    // in the frame after the press).
     const inkBox = (await card.locator('.ink-layer').boundingBox())!;
     expect(inkBox).toEqual(box);
     await card.dispatchEvent('pointerdown', { clientX: 200, clientY: 300 });
-    expect(await card.locator('.ink-ripple').count()).toBe(1);
+    await expect.poll(() => card.locator('.ink-ripple').count()).toBe(1);
     await context.close();
   });
 

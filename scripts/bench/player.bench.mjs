@@ -9,6 +9,14 @@
 // first visit precaching would queue the track's request behind two hundred others, which says
 // nothing about the player.
 //
+// Both are tapped at rest, too, as a listener taps a control they have looked at: a second after
+// it is ready, with nothing on the page moving (the player screen has moved in and the ripple of
+// the tap that opened it has faded) and the page granted a long idle period (no frame due). A
+// touch the harness sends is held by the browser until the page's next frame whenever the page
+// drew one in the last few frames (a wait a real touchscreen's touch does not have): the player
+// draws for a while after it opens (its entry, that ripple, styles loaded ahead), the bare page
+// never, so a tap right after the screen opened charged the player with up to a frame more.
+//
 // Both sides vary a lot from run to run with the media pipeline's timing (a bare element alone
 // spans 12–75 ms on this machine), far more than the app's own work differs: the goal is on the
 // medians, so the runs are many.
@@ -16,7 +24,7 @@ import { median, phonePage } from './support.mjs';
 
 export const name = 'player';
 
-const RUNS = 15;
+const RUNS = 21;
 const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
 const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
 const FILE = '/downloaded_assets/audioplayer_1665094544_f7eb5bf09b/file_1708857772570.mp3';
@@ -76,8 +84,38 @@ async function waitUntil(page, ready, arg, capMs) {
   await page.waitForFunction(ready, arg, { timeout: capMs, polling: 20 }).catch(() => {});
 }
 
-/** Touches the centre of `locator` and answers the milliseconds from the touch to the position moving. */
+/** How long a listener looks at a ready control before tapping it. */
+const LOOK_MS = 1_000;
+
+/** Whether no animation or transition is running on the page. */
+function still() {
+  return document.getAnimations().every((animation) => animation.playState !== 'running');
+}
+
+/**
+ * In the page: resolves once the page is granted a long idle period, which it is only with no
+ * frame due (or after `capMs`).
+ */
+function longIdle(capMs) {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const look = (/** @type {IdleDeadline} */ deadline) => {
+      if (deadline.timeRemaining() > 40 || performance.now() - started > capMs) resolve(undefined);
+      else requestIdleCallback(look);
+    };
+    requestIdleCallback(look);
+  });
+}
+
+/**
+ * Touches the centre of `locator` once the page is at rest, and answers the milliseconds from
+ * the touch to the position moving. Stillness is looked for on a timer, not on animation frames,
+ * which would keep the page drawing.
+ */
 async function tapAndMeasure(page, locator) {
+  await page.waitForTimeout(LOOK_MS);
+  await waitUntil(page, still, undefined, 3_000);
+  await page.evaluate(longIdle, 3_000);
   const box = await locator.boundingBox();
   await page.evaluate(() => {
     window.measured = window.tapToMoving();

@@ -175,17 +175,18 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
     index: number,
     tracks: readonly TrackItem[],
   ): Promise<void> {
-    const title = this.#playerTitle;
-    const list = title
-      ? tracks.map((track) => (track.album ? track : track.copyWith({ album: title })))
-      : tracks;
     // With no list to stop first, the new one starts inside the tap that asked for it: the track
     // preloaded for this screen sounds at once (else the new handler plays it at once), and the
     // rest (the handler taking the track over, the playing screen) follows once it sounds, a
     // moment at most: that work would otherwise hold up the page while the sound starts.
+    const idle = !AudioHandlerSingleton.instance.audioHandler;
+    const early = idle ? this.#startPreloaded(tracks[index]) : undefined;
+    const title = this.#playerTitle;
+    const list = title
+      ? tracks.map((track) => (track.album ? track : track.copyWith({ album: title })))
+      : tracks;
     let launched: LaunchedHandler | undefined;
-    if (!AudioHandlerSingleton.instance.audioHandler) {
-      const early = this.#startPreloaded(list[index]);
+    if (idle) {
       if (!early) launched = this.#launchHandler(index, list);
       await Promise.race([early?.sounding ?? launched!.sounding, delay(SOUND_WAIT_MS)]);
       await afterNextPaint();

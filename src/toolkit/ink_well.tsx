@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import './ink_well.css';
 
 /**
@@ -19,11 +19,13 @@ export function InkWell({
   className?: string;
   children?: ReactNode;
 }) {
-  const area = useRef<HTMLButtonElement>(null);
-
+  // The ripple is made as the finger lands, while the layout the touch was aimed with is fresh,
+  // but joins the page and fades in animation frames, as it would show anyway: the touch's own
+  // events then leave style and layout untouched, so the tap reaches its handler without a
+  // layout on the way. Frame callbacks run in the order asked for, so a finger lifted before the
+  // first frame fades a ripple already drawn.
   const press = (event: PointerEvent<HTMLButtonElement>) => {
-    const element = area.current;
-    if (!element) return;
+    const element = event.currentTarget;
     const box = element.getBoundingClientRect();
     const x = event.clientX - box.left;
     const y = event.clientY - box.top;
@@ -32,21 +34,23 @@ export function InkWell({
     const ripple = document.createElement('span');
     ripple.className = 'ink-ripple';
     ripple.style.cssText = `left:${x - radius}px;top:${y - radius}px;width:${radius * 2}px;height:${radius * 2}px`;
-    element.querySelector('.ink-layer')?.appendChild(ripple);
+    requestAnimationFrame(() => element.querySelector('.ink-layer')?.appendChild(ripple));
     const release = () => {
-      ripple.classList.add('ink-ripple-out');
-      setTimeout(() => ripple.remove(), 400);
-      window.removeEventListener('pointerup', release);
-      window.removeEventListener('pointercancel', release);
+      requestAnimationFrame(() => {
+        ripple.classList.add('ink-ripple-out');
+        setTimeout(() => ripple.remove(), 400);
+      });
+      removeEventListener('pointerup', release);
+      removeEventListener('pointercancel', release);
     };
-    window.addEventListener('pointerup', release);
-    window.addEventListener('pointercancel', release);
+    // On the window: the finger may lift anywhere.
+    addEventListener('pointerup', release);
+    addEventListener('pointercancel', release);
   };
 
   return (
     <button
       type="button"
-      ref={area}
       className={`ink-well${className ? ` ${className}` : ''}`}
       aria-label={label}
       onClick={onTap}

@@ -476,12 +476,14 @@ export class WebAudioEngineFactory implements AudioEngineFactory {
     const url = progressiveUrl(source);
     if (!element || url === undefined || element.getAttribute('src') !== url || element.error)
       return undefined;
-    this.#channel?.postMessage('playing');
-    // A refusal here (no gesture after all, a broken file) is met again by the engine's own start.
+    // The element is told to play before anything else is done in the tap: the other tabs hear
+    // of it a moment later. A refusal here (no gesture after all, a broken file) is met again by
+    // the engine's own start.
     const sounding = element
       .play()
       .then(() => clockMoving(element))
       .catch(() => {});
+    this.#channel?.postMessage('playing');
     const start = { interrupted: false };
     this.#start = start;
     return {

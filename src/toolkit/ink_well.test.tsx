@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { InkWell } from './ink_well';
+
+/** Animation frames the test runs itself. */
+function controlledFrames() {
+  const callbacks: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    callbacks.push(callback);
+    return callbacks.length;
+  });
+  return { next: () => callbacks.splice(0).forEach((callback) => callback(performance.now())) };
+}
+
+/** A 100 × 40 tap area at the page's top left corner. */
+function renderArea(onTap = () => {}) {
+  render(<InkWell label="Play" onTap={onTap} />);
+  const area = screen.getByRole('button', { name: 'Play' });
+  vi.spyOn(area, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 40));
+  return area;
+}
+
+const ripples = (area: HTMLElement) => [...area.querySelectorAll<HTMLElement>('.ink-ripple')];
+
+describe('InkWell', () => {
+  it('leaves the page as it is during the press and spreads the ripple from the touch in the next frame', () => {
+    const frames = controlledFrames();
+    const onTap = vi.fn();
+    const area = renderArea(onTap);
+    fireEvent.pointerDown(area, { clientX: 30, clientY: 10 });
+    expect(ripples(area)).toEqual([]);
+    frames.next();
+    const [ripple] = ripples(area);
+    // The farthest corner from (30, 10) is (100, 40): the circle reaches it.
+    const radius = Math.hypot(70, 30);
+    const px = (value: string) => Number.parseFloat(value);
+    expect(px(ripple.style.width)).toBeCloseTo(radius * 2, 3);
+    expect(px(ripple.style.left)).toBeCloseTo(30 - radius, 3);
+    expect(px(ripple.style.top)).toBeCloseTo(10 - radius, 3);
+    expect(ripple.classList.contains('ink-ripple-out')).toBe(false);
+    fireEvent.pointerUp(window);
+    fireEvent.click(area);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    frames.next();
+    expect(ripple.classList.contains('ink-ripple-out')).toBe(true);
+  });
+
+  it.each(['pointerup', 'pointercancel'])(
+    'fades the ripple of a finger that lifted before the frame (%s)',
+    (lift) => {
+      const frames = controlledFrames();
+      const area = renderArea();
+      fireEvent.pointerDown(area, { clientX: 50, clientY: 20 });
+      window.dispatchEvent(new Event(lift));
+      frames.next();
+      frames.next();
+      expect(ripples(area).map((ripple) => ripple.className)).toEqual([
+        'ink-ripple ink-ripple-out',
+      ]);
+    },
+  );
+});
