@@ -1,7 +1,13 @@
 import { Snackbar, SwipeableDrawer } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { SnackBarOptions } from './scaffold';
+import { loadLatinFaces } from './theme/font_loading';
 import { MaterialTheme } from './theme/material_theme';
+
+// This code loads while the page is idle, ahead of a screen's first drawer: the faces the first
+// screen did not need (the drawer's light headline and its rows, the icon fonts) load with it, so
+// that the drawer's first opening lays its text out once, against its own faces, icons drawn.
+void loadLatinFaces();
 
 const DRAWER_WIDTH = 304;
 
