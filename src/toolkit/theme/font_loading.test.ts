@@ -20,9 +20,14 @@ describe('unicode ranges', () => {
   });
 });
 
-function face(unicodeRange: string, status: FontFaceLoadStatus = 'unloaded', fails = false) {
+function face(
+  unicodeRange: string,
+  status: FontFaceLoadStatus = 'unloaded',
+  { family = 'Roboto', fails = false } = {},
+) {
   const loaded: string[] = [];
   const declared: DeclaredFace = {
+    family,
     status,
     unicodeRange,
     load: () => {
@@ -34,20 +39,29 @@ function face(unicodeRange: string, status: FontFaceLoadStatus = 'unloaded', fai
 }
 
 describe('loading the faces later screens draw with', () => {
-  it('loads only unloaded faces that draw Latin text, icon fonts included', async () => {
+  it('loads only the unloaded faces of the families asked for that draw Latin text, icon fonts included', async () => {
     const faces = [
       face(LATIN),
       face(CYRILLIC),
       face(LATIN, 'loaded'),
       face(LATIN, 'loading'),
-      face('U+0-10FFFF'),
+      face('U+0-10FFFF', 'unloaded', { family: '"Icons"' }),
+      face('U+0-10FFFF', 'unloaded', { family: 'Unused icons' }),
+      face(LATIN, 'unloaded', { family: 'Lato' }),
     ];
-    await loadLatinFaces(faces.map((f) => f.declared));
-    expect(faces.map((f) => f.loaded.length)).toEqual([1, 0, 0, 0, 1]);
+    await loadLatinFaces(
+      ['Roboto', 'Icons'],
+      faces.map((f) => f.declared),
+    );
+    expect(faces.map((f) => f.loaded.length)).toEqual([1, 0, 0, 0, 1, 0, 0]);
   });
 
   it('answers null when every such face is there, and settles when one fails', async () => {
-    expect(loadLatinFaces([face(LATIN, 'loaded').declared, face(CYRILLIC).declared])).toBeNull();
-    await expect(loadLatinFaces([face(LATIN, 'unloaded', true).declared])).resolves.toBe(undefined);
+    expect(
+      loadLatinFaces(['Roboto'], [face(LATIN, 'loaded').declared, face(CYRILLIC).declared]),
+    ).toBeNull();
+    await expect(
+      loadLatinFaces(['Roboto'], [face(LATIN, 'unloaded', { fails: true }).declared]),
+    ).resolves.toBe(undefined);
   });
 });

@@ -11,8 +11,9 @@ export function rangeCovers(unicodeRange: string, codePoint: number): boolean {
   return false;
 }
 
-/** A face's loading state and range, as the page's font set lists it. */
+/** A face's family, loading state and range, as the page's font set lists it. */
 export interface DeclaredFace {
+  readonly family: string;
   readonly status: FontFaceLoadStatus;
   readonly unicodeRange: string;
   load(): Promise<unknown>;
@@ -21,19 +22,23 @@ export interface DeclaredFace {
 const LATIN_CAPITAL_A = 0x41;
 
 /**
- * Loads the page's declared faces that are still unloaded and draw Latin text (a face without a
- * range, such as an icon font, draws everything): the faces the first screen did not need. Text
- * laid out before its face has arrived is laid out against fallback faces, and again when it
- * comes; an icon font shows nothing until then. Null when there is nothing left to load; a face
- * that fails to load is left to the browser's fallback.
+ * Loads the page's declared faces of `families` that are still unloaded and draw Latin text (a
+ * face without a range, such as an icon font, draws everything): faces the first screen did
+ * not need. Text laid out before its face has arrived is laid out against fallback faces, and
+ * again when it comes; an icon font shows nothing until then. Null when there is nothing left
+ * to load; a face that fails to load is left to the browser's fallback.
  */
 export function loadLatinFaces(
+  families: readonly string[],
   faces: Iterable<DeclaredFace> | undefined = globalThis.document?.fonts,
 ): Promise<void> | null {
   if (!faces) return null;
+  const wanted = new Set(families);
   const loading: Promise<unknown>[] = [];
   for (const face of faces) {
-    if (face.status !== 'unloaded' || !rangeCovers(face.unicodeRange, LATIN_CAPITAL_A)) continue;
+    if (face.status !== 'unloaded' || !wanted.has(face.family.replace(/^["']|["']$/g, '')))
+      continue;
+    if (!rangeCovers(face.unicodeRange, LATIN_CAPITAL_A)) continue;
     loading.push(face.load().catch(() => undefined));
   }
   return loading.length > 0 ? Promise.all(loading).then(() => undefined) : null;
