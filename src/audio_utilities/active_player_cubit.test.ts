@@ -1,5 +1,6 @@
 import type { MockInstance } from 'vitest';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { AudioMetaModel, AudioModel, AudioSourceType } from '@/content_source/audio_model';
 import { AudioPlayerRepository } from '@/content_source/audio_player_repository';
 import { AudiosListContentSource, ContentSource } from '@/content_source/content_source';
 import { ContentSourceResponse } from '@/content_source/content_source_response';
@@ -391,6 +392,23 @@ describe('loading the list', () => {
       message,
     ]);
     expect(lines.some((line) => line.startsWith('Audio Player Cubit error: '))).toBe(logged);
+  });
+
+  it('a list written into the configuration is there as the screen asks for it: its first frame shows the tracks, with no loading before them', () => {
+    const cubit = new AudioPlayerCubit('/a', global);
+    cubits.push(cubit);
+    const seen: TracksStatus[] = [];
+    cubit.subscribe((state) => seen.push(state.tracksStatus));
+    void cubit.loadTracks(
+      new AudiosListContentSource([
+        new AudioModel(AudioSourceType.assets, 'music/one.mp3', new AudioMetaModel('One', 'Band')),
+      ]),
+    );
+    expect(seen).toEqual([TracksStatus.tracksLoaded]);
+    expect(cubit.state.inactiveQueue.map((item) => [item.id, item.title])).toEqual([
+      ['asset:///music/one.mp3', 'One'],
+    ]);
+    expect(fake.audioEngine.preloaded).toEqual(['asset:///music/one.mp3']);
   });
 
   it('an unsupported source kind gives the generic texts', async () => {

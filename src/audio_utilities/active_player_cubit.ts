@@ -124,8 +124,14 @@ export abstract class ActivePlayerCubit extends RecordStateHolder<ActivePlayerSt
   async loadTracks(source: ContentSource): Promise<void> {
     try {
       const repository = this.#repositoryFor(source);
-      this.update({ tracksStatus: TracksStatus.tracksLoading });
-      const { data } = await repository.fetchTracks();
+      // A list written into the configuration is taken at once: the screen opens drawing its
+      // tracks, rather than drawing a spinner first and the tracks in a second pass.
+      let response = repository.tracksAtHand();
+      if (!response) {
+        this.update({ tracksStatus: TracksStatus.tracksLoading });
+        response = await repository.fetchTracks();
+      }
+      const { data } = response;
       if (data.length > 0) {
         this.update({
           tracksStatus: TracksStatus.tracksLoaded,

@@ -24,6 +24,10 @@ export class AudioPlayerAudiosListRepository extends AudioPlayerRepository {
   }
 
   async fetchTracks(): Promise<ContentSourceResponse<TrackItem, EmptyMetaPayload>> {
+    return this.tracksAtHand();
+  }
+
+  override tracksAtHand(): ContentSourceResponse<TrackItem, EmptyMetaPayload> {
     return new ContentSourceResponse(
       this.contentSource.audios.map(
         (audio) =>

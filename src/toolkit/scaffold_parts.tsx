@@ -1,7 +1,15 @@
 import { Snackbar, SwipeableDrawer } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { SnackBarOptions } from './scaffold';
+import { FontAwesome } from './icons';
+import { loadLatinFaces } from './theme/font_loading';
 import { MaterialTheme } from './theme/material_theme';
+
+// This code loads while the page is idle, ahead of a screen's first drawer: the faces the first
+// screen did not need (the text face's light and regular weights of a drawer's headline and rows,
+// the icon fonts of its rows) load with it, so that the drawer's first opening lays its text out
+// once, against its own faces, with its icons drawn.
+void loadLatinFaces(['Roboto', ...Object.values(FontAwesome).map((glyph) => glyph(0).fontFamily)]);
 
 const DRAWER_WIDTH = 304;
 

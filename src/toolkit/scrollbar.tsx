@@ -38,19 +38,25 @@ export function Scrollbar({
 
   useEffect(() => {
     let observed: HTMLElement | null = null;
-    const resize = new ResizeObserver(() => update());
-    function update() {
+    // The observer's first report comes once the new view has been laid out, in the frame that
+    // shows it: measuring here instead, as the view mounts, would lay the page out an extra time
+    // before that frame.
+    const resize = new ResizeObserver(() => measure());
+    function track() {
+      const element = controller.element;
+      if (element === observed) return;
+      resize.disconnect();
+      observed = element;
+      if (element) {
+        resize.observe(element);
+        for (const child of Array.from(element.children)) resize.observe(child);
+      }
+    }
+    function measure() {
       const element = controller.element;
       const bar = thumb.current;
       if (!bar) return;
-      if (element !== observed) {
-        resize.disconnect();
-        observed = element;
-        if (element) {
-          resize.observe(element);
-          for (const child of Array.from(element.children)) resize.observe(child);
-        }
-      }
+      track();
       const geometry = element
         ? thumbGeometry(element.clientHeight, element.scrollHeight, element.scrollTop)
         : null;
@@ -60,8 +66,8 @@ export function Scrollbar({
         bar.style.transform = `translateY(${geometry.top + element!.offsetTop}px)`;
       }
     }
-    update();
-    const stop = controller.addListener(update);
+    track();
+    const stop = controller.addListener(measure);
     return () => {
       stop();
       resize.disconnect();

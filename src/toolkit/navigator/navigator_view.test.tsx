@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { reactCaughtErrors } from '@/test_support/caught_errors';
@@ -39,5 +39,26 @@ describe('NavigatorView', () => {
 
     await act(async () => navigator.pop());
     expect(screen.getByText('first screen')).toBeTruthy();
+  });
+
+  it('gives the keyboard focus to a pushed page once it is painted, and back to where it was on the page beneath when it goes', async () => {
+    const navigator = new NavigatorState({
+      initialRoute: '/first',
+      reportError: () => {},
+      onGenerateRoute: (settings) =>
+        new PageRoute(() => <button type="button">{settings.name}</button>, settings),
+    });
+    render(<NavigatorView navigator={navigator} />);
+    const layer = (name: string) => document.querySelector(`[data-route="${name}"]`);
+    await waitFor(() => expect(document.activeElement).toBe(layer('/first')));
+    screen.getByRole('button', { name: '/first' }).focus();
+
+    await act(async () => void navigator.pushNamed('/second'));
+    await waitFor(() => expect(document.activeElement).toBe(layer('/second')));
+
+    await act(async () => navigator.pop());
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: '/first' })),
+    );
   });
 });

@@ -13,6 +13,7 @@ import {
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { ErrorBoundary, type ErrorViewProps } from '../error_boundary';
 import { ViewLoadError } from '../lazy_view';
+import { afterNextPaint } from '../next_paint';
 import type { NavigatorEntry, NavigatorState } from './navigator_state';
 import type { Route } from './route';
 import './navigator.css';
@@ -127,7 +128,8 @@ const RouteLayer = memo(function RouteLayer({
   const [content] = useState(() => route.build());
 
   // Keyboard focus follows the top page: it enters a new page, and returns where it was when
-  // the page above goes away.
+  // the page above goes away. It moves once the page has been painted: focusing a page as it
+  // mounts would lay the whole document out before its first frame, and again in that frame.
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element || !route.isPageRoute || exiting) return;
@@ -135,13 +137,20 @@ const RouteLayer = memo(function RouteLayer({
       if (element.contains(document.activeElement)) lastFocused.current = document.activeElement;
       return;
     }
-    const active = document.activeElement;
-    if (active && active !== document.body && element.contains(active)) return;
-    const target =
-      lastFocused.current instanceof HTMLElement && element.contains(lastFocused.current)
-        ? lastFocused.current
-        : element;
-    target.focus({ preventScroll: true });
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (!current || !element.isConnected) return;
+      const active = document.activeElement;
+      if (active && active !== document.body && element.contains(active)) return;
+      const target =
+        lastFocused.current instanceof HTMLElement && element.contains(lastFocused.current)
+          ? lastFocused.current
+          : element;
+      target.focus({ preventScroll: true });
+    });
+    return () => {
+      current = false;
+    };
   }, [covered, exiting, route]);
 
   useEffect(() => {
