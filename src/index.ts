@@ -4,6 +4,7 @@ import {
   holdTapsUntilTakeOver,
 } from '@/builder/first_screen/take_over';
 import { catchEarlyErrors } from '@/platform/crash_reporting/early_errors';
+import { yieldToPage } from '@/foundation/yield_to_page';
 import '@/toolkit/theme/fonts';
 
 // Before anything else: errors are caught from the first moment (crash reporting loads later),
@@ -14,8 +15,8 @@ holdTapsUntilTakeOver();
 /**
  * The page's entry. The page's HTML draws the first screen; the app's code is fetched once that
  * screen, pictures and all, has been painted (it does not compete with them), its start-up chunks
- * side by side (module preload), and the view toolkit and the app are evaluated in tasks of their
- * own, so the browser can answer input in between on a slow phone.
+ * side by side (module preload), and the view toolkit, the app and each step of its start-up run in
+ * tasks of their own, so the browser can answer input in between on a slow phone.
  */
 async function start(): Promise<void> {
   fetchStartUpModules();
@@ -24,6 +25,8 @@ async function start(): Promise<void> {
   // same task as the view toolkit.
   await new Promise((resolve) => setTimeout(resolve, 0));
   const { boot } = await import('@/builder/boot');
+  // Evaluating the app's chunk is a task's worth of work already: start-up begins in the next.
+  await yieldToPage();
   boot();
 }
 

@@ -99,4 +99,16 @@ describe('the first screen until the app takes it over', () => {
     expect(asked()).toEqual(['/assets/player.js', '/assets/drawer.js', '/assets/mui.js']);
     expect(steps).toEqual([]);
   });
+
+  it('spends only a few milliseconds of a long idle moment asking for files', () => {
+    pageWithFirstScreen();
+    const steps: ((deadline: IdleDeadline) => void)[] = [];
+    fetchLaterModules(document, (step) => steps.push(step));
+    // Each file asked for takes 2 ms; the idle moment would have room for many more.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 2));
+    steps.shift()!({ didTimeout: false, timeRemaining: () => 45 });
+    expect(document.head.querySelectorAll('link[rel="prefetch"]')).toHaveLength(2);
+    expect(steps).toHaveLength(1);
+  });
 });

@@ -19,12 +19,16 @@ export function drawsFirstScreen(root: Element): boolean {
   return root.hasAttribute(FIRST_SCREEN_ATTRIBUTE);
 }
 
+/** The modules named by the root's `attribute`. */
+function namesIn(attribute: string, page: Document): string[] {
+  const names = page.getElementById('root')?.getAttribute(attribute)?.split(' ') ?? [];
+  return names.filter((href) => href);
+}
+
 /** The modules named by the root's `attribute`, less those asked for already. */
 function modulesNamed(attribute: string, page: Document): string[] {
-  const names = page.getElementById('root')?.getAttribute(attribute)?.split(' ') ?? [];
-  return names.filter(
+  return namesIn(attribute, page).filter(
     (href) =>
-      href &&
       !page.querySelector(
         `link[rel="modulepreload"][href="${CSS.escape(href)}"], link[rel="prefetch"][href="${CSS.escape(href)}"]`,
       ),
@@ -51,10 +55,14 @@ export function fetchStartUpModules(page: Document = document): void {
     fetchModule(href, page, 'modulepreload');
 }
 
+/** The most of an idle moment spent asking for files. */
+const IDLE_MOMENT_MS = 4;
+
 /**
  * The code of what the first screen leads on to (the other screens, the drawer, with Material
- * UI): fetched into the browser's cache, neither compiled nor run until it is opened, so an idle
- * page spends next to no time on it. A page the service worker serves asks for it too: a module
+ * UI): fetched into the browser's cache, not compiled, so the fetching costs next to no time
+ * (`runLaterModules` runs it afterwards, a chunk at a time). A page the service worker serves
+ * asks for it too: a module
  * loader asks for a module's whole tree at once unless the page has asked for its files already,
  * and when the screens' code is loaded ahead that would be one long task of requests; here they
  * go a few per idle moment. Resolves once every file has been asked for.
@@ -66,10 +74,16 @@ export function fetchLaterModules(
   const pending = modulesNamed(LATER_ATTRIBUTE, page);
   if (pending.length === 0) return Promise.resolve();
   return new Promise((resolve) => {
-    // A few at a time, while the page has nothing else to do: asking for a request costs a little.
+    // A few at a time, while the page has nothing else to do: asking for a request costs a
+    // little, and an idle moment of 50 ms filled up would hold a tap made in it as long.
     const step = (deadline: IdleDeadline) => {
+      const started = performance.now();
       do fetchModule(pending.shift()!, page, 'prefetch');
-      while (pending.length > 0 && deadline.timeRemaining() > 4);
+      while (
+        pending.length > 0 &&
+        deadline.timeRemaining() > 4 &&
+        performance.now() - started < IDLE_MOMENT_MS
+      );
       if (pending.length > 0) idle(step);
       else resolve();
     };
@@ -77,7 +91,12 @@ export function fetchLaterModules(
   });
 }
 
-function requestIdle(step: (deadline: IdleDeadline) => void): void {
+/** The code the first screen leads on to, as the build names it: each chunk after those it imports. */
+export function laterModules(page: Document = document): string[] {
+  return namesIn(LATER_ATTRIBUTE, page);
+}
+
+export function requestIdle(step: (deadline: IdleDeadline) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 1000 });
   else setTimeout(() => step({ didTimeout: true, timeRemaining: () => 0 }), 50);
 }
