@@ -4,7 +4,6 @@ import {
   holdTapsUntilTakeOver,
 } from '@/builder/first_screen/take_over';
 import { catchEarlyErrors } from '@/platform/crash_reporting/early_errors';
-import { yieldToPage } from '@/foundation/yield_to_page';
 import '@/toolkit/theme/fonts';
 
 // Before anything else: errors are caught from the first moment (crash reporting loads later),
@@ -25,9 +24,7 @@ async function start(): Promise<void> {
   // same task as the view toolkit.
   await new Promise((resolve) => setTimeout(resolve, 0));
   const { boot } = await import('@/builder/boot');
-  // Evaluating the app's chunk is a task's worth of work already: start-up begins in the next.
-  await yieldToPage();
-  boot();
+  await boot();
 }
 
 /** After the page's first contentful paint (or its load, for a screen with nothing contentful). */

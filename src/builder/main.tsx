@@ -23,8 +23,8 @@ import {
   currentActivityRoute,
   tagWithActivity,
 } from './crash_report_settings';
-import { runLaterModules } from './first_screen/later_code';
-import { drawsFirstScreen, fetchLaterModules } from './first_screen/take_over';
+import { fetchLaterModules, runLaterModules } from './first_screen/later_code';
+import { drawsFirstScreen } from './first_screen/take_over';
 import { MyApp } from './my_app';
 
 /**

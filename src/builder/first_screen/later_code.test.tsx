@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { runLaterModules } from './later_code';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fetchLaterModules, runLaterModules } from './later_code';
 
 afterEach(() => {
+  document.head.innerHTML = '';
   document.body.innerHTML = '';
 });
 
@@ -67,5 +68,36 @@ describe('running the code the first screen leads on to', () => {
       async (href) => void none.push(href),
     );
     expect(none).toEqual([]);
+  });
+});
+
+describe('fetching the code the first screen leads on to', () => {
+  it('asks for the code the first screen leads on to while the page is idle, as many as each idle moment allows', () => {
+    pageLeadingOnTo('/assets/player.js /assets/drawer.js /assets/mui.js');
+    const steps: ((deadline: IdleDeadline) => void)[] = [];
+    fetchLaterModules(document, (step) => steps.push(step));
+    const asked = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"][as="script"]')].map(
+        (link) => new URL(link.href).pathname,
+      );
+    let left = 1;
+    // An idle moment with room for two, then one with none to spare: one is still asked for.
+    steps.shift()!({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 10 : 0) });
+    expect(asked()).toEqual(['/assets/player.js', '/assets/drawer.js']);
+    steps.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+    expect(asked()).toEqual(['/assets/player.js', '/assets/drawer.js', '/assets/mui.js']);
+    expect(steps).toEqual([]);
+  });
+
+  it('spends only a few milliseconds of a long idle moment asking for files', () => {
+    pageLeadingOnTo('/assets/player.js /assets/drawer.js /assets/mui.js');
+    const steps: ((deadline: IdleDeadline) => void)[] = [];
+    fetchLaterModules(document, (step) => steps.push(step));
+    // Each file asked for takes 2 ms; the idle moment would have room for many more.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 2));
+    steps.shift()!({ didTimeout: false, timeRemaining: () => 45 });
+    expect(document.head.querySelectorAll('link[rel="prefetch"]')).toHaveLength(2);
+    expect(steps).toHaveLength(1);
   });
 });
