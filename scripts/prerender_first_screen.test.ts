@@ -109,7 +109,8 @@ describe('firstScreenFiles', () => {
       leadsOn,
     );
     expect(scripts).toEqual(['assets/client.js', 'assets/boot.js']);
-    expect(later).toEqual(['assets/app_bar.js', 'assets/mui.js', 'assets/player.js']);
+    // Each after the chunks it imports: run in this order, every chunk runs on its own.
+    expect(later).toEqual(['assets/mui.js', 'assets/app_bar.js', 'assets/player.js']);
   });
 });
 

@@ -30,7 +30,10 @@ export interface FirstScreenFiles {
   readonly styleSheets: readonly string[];
   /** The app's start-up chunks: the entry fetches them side by side once the screen has been painted. */
   readonly scripts: readonly string[];
-  /** The code of what the first screen leads to (other screens, the drawer): fetched, not run, once the page is idle. */
+  /**
+   * The code of what the first screen leads to (other screens, the drawer), each chunk after
+   * those it imports: fetched, then run one chunk at a time, once the page is idle.
+   */
   readonly later: readonly string[];
 }
 
@@ -55,12 +58,17 @@ export function firstScreenFiles(
     chunks.set(file.fileName, file);
     for (const id of file.moduleIds) chunkOf.set(id, file.fileName);
   }
-  const closure = (roots: Iterable<string>, into = new Set<string>()) => {
+  // `importsFirst`: each chunk after the chunks it imports, the order a module loader runs them in.
+  const closure = (roots: Iterable<string>, importsFirst = false) => {
+    const into = new Set<string>();
+    const visited = new Set<string>();
     const add = (fileName: string) => {
       const chunk = chunks.get(fileName);
-      if (!chunk || into.has(fileName)) return;
-      into.add(fileName);
+      if (!chunk || visited.has(fileName)) return;
+      visited.add(fileName);
+      if (!importsFirst) into.add(fileName);
       for (const imported of chunk.imports) add(imported);
+      if (importsFirst) into.add(fileName);
     };
     for (const root of roots) add(root);
     return into;
@@ -83,7 +91,7 @@ export function firstScreenFiles(
       }
     }
   }
-  const later = [...closure(laterRoots)].filter((fileName) => !needed.has(fileName));
+  const later = [...closure(laterRoots, true)].filter((fileName) => !needed.has(fileName));
   const styleSheets = new Set<string>();
   for (const fileName of needed)
     for (const css of chunks.get(fileName)!.viteMetadata?.importedCss ?? []) styleSheets.add(css);

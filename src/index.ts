@@ -14,8 +14,8 @@ holdTapsUntilTakeOver();
 /**
  * The page's entry. The page's HTML draws the first screen; the app's code is fetched once that
  * screen, pictures and all, has been painted (it does not compete with them), its start-up chunks
- * side by side (module preload), and the view toolkit and the app are evaluated in tasks of their
- * own, so the browser can answer input in between on a slow phone.
+ * side by side (module preload), and the view toolkit, the app and each step of its start-up run in
+ * tasks of their own, so the browser can answer input in between on a slow phone.
  */
 async function start(): Promise<void> {
   fetchStartUpModules();
@@ -24,7 +24,7 @@ async function start(): Promise<void> {
   // same task as the view toolkit.
   await new Promise((resolve) => setTimeout(resolve, 0));
   const { boot } = await import('@/builder/boot');
-  boot();
+  await boot();
 }
 
 /** After the page's first contentful paint (or its load, for a screen with nothing contentful). */

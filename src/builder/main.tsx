@@ -14,6 +14,7 @@ import { platform } from '@/platform/platform';
 import { CellScope } from '@/builder_base/state/use_cells';
 import { developerLog, silenceDebugPrint } from '@/foundation/debug_print';
 import { holdPageIdle, whenPageIdle } from '@/foundation/idle';
+import { yieldToPage } from '@/foundation/yield_to_page';
 import { NavigatorKey } from '@/toolkit/navigator/navigator_state';
 import type { AppConfiguration } from './config/app_configuration';
 import {
@@ -22,7 +23,8 @@ import {
   currentActivityRoute,
   tagWithActivity,
 } from './crash_report_settings';
-import { drawsFirstScreen, fetchLaterModules } from './first_screen/take_over';
+import { fetchLaterModules, runLaterModules } from './first_screen/later_code';
+import { drawsFirstScreen } from './first_screen/take_over';
 import { MyApp } from './my_app';
 
 /**
@@ -116,14 +118,14 @@ function preloadFirstScreen(appModel: AppModel): void {
 }
 
 /**
- * The code of what the first screen leads on to, fetched (not run) once the page has loaded and
- * is idle: the first opening of a screen does not wait for the network, nothing competes with
- * the first screen's files, and an idle page spends no time running code nobody opened yet.
- * What else waits for an idle page (the screens' code loaded ahead, the drawer's) waits until
- * every file has been asked for, so that loading it asks for none in a long task of its own.
+ * The code of what the first screen leads on to, fetched once the page has loaded and is idle,
+ * then run a chunk per idle moment: the first opening of a screen waits neither for the network
+ * nor for compiling, nothing competes with the first screen's files, and no moment of it is
+ * long. What else waits for an idle page (the screens' code loaded ahead, the drawer's) waits
+ * until it has all run, so that loading it asks for no file and runs no chunk in a long task.
  */
 function fetchLaterCode(): void {
-  whenPageIdle(() => holdPageIdle(fetchLaterModules()));
+  whenPageIdle(() => holdPageIdle(fetchLaterModules().then(() => runLaterModules())));
 }
 
 function initializeFirebase(): Promise<void> {
@@ -211,13 +213,18 @@ export async function main(config: AppConfiguration, options: StartOptions = {})
       sampleRate: 0.1,
       beforeSend: (event) => tagWithActivity(event, currentActivityRoute(navigatorKey.current)),
     },
+    // The app model, the ads start-up and the root view each in a task of their own: together
+    // they would hold a slow phone's page for a long moment.
     () => {
-      void initializeAds(appModel).then(() => {
-        startFirebase();
-        runApp(rootView(config, appModel, appointmentRepository, navigatorKey));
-        setUpAnalytics(appModel);
-        fetchLaterCode();
-      });
+      void yieldToPage()
+        .then(() => initializeAds(appModel))
+        .then(yieldToPage)
+        .then(() => {
+          startFirebase();
+          runApp(rootView(config, appModel, appointmentRepository, navigatorKey));
+          setUpAnalytics(appModel);
+          fetchLaterCode();
+        });
     },
   );
   crashReporting.setUser(appModel.sentryConfig.userId);

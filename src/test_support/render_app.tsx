@@ -35,7 +35,10 @@ export async function startTestApp(
       },
     });
   });
+  // Start-up goes on over a few tasks after `main` returns, as in the browser.
   await act(async () => {
+    const deadline = Date.now() + 3000;
+    while (!result && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 0));
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
   if (!result) throw new Error('The app was not shown');

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   drawsFirstScreen,
-  fetchLaterModules,
   fetchStartUpModules,
   firstScreenTakenOver,
   holdTapsUntilTakeOver,
@@ -81,22 +80,5 @@ describe('the first screen until the app takes it over', () => {
       ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
     ].map((link) => new URL(link.href).pathname);
     expect(links).toEqual(['/assets/client.js', '/assets/boot.js']);
-  });
-
-  it('asks for the code the first screen leads on to while the page is idle, as many as each idle moment allows', () => {
-    pageWithFirstScreen();
-    const steps: ((deadline: IdleDeadline) => void)[] = [];
-    fetchLaterModules(document, (step) => steps.push(step));
-    const asked = () =>
-      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"][as="script"]')].map(
-        (link) => new URL(link.href).pathname,
-      );
-    let left = 1;
-    // An idle moment with room for two, then one with none to spare: one is still asked for.
-    steps.shift()!({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 10 : 0) });
-    expect(asked()).toEqual(['/assets/player.js', '/assets/drawer.js']);
-    steps.shift()!({ didTimeout: true, timeRemaining: () => 0 });
-    expect(asked()).toEqual(['/assets/player.js', '/assets/drawer.js', '/assets/mui.js']);
-    expect(steps).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
 
 /** The attributes naming the app's start-up chunks and the code its first screen leads on to. */
 const START_UP_ATTRIBUTE = 'data-start-up';
-const LATER_ATTRIBUTE = 'data-later';
+export const LATER_ATTRIBUTE = 'data-later';
 
 /** The page's disabled style sheets whose font faces its first screen does without. */
 const LATER_FONTS_SELECTOR = 'link[data-later-fonts]';
@@ -19,12 +19,16 @@ export function drawsFirstScreen(root: Element): boolean {
   return root.hasAttribute(FIRST_SCREEN_ATTRIBUTE);
 }
 
-/** The modules named by the root's `attribute`, less those asked for already. */
-function modulesNamed(attribute: string, page: Document): string[] {
+/** The modules named by the root's `attribute`. */
+export function namesIn(attribute: string, page: Document): string[] {
   const names = page.getElementById('root')?.getAttribute(attribute)?.split(' ') ?? [];
-  return names.filter(
+  return names.filter((href) => href);
+}
+
+/** The modules named by the root's `attribute`, less those asked for already. */
+export function modulesNamed(attribute: string, page: Document): string[] {
+  return namesIn(attribute, page).filter(
     (href) =>
-      href &&
       !page.querySelector(
         `link[rel="modulepreload"][href="${CSS.escape(href)}"], link[rel="prefetch"][href="${CSS.escape(href)}"]`,
       ),
@@ -35,7 +39,7 @@ function modulesNamed(attribute: string, page: Document): string[] {
  * Starts fetching a module: `modulepreload` also compiles it (for the start-up, which runs at
  * once), `prefetch` only puts it in the browser's cache (for code that may never run).
  */
-function fetchModule(href: string, page: Document, rel: 'modulepreload' | 'prefetch'): void {
+export function fetchModule(href: string, page: Document, rel: 'modulepreload' | 'prefetch'): void {
   const link = page.createElement('link');
   link.rel = rel;
   if (rel === 'prefetch') link.as = 'script';
@@ -49,37 +53,6 @@ function fetchModule(href: string, page: Document, rel: 'modulepreload' | 'prefe
 export function fetchStartUpModules(page: Document = document): void {
   for (const href of modulesNamed(START_UP_ATTRIBUTE, page))
     fetchModule(href, page, 'modulepreload');
-}
-
-/**
- * The code of what the first screen leads on to (the other screens, the drawer, with Material
- * UI): fetched into the browser's cache, neither compiled nor run until it is opened, so an idle
- * page spends next to no time on it. A page the service worker serves asks for it too: a module
- * loader asks for a module's whole tree at once unless the page has asked for its files already,
- * and when the screens' code is loaded ahead that would be one long task of requests; here they
- * go a few per idle moment. Resolves once every file has been asked for.
- */
-export function fetchLaterModules(
-  page: Document = document,
-  idle: (step: (deadline: IdleDeadline) => void) => void = requestIdle,
-): Promise<void> {
-  const pending = modulesNamed(LATER_ATTRIBUTE, page);
-  if (pending.length === 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    // A few at a time, while the page has nothing else to do: asking for a request costs a little.
-    const step = (deadline: IdleDeadline) => {
-      do fetchModule(pending.shift()!, page, 'prefetch');
-      while (pending.length > 0 && deadline.timeRemaining() > 4);
-      if (pending.length > 0) idle(step);
-      else resolve();
-    };
-    idle(step);
-  });
-}
-
-function requestIdle(step: (deadline: IdleDeadline) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 1000 });
-  else setTimeout(() => step({ didTimeout: true, timeRemaining: () => 0 }), 50);
 }
 
 interface HeldTap {
