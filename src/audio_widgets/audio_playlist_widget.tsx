@@ -33,9 +33,15 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
   const scheme = theme.colorScheme;
   const openness = Curves.fastOutSlowIn(useAnimationValue(animation));
   const list = useRef<HTMLUListElement>(null);
+  // The offset is set as the panel first opens, not as the screen mounts: a scroll offset set
+  // then would lay the page out inside the tap that opens the player, for a list nobody sees.
+  const shown = openness > 0;
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = ROW_HEIGHT;
-  }, []);
+    if (!shown || scrolled.current || !list.current) return;
+    scrolled.current = true;
+    list.current.scrollTop = ROW_HEIGHT;
+  }, [shown]);
 
   const active = state.isPlayerActive;
   const items = active ? state.queue : state.inactiveQueue;
