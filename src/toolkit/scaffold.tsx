@@ -1,6 +1,5 @@
 import {
   createContext,
-  startTransition,
   Suspense,
   useCallback,
   useContext,
@@ -15,7 +14,7 @@ import { useRoute } from './navigator/navigator_context';
 import type { LocalHistoryEntry } from './navigator/route';
 import { useEdgeSwipeOpener } from './edge_swipe_opener';
 import { ErrorBoundary } from './error_boundary';
-import { whenIdle, whenPageIdle } from '@/foundation/idle';
+import { whenPageIdle } from '@/foundation/idle';
 import { lazyView, prepareView } from './lazy_view';
 
 // The drawer and snack bars load on their own: a first screen does not wait for them.
@@ -132,11 +131,10 @@ export function Scaffold({
     [drawer, openDrawer, closeDrawer],
   );
 
-  // The drawer's code is fetched with what start-up fetches once the page is idle, and made ready
-  // (run) when the page is idle and nothing holds it back (a first visit's consent form has the
-  // network and the main thread first). Then, in an idle moment of its own, the drawer is built
-  // closed, out of sight (it stays built between openings), so that even its first opening (by
-  // its button or a swipe from the edge) only slides it in.
+  // The drawer is mounted the first time it opens (by its button or a swipe from the edge). Its
+  // code is fetched with what start-up fetches once the page is idle, and made ready (run) when
+  // the page is idle and nothing holds it back (a first visit's consent form has the network and
+  // the main thread first), so that first opening is quick.
   const [drawerMounted, setDrawerMounted] = useState(false);
   if (drawerOpen && !drawerMounted) setDrawerMounted(true);
   const hasDrawer = drawer !== undefined;
@@ -147,24 +145,13 @@ export function Scaffold({
     setDrawerMounted(false);
     setDrawerGeneration((generation) => generation + 1);
   }, [closeDrawer]);
-  useEffect(() => {
-    if (!hasDrawer || drawerMounted || drawerGeneration > 0) return;
-    let cancelled = false;
-    let cancelBuild: (() => void) | undefined;
-    const buildAhead = () => {
-      if (!cancelled) cancelBuild = whenIdle(() => startTransition(() => setDrawerMounted(true)));
-    };
-    const cancelPrepare = whenPageIdle(() => {
-      const loading = prepareDrawer(drawer);
-      if (!loading) return buildAhead();
-      loading.then(buildAhead, () => undefined);
-    });
-    return () => {
-      cancelled = true;
-      cancelPrepare();
-      cancelBuild?.();
-    };
-  }, [hasDrawer, drawer, drawerMounted, drawerGeneration]);
+  useEffect(
+    () =>
+      hasDrawer
+        ? whenPageIdle(() => void prepareDrawer(drawer)?.catch(() => undefined))
+        : undefined,
+    [hasDrawer, drawer],
+  );
   // The screen's frame holds its layers (drawer, snack bars): they cover the screen, wherever the
   // screen lies in the window, and assistive technology is kept within it while the drawer is open.
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
