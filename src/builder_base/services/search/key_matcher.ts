@@ -39,6 +39,15 @@ const RECENT_ANSWERS = 48;
 /** Next characters guessed after each query. */
 const GUESSES = 5;
 
+/** Runs `task` in a task of its own after the next frame (at once where nothing is drawn). */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 function untilAborted<T>(promise: Promise<T>, signal?: AbortSignal): Promise<T> {
   if (!signal) return promise;
   signal.throwIfAborted();
@@ -175,16 +184,19 @@ export class WorkerKeyMatcher implements KeyMatcher {
     }
   }
 
-  /** A new round of guesses after `query`, once the frame showing its answer is under way. */
+  /**
+   * A new round of guesses after `query`, once the frame showing its answer is painted: working
+   * out the likely next queries walks every key, which would hold that frame back.
+   */
   #guessAfter(query: string): void {
     const pool = this.#pool;
     if (!pool?.isReady) return;
-    setTimeout(() => {
+    afterNextPaint(() => {
       for (const [guess, { abort, claimed }] of this.#guesses)
         if (guess.length !== 1 && !claimed) abort.abort();
       for (const next of likelyNextQueries(query, this.#lower(), GUESSES))
         this.#guess(pool, next, (answer) => this.#remember(next, answer));
-    }, 0);
+    });
   }
 }
 
