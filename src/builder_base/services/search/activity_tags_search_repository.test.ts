@@ -45,6 +45,7 @@ describe('ActivityTagsSearchRepository', () => {
     const jazz = activity('jazz night', ['jazz']);
     const activities = [activity('jazz club', ['jazz', 'club']), jazz, jazz];
     expect(await titles(activities, 'jazz')).toEqual(['jazz night', 'jazz club']);
+    expect(await titles(activities, 'jazz'), 'asked again').toEqual(['jazz night', 'jazz club']);
   });
 
   it('never finds an activity without tags', async () => {
@@ -72,6 +73,7 @@ describe('ActivityTagsSearchRepository', () => {
     const matcherOf = (keys: readonly string[]): KeyMatcher => ({
       prepare: () => prepared.push([...keys]),
       match: () => Promise.resolve([]),
+      matchPositions: () => Promise.resolve(new Int32Array(0)),
     });
     new ActivityTagsSearchRepository([activity('About', [])], matcherOf).prepare();
     new ActivityTagsSearchRepository([activity('jazz night', ['jazz'])], matcherOf).prepare();
@@ -116,5 +118,23 @@ describe('ActivityTagsSearchRepository over a long activity list', () => {
     const fromPage = SEARCH_QUERIES.filter((query) => !workers[0].queries.includes(query));
     expect(fromPage.filter((query) => searchInOneCall(activities, query).length > 0)).toEqual([]);
     expect(fromPage).toContain('xqzw');
+  });
+
+  it('finds the same again for a query asked before, in any order, as in one call in the page', async () => {
+    const { spawn } = inProcessWorkers();
+    let pool: KeyMatcherPool | undefined;
+    const matcher = new WorkerKeyMatcher(
+      keys,
+      async (list) => (pool = new KeyMatcherPool(list, { spawn, workers: 3 })),
+    );
+    const repository = new ActivityTagsSearchRepository(activities, () => matcher);
+    repository.prepare();
+    await vi.waitFor(() => expect(pool?.isReady).toBe(true));
+    // Forwards, backwards (as backspaces bring them back) and forwards again.
+    const asked = [...SEARCH_QUERIES, ...[...SEARCH_QUERIES].reverse(), ...SEARCH_QUERIES];
+    for (const query of asked) {
+      const found = (await repository.search(query)).map((result) => result.item);
+      expect(found, query).toEqual(searchInOneCall(activities, query));
+    }
   });
 });

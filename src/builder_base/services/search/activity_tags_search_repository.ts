@@ -22,10 +22,15 @@ export function buildKeyTable(
 
 interface TagKeys {
   readonly keys: readonly string[];
-  /** Each key's activities as results, made once: a keystroke only gathers them. */
-  readonly results: ReadonlyMap<string, readonly SearchResult[]>;
+  /** Each key's activities as results, by the key's position, made once: a keystroke gathers them. */
+  readonly resultsAt: readonly (readonly SearchResult[])[];
   /** No activity is under two keys (or twice under one), so gathering needs no set. */
   readonly distinct: boolean;
+  /**
+   * What was gathered for a matcher's answer: a query answered again (a backspace, a first
+   * letter typed before) brings the same positions, and gets the same results without a walk.
+   */
+  readonly gathered: WeakMap<Int32Array, readonly SearchResult[]>;
 }
 
 // The activity list is configuration, fixed for the run: its keys are worked out once, however
@@ -46,7 +51,13 @@ function tagKeysOf(activities: readonly BaseActivity[]): TagKeys {
       for (const model of models) seen.add(model);
     }
     const listed = [...table.values()].reduce((sum, models) => sum + models.length, 0);
-    tagKeys = { keys: [...table.keys()], results, distinct: seen.size === listed };
+    const keys = [...table.keys()];
+    tagKeys = {
+      keys,
+      resultsAt: keys.map((key) => results.get(key)!),
+      distinct: seen.size === listed,
+      gathered: new WeakMap(),
+    };
     tagKeysOfList.set(activities, tagKeys);
   }
   return tagKeys;
@@ -66,23 +77,32 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string, signal?: AbortSignal): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
-    const { keys, results, distinct } = tagKeysOf(this.activities);
-    if (keys.length === 0) return [];
-    const matches = await this.matcherOf(keys).match(query, signal);
-    const found: SearchResult[] = [];
-    if (distinct) {
-      for (const { key } of matches)
-        for (const result of results.get(key) ?? []) found.push(result);
-      return found;
+    const tagKeys = tagKeysOf(this.activities);
+    if (tagKeys.keys.length === 0) return [];
+    const positions = await this.matcherOf(tagKeys.keys).matchPositions(query, signal);
+    let found = tagKeys.gathered.get(positions);
+    if (!found) {
+      found = gather(tagKeys, positions);
+      tagKeys.gathered.set(positions, found);
     }
-    // An activity listed twice is found once, where it first comes.
-    const seen = new Set<BaseActivityModel>();
-    for (const { key } of matches)
-      for (const result of results.get(key) ?? []) {
-        if (seen.has(result.item)) continue;
-        seen.add(result.item);
-        found.push(result);
-      }
     return found;
   }
+}
+
+/** The activities of the keys at `positions`, in their order. */
+function gather({ resultsAt, distinct }: TagKeys, positions: Int32Array): SearchResult[] {
+  const found: SearchResult[] = [];
+  if (distinct) {
+    for (const position of positions) for (const result of resultsAt[position]) found.push(result);
+    return found;
+  }
+  // An activity listed twice is found once, where it first comes.
+  const seen = new Set<BaseActivityModel>();
+  for (const position of positions)
+    for (const result of resultsAt[position]) {
+      if (seen.has(result.item)) continue;
+      seen.add(result.item);
+      found.push(result);
+    }
+  return found;
 }

@@ -15,9 +15,30 @@ export interface KeyMatcher {
   prepare(): void;
   /** The matcher's answer; rejects with the signal's reason once it is aborted. */
   match(query: string, signal?: AbortSignal): Promise<readonly KeyMatch[]>;
+  /**
+   * The same answer as the keys' positions in the list. A query answered before may give the
+   * very same array again (it is not to be changed), so a caller can keep what it made of it.
+   */
+  matchPositions(query: string, signal?: AbortSignal): Promise<Int32Array>;
+}
+
+const NO_KEYS: KeyAnswer = { indices: new Int32Array(0), scores: new Float64Array(0) };
+
+/** Each key's position in `keys` (the keys of a list are distinct). */
+function positionsOf(keys: readonly string[]): Map<string, number> {
+  return new Map(keys.map((key, index) => [key, index]));
+}
+
+function answerOf(positions: ReadonlyMap<string, number>, matches: readonly KeyMatch[]): KeyAnswer {
+  return {
+    indices: Int32Array.from(matches, ({ key }) => positions.get(key)!),
+    scores: Float64Array.from(matches, ({ score }) => score),
+  };
 }
 
 class InPageKeyMatcher implements KeyMatcher {
+  #positions: Map<string, number> | null = null;
+
   constructor(private readonly keys: readonly string[]) {}
 
   prepare(): void {}
@@ -25,6 +46,11 @@ class InPageKeyMatcher implements KeyMatcher {
   async match(query: string, signal?: AbortSignal): Promise<readonly KeyMatch[]> {
     signal?.throwIfAborted();
     return matchKeys(query, this.keys);
+  }
+
+  async matchPositions(query: string, signal?: AbortSignal): Promise<Int32Array> {
+    const matches = await this.match(query, signal);
+    return answerOf((this.#positions ??= positionsOf(this.keys)), matches).indices;
   }
 }
 
@@ -38,6 +64,15 @@ const startPool: PoolStarter = (keys) =>
 const RECENT_ANSWERS = 48;
 /** Next characters guessed after each query. */
 const GUESSES = 5;
+
+/** Runs `task` in a task of its own after the next frame (at once where nothing is drawn). */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
 
 function untilAborted<T>(promise: Promise<T>, signal?: AbortSignal): Promise<T> {
   if (!signal) return promise;
@@ -63,6 +98,7 @@ export class WorkerKeyMatcher implements KeyMatcher {
   #pool: KeyMatcherPool | null = null;
   #started = false;
   #lowerKeys: string[] | null = null;
+  #positions: Map<string, number> | null = null;
   /** The keys in lower case, one text: tells a query no key can match without the workers. */
   #lowerText: string | null = null;
   /** Most recently used last. */
@@ -95,17 +131,25 @@ export class WorkerKeyMatcher implements KeyMatcher {
   }
 
   async match(query: string, signal?: AbortSignal): Promise<readonly KeyMatch[]> {
+    return keyMatchesOf(this.keys, await this.#answer(query, signal));
+  }
+
+  async matchPositions(query: string, signal?: AbortSignal): Promise<Int32Array> {
+    return (await this.#answer(query, signal)).indices;
+  }
+
+  async #answer(query: string, signal?: AbortSignal): Promise<KeyAnswer> {
     this.prepare();
     signal?.throwIfAborted();
     const known = this.#known(query);
     if (known) {
       this.#guessAfter(query);
-      return keyMatchesOf(this.keys, known);
+      return known;
     }
     // A typo past what the matcher forgives: nothing, in the keystroke's own task.
     if (this.#lowerText !== null && !mayMatch(query, this.#lowerText)) {
       this.#guessAfter(query);
-      return [];
+      return NO_KEYS;
     }
     const pool = this.#pool;
     if (pool?.isReady) {
@@ -116,13 +160,13 @@ export class WorkerKeyMatcher implements KeyMatcher {
         );
         this.#remember(query, answer);
         this.#guessAfter(query);
-        return keyMatchesOf(this.keys, answer);
+        return answer;
       } catch (error) {
         if (signal?.aborted || !pool.hasFailed) throw error;
       }
     }
     signal?.throwIfAborted();
-    return matchKeys(query, this.keys);
+    return answerOf((this.#positions ??= positionsOf(this.keys)), matchKeys(query, this.keys));
   }
 
   #known(query: string): KeyAnswer | undefined {
@@ -175,16 +219,19 @@ export class WorkerKeyMatcher implements KeyMatcher {
     }
   }
 
-  /** A new round of guesses after `query`, once the frame showing its answer is under way. */
+  /**
+   * A new round of guesses after `query`, once the frame showing its answer is painted: working
+   * out the likely next queries walks every key, which would hold that frame back.
+   */
   #guessAfter(query: string): void {
     const pool = this.#pool;
     if (!pool?.isReady) return;
-    setTimeout(() => {
+    afterNextPaint(() => {
       for (const [guess, { abort, claimed }] of this.#guesses)
         if (guess.length !== 1 && !claimed) abort.abort();
       for (const next of likelyNextQueries(query, this.#lower(), GUESSES))
         this.#guess(pool, next, (answer) => this.#remember(next, answer));
-    }, 0);
+    });
   }
 }
 

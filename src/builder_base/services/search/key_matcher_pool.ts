@@ -68,10 +68,15 @@ function isShardAnswerOf(
     !(answer.scores instanceof Float64Array)
   )
     return false;
-  return (
-    answer.indices.length === answer.scores.length &&
-    answer.indices.every((index) => index >= 0 && index < shard.size)
-  );
+  const { indices } = answer;
+  if (indices.length !== answer.scores.length) return false;
+  // A plain loop: answers to one-letter queries hold thousands of positions, checked in the
+  // keystroke's task.
+  for (let i = 0; i < indices.length; i++) {
+    const index = indices[i];
+    if (index < 0 || index >= shard.size) return false;
+  }
+  return true;
 }
 
 /**

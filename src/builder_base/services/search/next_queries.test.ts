@@ -21,6 +21,16 @@ describe('likelyNextQueries', () => {
     expect(likelyNextQueries('lou', keys, 1)).toEqual(['loun', 'lo']);
   });
 
+  it('types through runs of spaces, and keeps characters beyond Latin ones as they are', () => {
+    expect(likelyNextQueries('ab', ['ab   cd', 'abé', 'ab  x', 'abé', 'ab日本'], 5)).toEqual([
+      'abé',
+      'ab   c',
+      'ab  x',
+      'ab日',
+      'a',
+    ]);
+  });
+
   it('does not guess a backspace to a query that is not searched', () => {
     expect(likelyNextQueries('a b', ['a b c'], 5)).toEqual(['a b c']);
   });

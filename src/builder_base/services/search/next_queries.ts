@@ -19,7 +19,9 @@ export function likelyNextQueries(
 ): string[] {
   if (query.length === 0) return [];
   const lower = query.toLowerCase();
-  const counts = new Map<string, number>();
+  // Each continuation (the spaces skipped, then one character) counted under one number, as
+  // this walks every key on each keystroke: no string is made per key.
+  const counts = new Map<number, number>();
   for (const key of lowerKeys) {
     const at = key.indexOf(lower);
     if (at < 0) continue;
@@ -27,13 +29,18 @@ export function likelyNextQueries(
     let next = end;
     while (key.charCodeAt(next) === 32) next++;
     if (next >= key.length) continue;
-    const continuation = key.slice(end, next + 1);
+    const continuation = (next - end) * 0x10000 + key.charCodeAt(next);
     counts.set(continuation, (counts.get(continuation) ?? 0) + 1);
   }
   const next = [...counts]
     .sort((a, b) => b[1] - a[1])
     .slice(0, limit)
-    .map(([continuation]) => query + continuation);
+    .map(
+      ([continuation]) =>
+        query +
+        ' '.repeat(Math.floor(continuation / 0x10000)) +
+        String.fromCharCode(continuation % 0x10000),
+    );
   const back = query.slice(0, -1);
   return isSearched(back) ? [...next, back] : next;
 }

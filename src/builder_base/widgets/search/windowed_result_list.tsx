@@ -47,9 +47,9 @@ interface ScrollView {
  * The scroller's offset and height, drawn again only when the offset crosses a row or the view
  * grows past the height last drawn for (a smaller view is covered by the rows drawn already,
  * and is used from the next redraw): the list renders once per keystroke, not once more for
- * being measured. Until it is measured the view is taken as the window's height. The scroller
- * is an ancestor, whose ref is set only after this list's layout effects, so it is read in an
- * effect.
+ * being measured. Until it is measured the view is taken as the window's height at the top.
+ * The scroller is an ancestor, whose ref is set only after this list's layout effects, so it is
+ * found in an effect.
  */
 function useScrollView(scroller: RefObject<HTMLElement | null>, rowHeight: number): ScrollView {
   const [view, setView] = useState<ScrollView>(() => ({
@@ -69,12 +69,14 @@ function useScrollView(scroller: RefObject<HTMLElement | null>, rowHeight: numbe
       drawn.current = next;
       setView(next);
     };
+    // Read only where the page is laid out already: in the observer's callbacks (the first comes
+    // in the frame after mounting) and on scroll. Reading here, as the list mounts in a
+    // keystroke's task, would lay the page out inside that task and then once more for its frame.
     const measure = () => {
-      if (element.clientHeight > 0) update({ height: element.clientHeight });
+      if (element.clientHeight > 0)
+        update({ height: element.clientHeight, scrollTop: element.scrollTop });
     };
     const scrolled = () => update({ scrollTop: element.scrollTop });
-    measure();
-    scrolled();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     element.addEventListener('scroll', scrolled, { passive: true });
