@@ -4,6 +4,9 @@ import { matchKeys } from './fuzzy_matcher';
 import { IN_PAGE_KEY_LIMIT, keyMatcherOf, WorkerKeyMatcher } from './key_matcher';
 import { KeyMatcherPool } from './key_matcher_pool';
 
+/** Guesses are worked out a round at a time, each after a frame: slow on a loaded machine. */
+const GUESSES_WORKED_OUT = { timeout: 5_000 };
+
 const keys = Array.from(
   { length: 1200 },
   (_, i) => `${['jazz', 'lounge', 'dusk'][i % 3]} night track ${i}`,
@@ -62,7 +65,7 @@ describe('WorkerKeyMatcher', () => {
     matcher.prepare();
     await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
     await matcher.match('lou');
-    await vi.waitFor(() => expect(workers[0].queries).toContain('loun'));
+    await vi.waitFor(() => expect(workers[0].queries).toContain('loun'), GUESSES_WORKED_OUT);
     await vi.waitFor(() => expect(workers[0].received.length).toBeGreaterThan(0));
     await new Promise((resolve) => setTimeout(resolve, 20));
     const asked = workers[0].queries.length;
@@ -84,7 +87,7 @@ describe('WorkerKeyMatcher', () => {
       if (workers.every((worker) => worker.queries.includes('loun'))) return;
       for (const worker of workers) worker.release();
       throw new Error('The guess of "loun" is not with the workers yet');
-    });
+    }, GUESSES_WORKED_OUT);
     // A backspace and the same key again, quicker than a task: the answer of "lou" is known, and
     // the round of guesses after it starts while "loun" waits on its guess.
     void matcher.match('lou');
@@ -101,8 +104,9 @@ describe('WorkerKeyMatcher', () => {
     const { matcher, workers, pool } = matcherWithWorkers();
     matcher.prepare();
     await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
-    await vi.waitFor(() =>
-      expect(workers[0].queries).toEqual(expect.arrayContaining(['j', 'l', 'd', 'n', 't'])),
+    await vi.waitFor(
+      () => expect(workers[0].queries).toEqual(expect.arrayContaining(['j', 'l', 'd', 'n', 't'])),
+      GUESSES_WORKED_OUT,
     );
     await new Promise((resolve) => setTimeout(resolve, 20));
     const asked = workers[0].queries.length;
