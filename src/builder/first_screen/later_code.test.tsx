@@ -80,6 +80,9 @@ describe('fetching the code the first screen leads on to', () => {
       [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"][as="script"]')].map(
         (link) => new URL(link.href).pathname,
       );
+    // The clock stands still: only the idle moments' room decides (a slow test machine's
+    // real clock would spend the moment's few milliseconds of its own).
+    vi.spyOn(performance, 'now').mockReturnValue(0);
     let left = 1;
     // An idle moment with room for two, then one with none to spare: one is still asked for.
     steps.shift()!({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 10 : 0) });
