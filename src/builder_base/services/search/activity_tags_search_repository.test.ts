@@ -95,20 +95,26 @@ describe('ActivityTagsSearchRepository over a long activity list', () => {
   const activities = taggedActivities(3000);
   const keys = [...buildKeyTable(activities).keys()];
 
+  /** A repository over the list whose matcher's pool of `count` workers is up. */
+  async function repositoryWithWorkers(count: number) {
+    const { spawn, workers } = inProcessWorkers();
+    let pool: KeyMatcherPool | undefined;
+    const matcher = new WorkerKeyMatcher(
+      keys,
+      async (list) => (pool = new KeyMatcherPool(list, { spawn, workers: count })),
+    );
+    const repository = new ActivityTagsSearchRepository(activities, () => matcher);
+    repository.prepare();
+    await vi.waitFor(() => expect(pool?.isReady).toBe(true));
+    return { repository, workers };
+  }
+
   it('has more keys than are matched in the page', () => {
     expect(keys.length).toBeGreaterThan(IN_PAGE_KEY_LIMIT);
   });
 
   it('finds the same activities in the same order through the workers as in one call in the page', async () => {
-    const { spawn, workers } = inProcessWorkers();
-    let pool: KeyMatcherPool | undefined;
-    const matcher = new WorkerKeyMatcher(
-      keys,
-      async (list) => (pool = new KeyMatcherPool(list, { spawn, workers: 4 })),
-    );
-    const repository = new ActivityTagsSearchRepository(activities, () => matcher);
-    repository.prepare();
-    await vi.waitFor(() => expect(pool?.isReady).toBe(true));
+    const { repository, workers } = await repositoryWithWorkers(4);
     for (const query of ['', ...SEARCH_QUERIES]) {
       const found = (await repository.search(query)).map((result) => result.item);
       expect(found, query).toEqual(searchInOneCall(activities, query));
@@ -121,15 +127,7 @@ describe('ActivityTagsSearchRepository over a long activity list', () => {
   });
 
   it('finds the same again for a query asked before, in any order, as in one call in the page', async () => {
-    const { spawn } = inProcessWorkers();
-    let pool: KeyMatcherPool | undefined;
-    const matcher = new WorkerKeyMatcher(
-      keys,
-      async (list) => (pool = new KeyMatcherPool(list, { spawn, workers: 3 })),
-    );
-    const repository = new ActivityTagsSearchRepository(activities, () => matcher);
-    repository.prepare();
-    await vi.waitFor(() => expect(pool?.isReady).toBe(true));
+    const { repository } = await repositoryWithWorkers(3);
     // Forwards, backwards (as backspaces bring them back) and forwards again.
     const asked = [...SEARCH_QUERIES, ...[...SEARCH_QUERIES].reverse(), ...SEARCH_QUERIES];
     for (const query of asked) {

@@ -41,21 +41,12 @@ function tagKeysOf(activities: readonly BaseActivity[]): TagKeys {
   let tagKeys = tagKeysOfList.get(activities);
   if (!tagKeys) {
     const table = buildKeyTable(activities);
-    const results = new Map<string, SearchResult[]>();
-    const seen = new Set<BaseActivityModel>();
-    for (const [key, models] of table) {
-      results.set(
-        key,
-        models.map((model) => new SearchResult(model)),
-      );
-      for (const model of models) seen.add(model);
-    }
-    const listed = [...table.values()].reduce((sum, models) => sum + models.length, 0);
-    const keys = [...table.keys()];
+    const models = [...table.values()];
     tagKeys = {
-      keys,
-      resultsAt: keys.map((key) => results.get(key)!),
-      distinct: seen.size === listed,
+      keys: [...table.keys()],
+      resultsAt: models.map((listed) => listed.map((model) => new SearchResult(model))),
+      distinct:
+        new Set(models.flat()).size === models.reduce((sum, listed) => sum + listed.length, 0),
       gathered: new WeakMap(),
     };
     tagKeysOfList.set(activities, tagKeys);

@@ -2,6 +2,7 @@ import { matchKeys, mayMatch, type KeyMatch } from './fuzzy_matcher';
 import type { KeyMatcherPool } from './key_matcher_pool';
 import { keyMatchesOf, type KeyAnswer } from './key_matcher_protocol';
 import { likelyFirstCharacters, likelyNextQueries } from './next_queries';
+import { afterNextPaint } from '@/toolkit/next_paint';
 
 /**
  * Key lists up to this long are matched in the page: a fraction of a millisecond, less than a
@@ -64,15 +65,6 @@ const startPool: PoolStarter = (keys) =>
 const RECENT_ANSWERS = 48;
 /** Next characters guessed after each query. */
 const GUESSES = 5;
-
-/** Runs `task` in a task of its own after the next frame (at once where nothing is drawn). */
-function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
 
 function untilAborted<T>(promise: Promise<T>, signal?: AbortSignal): Promise<T> {
   if (!signal) return promise;
@@ -226,7 +218,7 @@ export class WorkerKeyMatcher implements KeyMatcher {
   #guessAfter(query: string): void {
     const pool = this.#pool;
     if (!pool?.isReady) return;
-    afterNextPaint(() => {
+    void afterNextPaint().then(() => {
       for (const [guess, { abort, claimed }] of this.#guesses)
         if (guess.length !== 1 && !claimed) abort.abort();
       for (const next of likelyNextQueries(query, this.#lower(), GUESSES))
