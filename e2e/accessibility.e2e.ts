@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   animationsFinished,
   launchBrowser,
+  nextFrame,
   openApp,
   phoneContext,
   sampleAppBaseUrl,
@@ -333,6 +334,32 @@ describe('accessibility of each kind of screen', () => {
       opacity: getComputedStyle(layer).opacity,
     }));
     expect(motion).toEqual({ animation: 'none', opacity: '1' });
+    await context.close();
+  });
+
+  it('swaps search results and the grid for users who ask for reduced motion without starting a transition', async () => {
+    const context = await phoneContext(browser, { reducedMotion: 'reduce' });
+    const sample = await openApp(context, sampleAppBaseUrl());
+    await top(sample, SampleRoutes.home);
+    await sample.getByRole('button', { name: 'Search' }).click();
+    const search = sample.getByRole('searchbox', { name: 'Search' });
+    await search.waitFor();
+    await sample.evaluate(() => {
+      const started: string[] = [];
+      (window as unknown as { started: string[] }).started = started;
+      addEventListener('transitionrun', (event) => started.push(event.propertyName), true);
+    });
+    await search.fill('lighthouse');
+    await sample
+      .getByRole('list', { name: 'Search results' })
+      .getByText('Lighthouse walk')
+      .waitFor();
+    await search.fill('');
+    await sample.getByRole('list', { name: 'Search results' }).waitFor({ state: 'hidden' });
+    await nextFrame(sample);
+    expect(
+      await sample.evaluate(() => (window as unknown as { started: string[] }).started),
+    ).toEqual([]);
     await context.close();
   });
 });

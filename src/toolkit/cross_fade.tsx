@@ -1,6 +1,22 @@
 import type { ReactNode } from 'react';
 import './cross_fade.css';
 
+const FADE_EVENTS = ['transitionrun', 'transitionstart', 'transitioncancel', 'transitionend'];
+
+// A fade's own transition events end where they enter the document. Nothing listens for them,
+// yet each would walk the tree and run through React's root listeners, in the very frame that
+// shows the switch: a fade reversed half-way sends a cancel, a run and a start for each child.
+if (typeof document !== 'undefined')
+  for (const type of FADE_EVENTS)
+    document.addEventListener(
+      type,
+      (event) => {
+        if ((event.target as Element | null)?.classList?.contains('cross-fade-child'))
+          event.stopImmediatePropagation();
+      },
+      { capture: true, passive: true },
+    );
+
 /**
  * Fades between two children that both stay mounted (so the hidden one keeps its scroll offset
  * and state); the incoming child is on top, the outgoing one leaves input and the
