@@ -134,6 +134,15 @@ describe('an inactive screen', () => {
     );
   });
 
+  it('makes the playlist rows only as the panel first opens', async () => {
+    await showPlayer();
+    const rows = () => document.querySelectorAll('[aria-label="Playlist"] [role="button"]');
+    expect(rows()).toHaveLength(0);
+    fireEvent.click(button('Show playlist'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(rows().length).toBeGreaterThan(1);
+  });
+
   it('a playlist row changes only the selection; play then starts from it', async () => {
     await showPlayer();
     fireEvent.click(button('Show playlist'));

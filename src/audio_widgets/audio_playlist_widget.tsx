@@ -1,5 +1,5 @@
 import { Divider, List, ListItemButton } from '@mui/material';
-import { Fragment, useLayoutEffect, useRef } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState } from 'react';
 import type { ActivePlayerState } from '@/audio_utilities/active_player_state';
 import type { BuildWhen } from '@/builder_base/state/use_state_holder';
 import type { TrackItem } from '@/content_source/track_item';
@@ -36,6 +36,10 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
   // The offset is set as the panel first opens, not as the screen mounts: a scroll offset set
   // then would lay the page out inside the tap that opens the player, for a list nobody sees.
   const shown = openness > 0;
+  // Its rows are made as the panel first opens too: hidden until then, they would only add
+  // a Material UI button and divider per track to the tap that opens the player.
+  const [everShown, setEverShown] = useState(shown);
+  if (shown && !everShown) setEverShown(true);
   const scrolled = useRef(false);
   useLayoutEffect(() => {
     if (!shown || scrolled.current || !list.current) return;
@@ -71,7 +75,7 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
         disablePadding
         style={{ height: '100%', overflowY: 'auto' }}
       >
-        {items.map((item, index) => (
+        {(everShown ? items : []).map((item, index) => (
           <Fragment key={`${index}:${item.id}`}>
             {index > 0 && (
               <Divider
