@@ -25,12 +25,15 @@ export interface KeyMatcher {
 
 const NO_KEYS: KeyAnswer = { indices: new Int32Array(0), scores: new Float64Array(0) };
 
-/** Each key's position in `keys` (the keys of a list are distinct). */
-function positionsOf(keys: readonly string[]): Map<string, number> {
-  return new Map(keys.map((key, index) => [key, index]));
-}
+const positionsOfList = new WeakMap<readonly string[], ReadonlyMap<string, number>>();
 
-function answerOf(positions: ReadonlyMap<string, number>, matches: readonly KeyMatch[]): KeyAnswer {
+/** The matcher's answer over `keys` as positions in the list (its keys are distinct). */
+function answerOf(keys: readonly string[], matches: readonly KeyMatch[]): KeyAnswer {
+  let positions = positionsOfList.get(keys);
+  if (!positions) {
+    positions = new Map(keys.map((key, index) => [key, index]));
+    positionsOfList.set(keys, positions);
+  }
   return {
     indices: Int32Array.from(matches, ({ key }) => positions.get(key)!),
     scores: Float64Array.from(matches, ({ score }) => score),
@@ -38,8 +41,6 @@ function answerOf(positions: ReadonlyMap<string, number>, matches: readonly KeyM
 }
 
 class InPageKeyMatcher implements KeyMatcher {
-  #positions: Map<string, number> | null = null;
-
   constructor(private readonly keys: readonly string[]) {}
 
   prepare(): void {}
@@ -51,7 +52,7 @@ class InPageKeyMatcher implements KeyMatcher {
 
   async matchPositions(query: string, signal?: AbortSignal): Promise<Int32Array> {
     const matches = await this.match(query, signal);
-    return answerOf((this.#positions ??= positionsOf(this.keys)), matches).indices;
+    return answerOf(this.keys, matches).indices;
   }
 }
 
@@ -90,7 +91,6 @@ export class WorkerKeyMatcher implements KeyMatcher {
   #pool: KeyMatcherPool | null = null;
   #started = false;
   #lowerKeys: string[] | null = null;
-  #positions: Map<string, number> | null = null;
   /** The keys in lower case, one text: tells a query no key can match without the workers. */
   #lowerText: string | null = null;
   /** Most recently used last. */
@@ -158,7 +158,7 @@ export class WorkerKeyMatcher implements KeyMatcher {
       }
     }
     signal?.throwIfAborted();
-    return answerOf((this.#positions ??= positionsOf(this.keys)), matchKeys(query, this.keys));
+    return answerOf(this.keys, matchKeys(query, this.keys));
   }
 
   #known(query: string): KeyAnswer | undefined {
