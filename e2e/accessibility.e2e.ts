@@ -279,7 +279,7 @@ describe('accessibility of each kind of screen', () => {
       )
       .toBe(true);
     await page.keyboard.press('Escape');
-    await drawer.waitFor({ state: 'detached' });
+    await drawer.waitFor({ state: 'hidden' });
     // Focus comes back to where it was when the drawer opened.
     expect(
       await page.evaluate(

@@ -31,11 +31,11 @@ async function waitForTop(page: Page, route: string): Promise<void> {
 }
 
 /** A finger drag from the screen's left edge, as the system delivers it. */
-async function edgeSwipe(page: Page, y: number, toX: number, fromX = 4): Promise<void> {
+async function edgeSwipe(page: Page, y: number, toX: number, fromX = 4, stepX = 8): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-  const step = fromX < toX ? 8 : -8;
+  const step = fromX < toX ? stepX : -stepX;
   for (let x = fromX + step; fromX < toX ? x <= toX : x >= toX; x += step) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
     // A finger moves once a frame.
@@ -182,7 +182,7 @@ describe('dashboards', () => {
       ul.scrollTop = 40;
     });
     await page.keyboard.press('Escape');
-    await drawer.waitFor({ state: 'detached' });
+    await drawer.waitFor({ state: 'hidden' });
     await edgeSwipe(page, 200, 300);
     await drawer.waitFor();
     expect(await drawer.getByRole('list').evaluate((ul) => ul.scrollTop)).toBe(40);
@@ -196,7 +196,7 @@ describe('dashboards', () => {
     await edgeSwipe(page, 300, 300);
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
     await drawer.getByRole('button', { name: 'About' }).click();
-    await drawer.waitFor({ state: 'detached' });
+    await drawer.waitFor({ state: 'hidden' });
     await waitForTop(page, Routes.about);
     const about = page$(page, Routes.about);
     await about.getByText('VERSION 2.79.1 / 3.8').waitFor();
@@ -271,13 +271,16 @@ describe('dashboards', () => {
     await waitForTop(page, HOME);
 
     // Opened by swipes from the edge, shut by swipes back over the dimmed screen and over the
-    // drawer itself; none of which leaves a warning in the console.
+    // drawer itself (a short one lets it slide back); none of which leaves a warning in the console.
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
     for (const closeFrom of [380, 280]) {
       await edgeSwipe(page, 400, 300);
       await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+      // A short, slow drag toward the edge lets it slide back open.
+      await edgeSwipe(page, 400, closeFrom - 80, closeFrom, 2);
+      await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
       await edgeSwipe(page, 400, 10, closeFrom);
-      await drawer.waitFor({ state: 'detached' });
+      await drawer.waitFor({ state: 'hidden' });
     }
     expect(noise).toEqual([]);
 

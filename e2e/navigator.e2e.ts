@@ -323,7 +323,7 @@ describe('the stack of screens in the built app', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
     await page.keyboard.press('Escape');
-    await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'detached' });
+    await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'hidden' });
 
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     await settledOn(page, MAIN_MENU);

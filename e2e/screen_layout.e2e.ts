@@ -209,7 +209,7 @@ describe('screens on a window wider than a phone (1280 × 800)', () => {
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
     await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(column.x);
     await page.keyboard.press('Escape');
-    await drawer.waitFor({ state: 'detached' });
+    await drawer.waitFor({ state: 'hidden' });
 
     // Cards as large as on a phone: the first one two cells of a 480-wide grid.
     await home.getByRole('button', { name: 'Dashboard button' }).click();

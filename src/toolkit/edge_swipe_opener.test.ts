@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { edgeSwipeStep, OPEN_DISTANCE } from './edge_swipe_opener';
+import { swipeStep, SWIPE_DISTANCE } from './edge_swipe_opener';
 
-describe('edgeSwipeStep', () => {
+describe('swipeStep', () => {
   it.each([
     ['a short move, either way', 6, 5, 'undecided'],
-    ['inward past the opening distance, mostly across the edge', OPEN_DISTANCE + 1, 8, 'opens'],
+    ['inward past the opening distance, mostly across the edge', SWIPE_DISTANCE + 1, 8, 'swipes'],
     ['inward and along the edge alike (a diagonal scroll)', 30, 30, 'not a swipe'],
-    ['along the edge: a scroll', 4, -(OPEN_DISTANCE + 1), 'not a swipe'],
-    ['back out past the edge', -(OPEN_DISTANCE + 1), 0, 'not a swipe'],
-    ['inward, slowly, still near the line it started on', OPEN_DISTANCE, 2, 'undecided'],
+    ['along the edge: a scroll', 4, -(SWIPE_DISTANCE + 1), 'not a swipe'],
+    ['back out past the edge', -(SWIPE_DISTANCE + 1), 0, 'not a swipe'],
+    ['inward, slowly, still near the line it started on', SWIPE_DISTANCE, 2, 'undecided'],
   ] as const)('%s', (_, inward, across, expected) => {
-    expect(edgeSwipeStep(inward, across)).toBe(expected);
+    expect(swipeStep(inward, across)).toBe(expected);
   });
 });

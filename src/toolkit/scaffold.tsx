@@ -131,7 +131,8 @@ export function Scaffold({
     [drawer, openDrawer, closeDrawer],
   );
 
-  // The drawer is mounted the first time it opens (by its button or a swipe from the edge). Its
+  // The drawer is mounted the first time it opens (by its button or a swipe from the edge) and
+  // stays mounted, hidden, once closed, so a later opening only changes its class. Its
   // code is fetched with what start-up fetches once the page is idle, and made ready (run) when
   // the page is idle and nothing holds it back (a first visit's consent form has the network and
   // the main thread first), so that first opening is quick.

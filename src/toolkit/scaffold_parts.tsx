@@ -1,9 +1,10 @@
-import { Snackbar, SwipeableDrawer } from '@mui/material';
+import { Snackbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { SnackBarOptions } from './scaffold';
 import { FontAwesome } from './icons';
 import { loadLatinFaces } from './theme/font_loading';
 import { MaterialTheme } from './theme/material_theme';
+import { SideDrawer } from './side_drawer';
 
 // This code loads while the page is idle, ahead of a screen's first drawer: the faces the first
 // screen did not need (the text face's light and regular weights of a drawer's headline and rows,
@@ -15,9 +16,8 @@ const DRAWER_WIDTH = 304;
 
 /**
  * The drawer from the start edge, drawn in the screen's frame `container`. The scaffold opens it
- * (menu button, edge swipe): Material UI's own swipe-to-open lays a strip over the edge that
- * takes taps, and cancels touch moves from a passive listener (a console warning on every
- * swipe). A swipe closes it.
+ * (menu button, edge swipe) and keeps it mounted once it has opened; a swipe toward the edge, a
+ * tap beside it, Escape or back close it.
  */
 export function ScaffoldDrawer({
   open,
@@ -30,27 +30,17 @@ export function ScaffoldDrawer({
   container: HTMLElement;
   children: ReactNode;
 }) {
-  const rtl = document.dir === 'rtl';
   return (
-    <MaterialTheme>
-      <SwipeableDrawer
-        anchor={rtl ? 'right' : 'left'}
-        open={open}
-        onOpen={() => undefined}
-        onClose={onClose}
-        disableSwipeToOpen
-        disableDiscovery
-        ModalProps={{ container }}
-        slotProps={{
-          paper: {
-            style: { width: DRAWER_WIDTH, maxWidth: '85%' },
-            'aria-label': 'Drawer',
-          } as object,
-        }}
-      >
-        {children}
-      </SwipeableDrawer>
-    </MaterialTheme>
+    <SideDrawer
+      open={open}
+      onClose={onClose}
+      container={container}
+      edge={document.dir === 'rtl' ? 'right' : 'left'}
+      label="Drawer"
+      width={DRAWER_WIDTH}
+    >
+      {children}
+    </SideDrawer>
   );
 }
 

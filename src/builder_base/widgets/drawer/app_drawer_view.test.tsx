@@ -69,8 +69,8 @@ describe('AppDrawerView', () => {
   });
 
   it('opens the about page from its foot', async () => {
-    const { navigator } = await showDrawerScreen();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'About' })));
+    const { navigator, drawer } = await showDrawerScreen();
+    await act(async () => fireEvent.click(within(drawer).getByRole('button', { name: 'About' })));
     expect(navigator.top?.settings.name).toBe('/about');
   });
 });
