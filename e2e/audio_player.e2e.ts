@@ -144,6 +144,14 @@ describe('the audio player', () => {
     const slider = (await player.locator('.MuiSlider-root').boundingBox())!;
     const thumb = (await player.locator('.MuiSlider-thumb').boundingBox())!;
     const before = (await playingAudio(page))[0].currentTime;
+    // Seeks are counted on the playing element itself: how long the drag takes does not matter.
+    const seeks = () => page.evaluate(() => (window as unknown as { seeks: number }).seeks);
+    await page.evaluate(() => {
+      const target = window as unknown as { seeks: number };
+      target.seeks = 0;
+      const playing = window.playedAudio.find((element) => !element.paused)!;
+      playing.addEventListener('seeking', () => target.seeks++);
+    });
     await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
     await page.mouse.down();
     await page.mouse.move(slider.x + slider.width * 0.8, slider.y + slider.height / 2, {
@@ -156,8 +164,9 @@ describe('the audio player', () => {
         return Math.abs(moved.x + moved.width / 2 - (slider.x + slider.width * 0.8));
       })
       .toBeLessThan(2);
-    expect((await playingAudio(page))[0].currentTime).toBeLessThan(before + 2);
+    expect(await seeks()).toBe(0);
     await page.mouse.up();
+    await expect.poll(seeks).toBe(1);
     await expect
       .poll(async () => (await playingAudio(page))[0]?.currentTime, { timeout: 10_000 })
       .toBeGreaterThan(before + 8);
