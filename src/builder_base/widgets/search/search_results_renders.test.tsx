@@ -128,6 +128,27 @@ describe.each(panels)('%s', (_, panel, { rowHeight, scroller }) => {
     expect(Math.max(...places())).toBe(fewer);
   });
 
+  it('keeps a focused row, and its focus, while the view scrolls far from it', async () => {
+    const cubit = new SearchQueryCubit();
+    renderCounted(panel, cubit);
+    await act(() => cubit.search('a', new ActivityTagsSearchRepository(activities)));
+    const first = screen.getAllByRole('listitem')[0].querySelector('button')!;
+    act(() => first.focus());
+    act(() => scrollTo(screen.getByTestId(scroller), 300 * rowHeight));
+
+    expect(first.isConnected).toBe(true);
+    expect(document.activeElement).toBe(first);
+    const places = screen
+      .getAllByRole('listitem')
+      .map((row) => Number(row.getAttribute('aria-posinset')));
+    expect(places[0]).toBe(1);
+    expect(places.length).toBeLessThan(768 / rowHeight + 17);
+
+    // Once the focus has left it, the row goes the way of the others out of view.
+    act(() => first.blur());
+    expect(first.isConnected).toBe(false);
+  });
+
   it('keeps its last results while the query is emptied and the screen comes back over it', async () => {
     const cubit = new SearchQueryCubit();
     renderCounted(panel, cubit);

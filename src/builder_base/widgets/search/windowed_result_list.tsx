@@ -110,6 +110,9 @@ export function WindowedResultList({
   listTop: number;
 }) {
   const view = useScrollView(scroller, rowHeight);
+  // The row holding the focus stays in the DOM wherever the view scrolls, so the focus (and a
+  // screen reader's place) is not lost with it.
+  const [focusedRow, setFocusedRow] = useState<number | null>(null);
   const count = results.length;
   const { first, end } = rowWindow({
     count,
@@ -118,23 +121,34 @@ export function WindowedResultList({
     viewport: view.height,
     listTop,
   });
+  const row = (index: number) => (
+    <ResultRow
+      key={index}
+      result={results[index]}
+      index={index}
+      count={count}
+      rowHeight={rowHeight}
+    />
+  );
   const rows = [];
-  for (let index = first; index < end; index++)
-    rows.push(
-      <ResultRow
-        key={index}
-        result={results[index]}
-        index={index}
-        count={count}
-        rowHeight={rowHeight}
-      />,
-    );
+  const kept = focusedRow !== null && focusedRow < count ? focusedRow : null;
+  // In list order, so Tab from the kept row goes on to the rows after it that are drawn.
+  if (kept !== null && kept < first) rows.push(row(kept));
+  for (let index = first; index < end; index++) rows.push(row(index));
+  if (kept !== null && kept >= end) rows.push(row(kept));
   return (
     <div
       role="list"
       aria-label="Search results"
       aria-busy={isLoading}
       style={{ position: 'relative', flex: 'none', height: count * rowHeight }}
+      onFocus={(event) => {
+        const place = (event.target as Element).closest('[aria-posinset]');
+        if (place) setFocusedRow(Number(place.getAttribute('aria-posinset')) - 1);
+      }}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedRow(null);
+      }}
     >
       {rows}
     </div>
