@@ -257,6 +257,25 @@ describe('dashboards', () => {
     await context.close();
   });
 
+  it('opens the drawer from the right edge of a right-to-left page, and a swipe toward that edge on the drawer shuts it', async () => {
+    const context = await phoneContext(browser);
+    const page = await openApp(context);
+    await waitForTop(page, HOME);
+    await page.evaluate(() => (document.documentElement.dir = 'rtl'));
+    const width = page.viewportSize()!.width;
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await edgeSwipe(page, 400, width - 300, width - 4);
+    await expect
+      .poll(async () => {
+        const box = await drawer.boundingBox();
+        return box && box.x + box.width;
+      })
+      .toBe(width);
+    await edgeSwipe(page, 400, width - 10, width - 280);
+    await drawer.waitFor({ state: 'hidden' });
+    await context.close();
+  });
+
   it('lets a tap at the very edge reach the card beneath, before and after the drawer has been swiped open and shut', async () => {
     const context = await phoneContext(browser);
     const page = await openApp(context);

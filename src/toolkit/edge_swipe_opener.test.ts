@@ -7,7 +7,7 @@ describe('swipeStep', () => {
     ['inward past the opening distance, mostly across the edge', SWIPE_DISTANCE + 1, 8, 'swipes'],
     ['inward and along the edge alike (a diagonal scroll)', 30, 30, 'not a swipe'],
     ['along the edge: a scroll', 4, -(SWIPE_DISTANCE + 1), 'not a swipe'],
-    ['back out past the edge', -(SWIPE_DISTANCE + 1), 0, 'not a swipe'],
+    ['back out past the edge: a finger may still come back', -(SWIPE_DISTANCE + 1), 0, 'undecided'],
     ['inward, slowly, still near the line it started on', SWIPE_DISTANCE, 2, 'undecided'],
   ] as const)('%s', (_, inward, across, expected) => {
     expect(swipeStep(inward, across)).toBe(expected);

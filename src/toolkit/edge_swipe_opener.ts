@@ -16,8 +16,10 @@ export type SwipeStep = 'swipes' | 'undecided' | 'not a swipe';
 export function swipeStep(forward: number, across: number): SwipeStep {
   const along = Math.abs(across);
   if (forward > SWIPE_DISTANCE && forward > along) return 'swipes';
-  // A scroll the other way, or a move back, is not a swipe.
-  if (along > SWIPE_DISTANCE || forward < -SWIPE_DISTANCE) return 'not a swipe';
+  // A scroll the other way is not a swipe. A move back leaves it undecided: the browser may
+  // send a stale move as it takes a gesture over (the last point of the touch before), and a
+  // finger that comes back and goes on the swipe's way is swiping.
+  if (along > SWIPE_DISTANCE) return 'not a swipe';
   return 'undecided';
 }
 
