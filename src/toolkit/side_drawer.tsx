@@ -120,21 +120,13 @@ function keepTabWithin(panel: HTMLElement, event: KeyboardEvent): void {
   const focusable = [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) => element.checkVisibility?.() !== false,
   );
-  const first = focusable[0];
-  const last = focusable[focusable.length - 1];
+  const first = focusable.at(0) ?? panel;
+  const last = focusable.at(-1) ?? panel;
   const focused = document.activeElement;
-  const wrapTo = !first
-    ? panel
-    : event.shiftKey
-      ? focused === first || focused === panel
-        ? last
-        : null
-      : focused === last
-        ? first
-        : null;
-  if (!wrapTo) return;
+  const atEnd = event.shiftKey ? focused === first || focused === panel : focused === last;
+  if (!atEnd) return;
   event.preventDefault();
-  wrapTo.focus();
+  (event.shiftKey ? last : first).focus();
 }
 
 /**
