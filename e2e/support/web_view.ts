@@ -30,27 +30,45 @@ export async function topFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** How long one look at the frame may take before the next look starts afresh. */
+const LOOK_TIMEOUT_MS = 2_000;
+
 /**
  * Waits until the frame on top shows `path` and has finished loading it, with no screen still
  * moving out. The page has an origin of its own, so the app's page cannot look into it: the
- * frame is asked itself.
+ * frame is asked itself. Each look is bounded and finds the frame anew: a frame whose document
+ * moves to another process as it reloads may leave an earlier handle unanswered. A failure
+ * names what the last look saw.
  */
 export async function shows(page: Page, path: string): Promise<Frame> {
-  await expect
-    .poll(async () => {
-      try {
-        // A screen still moving out means the app is between screens: a person waits for it.
-        if ((await page.locator('.route-exit').count()) > 0) return false;
-        const frame = await topFrame(page);
-        if (new URL(frame.url()).pathname !== path) return false;
-        return (await frame.evaluate(() => document.readyState)) === 'complete';
-      } catch {
-        // The frame is between documents.
-        return false;
-      }
-    })
-    .toBe(true);
+  const expected = `${path} complete`;
+  await expect.poll(() => withTimeout(lookAtTopFrame(page), 'no answer')).toBe(expected);
   return topFrame(page);
+}
+
+async function lookAtTopFrame(page: Page): Promise<string> {
+  try {
+    // A screen still moving out means the app is between screens: a person waits for it.
+    if ((await page.locator('.route-exit').count()) > 0) return 'a screen moving out';
+    const handle = await page.waitForSelector(`${visibleRoute} iframe.web-view-frame`, {
+      timeout: LOOK_TIMEOUT_MS,
+    });
+    const frame = await handle.contentFrame();
+    if (!frame) return 'no frame';
+    const { pathname } = new URL(frame.url());
+    return `${pathname} ${await frame.evaluate(() => document.readyState)}`;
+  } catch (error) {
+    // The frame is between documents.
+    return `between documents (${(error as Error).message.split('\n')[0]})`;
+  }
+}
+
+function withTimeout<T>(promise: Promise<T>, fallback: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), LOOK_TIMEOUT_MS);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 export async function pageScreens(page: Page): Promise<number> {
