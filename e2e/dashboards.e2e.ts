@@ -51,7 +51,7 @@ describe('dashboards', () => {
     const page = await openApp(context);
     await waitForTop(page, HOME);
     const home = page$(page, HOME);
-    expect(await home.locator('.sliver-app-bar, .MuiAppBar-root').count()).toBe(0);
+    expect(await home.locator('.sliver-app-bar, .app-bar').count()).toBe(0);
 
     const card = home.getByRole('button', { name: 'Dashboard button' });
     // Besides the card, only the drawer's keyboard button, which shows once it has the focus.

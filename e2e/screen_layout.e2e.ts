@@ -137,7 +137,7 @@ describe('screens on a phone', () => {
 
     const menu = await toMainMenu(app);
     const toolbarTop = async (screen: Locator) =>
-      (await screen.locator('.MuiToolbar-root').boundingBox())!.y;
+      (await screen.locator('.app-bar-toolbar').boundingBox())!.y;
     expect(await toolbarTop(menu)).toBe(insets.top);
 
     // A full-screen player (no app bar), and one with an app bar: their controls stay above the gesture bar.

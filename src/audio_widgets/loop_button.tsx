@@ -1,5 +1,5 @@
 import Repeat from '@mui/icons-material/Repeat';
-import { IconButton } from '@mui/material';
+import { IconButton } from '@/toolkit/icon_button';
 import { css, withOpacity } from '@/toolkit/theme/color';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { fieldsChanged, usePlayer } from './use_player';
@@ -23,10 +23,10 @@ export function LoopButton() {
       : withOpacity(theme.colorScheme.onBackground, 0.7);
   return (
     <IconButton
-      aria-label="Loop"
+      label="Loop"
       aria-pressed={looping}
       disabled={!enabled}
-      onClick={() => cubit.toggleLoopMode()}
+      onTap={() => cubit.toggleLoopMode()}
     >
       <Repeat style={{ color: css(color) }} />
     </IconButton>

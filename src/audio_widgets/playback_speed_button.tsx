@@ -1,5 +1,6 @@
-import { ButtonBase, Tooltip } from '@mui/material';
+import { Tooltip } from '@mui/material';
 import { useBuildContext } from '@/builder_base/state/build_context';
+import { InkWell } from '@/toolkit/ink_well';
 import { showMenu, type MenuEntry } from '@/toolkit/menus';
 import { css } from '@/toolkit/theme/color';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
@@ -55,12 +56,15 @@ export function PlaybackSpeedButton() {
 
   return (
     <Tooltip title="Change playback speed">
-      <ButtonBase
+      <InkWell
         // The tooltip names the control; the speed it shows is part of the name too.
-        aria-label={`Change playback speed, ${speedLabel(state.speed)}`}
+        label={`Change playback speed, ${speedLabel(state.speed)}`}
         aria-haspopup="menu"
-        onClick={(event) => void open(event.currentTarget)}
+        onTap={(event) => void open(event.currentTarget)}
         style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           minWidth: CONTROL_WIDTH,
           height: CONTROL_WIDTH,
           borderRadius: CONTROL_WIDTH / 2,
@@ -68,7 +72,7 @@ export function PlaybackSpeedButton() {
         }}
       >
         {speedLabel(state.speed)}
-      </ButtonBase>
+      </InkWell>
     </Tooltip>
   );
 }

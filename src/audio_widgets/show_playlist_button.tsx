@@ -1,6 +1,6 @@
 import QueueMusic from '@mui/icons-material/QueueMusic';
-import { IconButton } from '@mui/material';
 import type { AnimationController } from '@/toolkit/animation';
+import { IconButton } from '@/toolkit/icon_button';
 import { css } from '@/toolkit/theme/color';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
 import { useAnimationStatus } from '@/toolkit/use_animation';
@@ -21,9 +21,9 @@ export function ShowPlaylistButton({
   const highlighted = status !== 'dismissed';
   return (
     <IconButton
-      aria-label="Show playlist"
+      label="Show playlist"
       aria-expanded={highlighted}
-      onClick={() => (animation.isCompleted ? animation.reverse() : animation.forward())}
+      onTap={() => (animation.isCompleted ? animation.reverse() : animation.forward())}
       color="inherit"
     >
       <span

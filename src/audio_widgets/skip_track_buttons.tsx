@@ -1,9 +1,9 @@
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import { IconButton } from '@mui/material';
 import { useEffect } from 'react';
 import type { ActivePlayerState } from '@/audio_utilities/active_player_state';
 import type { BuildWhen } from '@/builder_base/state/use_state_holder';
+import { IconButton } from '@/toolkit/icon_button';
 import { sameId, usePlayer } from './use_player';
 
 type Direction = 'previous' | 'next';
@@ -36,10 +36,9 @@ function SkipTrackButton({ direction, iconSize }: { direction: Direction; iconSi
   };
   return (
     <IconButton
-      aria-label={direction === 'previous' ? 'Previous' : 'Next'}
+      label={direction === 'previous' ? 'Previous' : 'Next'}
       disabled={!enabled}
-      onClick={skip}
-      color="inherit"
+      onTap={skip}
     >
       <Icon style={{ fontSize: iconSize }} />
     </IconButton>

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { IconButton } from './icon_button';
 import { InkWell } from './ink_well';
 
 /** Animation frames the test runs itself. */
@@ -59,4 +60,28 @@ describe('InkWell', () => {
       ]);
     },
   );
+
+  it("spreads an icon button's ripple from its centre wherever the finger lands, and a disabled one shows none", () => {
+    const frames = controlledFrames();
+    render(
+      <>
+        <IconButton label="Next" />
+        <IconButton label="Previous" disabled />
+      </>,
+    );
+    const [next, previous] = ['Next', 'Previous'].map((name) => {
+      const button = screen.getByRole('button', { name });
+      vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 40, 40));
+      return button;
+    });
+    fireEvent.pointerDown(next, { clientX: 35, clientY: 5 });
+    fireEvent.pointerDown(previous, { clientX: 20, clientY: 20 });
+    frames.next();
+    const [ripple] = ripples(next);
+    // From (20, 20) the farthest corner is √800 away.
+    const radius = Math.hypot(20, 20);
+    expect(Number.parseFloat(ripple.style.left)).toBeCloseTo(20 - radius, 3);
+    expect(Number.parseFloat(ripple.style.top)).toBeCloseTo(20 - radius, 3);
+    expect(ripples(previous)).toEqual([]);
+  });
 });

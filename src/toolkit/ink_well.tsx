@@ -1,5 +1,18 @@
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import type {
+  ButtonHTMLAttributes,
+  CSSProperties,
+  MouseEvent,
+  PointerEvent,
+  ReactNode,
+  Ref,
+} from 'react';
 import './ink_well.css';
+
+/** What a button element may carry besides the ink's own props: a title, ARIA states, disabled. */
+type ButtonAttributes = Omit<
+  ButtonHTMLAttributes<HTMLButtonElement>,
+  'type' | 'onClick' | 'onPointerDown' | 'className' | 'style' | 'children'
+>;
 
 /**
  * A tap area with the material ink response: a ripple spreads from where the finger lands and
@@ -11,12 +24,18 @@ export function InkWell({
   label,
   style,
   className,
+  centerRipple = false,
+  ref,
   children,
-}: {
-  onTap?: () => void;
+  ...attributes
+}: ButtonAttributes & {
+  onTap?: (event: MouseEvent<HTMLButtonElement>) => void;
   label?: string;
   style?: CSSProperties;
   className?: string;
+  /** The ripple spreads from the centre wherever the finger lands (a round icon button's). */
+  centerRipple?: boolean;
+  ref?: Ref<HTMLButtonElement>;
   children?: ReactNode;
 }) {
   // The ripple is made as the finger lands, while the layout the touch was aimed with is fresh,
@@ -26,9 +45,11 @@ export function InkWell({
   // first frame fades a ripple already drawn.
   const press = (event: PointerEvent<HTMLButtonElement>) => {
     const element = event.currentTarget;
+    // Chromium sends pointer events to a disabled button too; it shows no ink.
+    if (element.disabled) return;
     const box = element.getBoundingClientRect();
-    const x = event.clientX - box.left;
-    const y = event.clientY - box.top;
+    const x = centerRipple ? box.width / 2 : event.clientX - box.left;
+    const y = centerRipple ? box.height / 2 : event.clientY - box.top;
     // The ripple grows to reach the farthest corner from the touch.
     const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
     const ripple = document.createElement('span');
@@ -50,6 +71,8 @@ export function InkWell({
 
   return (
     <button
+      {...attributes}
+      ref={ref}
       type="button"
       className={`ink-well${className ? ` ${className}` : ''}`}
       aria-label={label}

@@ -1,11 +1,11 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import SearchIcon from '@mui/icons-material/Search';
-import { IconButton } from '@mui/material';
 import { useRef } from 'react';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import { useRead } from '@/builder_base/state/scope';
 import { useBuildContext, type BuildContext } from '@/builder_base/state/build_context';
+import { IconButton } from '@/toolkit/icon_button';
 import { useNavigator } from '@/toolkit/navigator/navigator_context';
 import { showMenu } from '@/toolkit/menus';
 import { ABOUT_ROUTE } from './about_route';
@@ -19,12 +19,7 @@ function openSearchBar(context: BuildContext): void {
 function SearchIconButton() {
   const bloc = useRead(SearchBarBloc);
   return (
-    <IconButton
-      color="inherit"
-      aria-label="Search"
-      title="Search"
-      onClick={() => bloc.add(new OpenSearchBarEvent())}
-    >
+    <IconButton label="Search" title="Search" onTap={() => bloc.add(new OpenSearchBarEvent())}>
       <SearchIcon />
     </IconButton>
   );
@@ -33,12 +28,7 @@ function SearchIconButton() {
 function AboutIconButton() {
   const navigator = useNavigator();
   return (
-    <IconButton
-      color="inherit"
-      aria-label="About"
-      title="About"
-      onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}
-    >
+    <IconButton label="About" title="About" onTap={() => void navigator.pushNamed(ABOUT_ROUTE)}>
       <InfoOutlined />
     </IconButton>
   );
@@ -83,11 +73,10 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
       {overflow.length > 0 && (
         <IconButton
           ref={menuButton}
-          color="inherit"
-          aria-label="Show menu"
+          label="Show menu"
           title="Show menu"
           aria-haspopup="menu"
-          onClick={openMenu}
+          onTap={openMenu}
         >
           <MoreVert />
         </IconButton>

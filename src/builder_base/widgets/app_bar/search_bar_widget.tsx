@@ -1,9 +1,10 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { IconButton, InputBase } from '@mui/material';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { InputBase } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRead } from '@/builder_base/state/scope';
 import { useHolderListener, useHolderState } from '@/builder_base/state/use_state_holder';
+import { IconButton } from '@/toolkit/icon_button';
 import { PopScope } from '@/toolkit/navigator/pop_scope';
 import { css, withOpacity } from '@/toolkit/theme/color';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
@@ -90,10 +91,10 @@ function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
       }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          label="Close search"
           title="Close search"
           style={{ color: iconColor }}
-          onClick={() => {
+          onTap={() => {
             clear();
             onChanged('');
             bloc.add(new CloseSearchBarEvent());
@@ -104,10 +105,10 @@ function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
       }
       endAdornment={
         <IconButton
-          aria-label="Search"
+          label="Search"
           title="Search"
           style={{ color: iconColor }}
-          onClick={() => {
+          onTap={() => {
             onChanged(text());
             bloc.add(new CloseSearchBarEvent());
           }}
@@ -136,6 +137,10 @@ export function SearchBarWidget({
   const state = useHolderState(bloc);
   const theme = useThemeData();
   const isOpen = state instanceof SearchBarOpenState;
+  // The field is made when the bar first opens and kept from then on: most screens are left
+  // without a search, and the closed bar then costs a screen's opening nothing.
+  const [fieldMade, setFieldMade] = useState(isOpen);
+  if (isOpen && !fieldMade) setFieldMade(true);
   useHolderListener(
     bloc,
     () => onOpened?.(),
@@ -152,7 +157,7 @@ export function SearchBarWidget({
           role="search"
           style={{ height, borderBottom: `0.3px solid ${css(theme.dividerColor)}` }}
         >
-          <SearchTextField onChanged={onChanged} />
+          {fieldMade && <SearchTextField onChanged={onChanged} />}
         </div>
       </SearchBarSizeTransition>
     </PopScope>

@@ -1,22 +1,28 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, IconButton, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { IconButton } from '@/toolkit/icon_button';
 import { useNavigator, useRoute } from '@/toolkit/navigator/navigator_context';
 import { useScaffold } from '@/toolkit/scaffold';
 import { css } from '@/toolkit/theme/color';
+import { muiThemeOf } from '@/toolkit/theme/material_theme';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import { useThemeData } from '@/toolkit/theme/theme_scope';
-import { appBarBackgroundOf } from '@/toolkit/theme/theme_data';
+import { appBarBackgroundOf, type ThemeData } from '@/toolkit/theme/theme_data';
 import { AppBarActions } from './app_bar_actions';
+import './app_bar.css';
 
 export const TOOLBAR_HEIGHT = 56;
 
-/** Width of the leading slot; its button is centred in it (28 from the edge). */
-const LEADING_WIDTH = 56;
 /** Space before the title, after the leading slot or from the edge. */
 const TITLE_SPACING = 16;
+
+/** Material's shadow for an elevation, from the theme's table (whole steps 0 to 24). */
+function shadowOf(theme: ThemeData, elevation: number): string {
+  const { shadows } = muiThemeOf(theme);
+  return shadows[Math.min(shadows.length - 1, Math.max(0, Math.round(elevation)))];
+}
 
 /** The leading button an app bar implies: the drawer's menu button, else back when the route can pop. */
 function useImpliedLeading(): ReactNode {
@@ -26,10 +32,9 @@ function useImpliedLeading(): ReactNode {
   if (scaffold?.hasDrawer) {
     return (
       <IconButton
-        color="inherit"
-        aria-label="Open navigation menu"
+        label="Open navigation menu"
         title="Open navigation menu"
-        onClick={scaffold.openDrawer}
+        onTap={scaffold.openDrawer}
       >
         <MenuIcon />
       </IconButton>
@@ -37,12 +42,7 @@ function useImpliedLeading(): ReactNode {
   }
   if (route && !route.isFirst) {
     return (
-      <IconButton
-        color="inherit"
-        aria-label="Back"
-        title="Back"
-        onClick={() => void navigator.maybePop()}
-      >
+      <IconButton label="Back" title="Back" onTap={() => void navigator.maybePop()}>
         <ArrowBack />
       </IconButton>
     );
@@ -78,63 +78,33 @@ export function StandardAppBar({
   const iconSize = bar.iconTheme?.size ?? 24;
   const actionsIconSize = bar.actionsIconTheme?.size ?? iconSize;
   return (
-    <AppBar
-      position="relative"
-      elevation={elevation ?? 4}
+    <header
+      className="app-bar"
       style={{
         backgroundColor: css(appBarBackgroundOf(theme)),
         color: css(bar.iconTheme?.color ?? theme.colorScheme.onPrimary),
+        boxShadow: shadowOf(theme, elevation ?? 4),
         paddingTop: topPadding,
-        // The bar's colour runs under a notch at the side (a phone on its side); its buttons do not.
-        paddingLeft: 'env(safe-area-inset-left, 0px)',
-        paddingRight: 'env(safe-area-inset-right, 0px)',
-        backgroundImage: 'none',
       }}
     >
-      {flexibleSpace && (
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</div>
-      )}
-      <Toolbar
-        disableGutters
+      {flexibleSpace && <div className="app-bar-flexible-space">{flexibleSpace}</div>}
+      <div
+        className="app-bar-toolbar"
         style={{
-          minHeight: TOOLBAR_HEIGHT,
           height: TOOLBAR_HEIGHT,
           opacity: toolbarOpacity,
-          paddingInlineEnd: 4,
-        }}
-        sx={{
-          '& > .leading .MuiSvgIcon-root': { fontSize: iconSize },
-          '& > .actions .MuiSvgIcon-root': { fontSize: actionsIconSize },
-          '& > .actions .MuiIconButton-root': {
-            color:
-              bar.actionsIconTheme?.color === undefined
-                ? undefined
-                : css(bar.actionsIconTheme.color),
-          },
+          ['--app-bar-icon-size' as string]: `${iconSize}px`,
+          ['--app-bar-actions-icon-size' as string]: `${actionsIconSize}px`,
+          // Unset, the actions take the bar's colour.
+          ['--app-bar-actions-color' as string]:
+            bar.actionsIconTheme?.color === undefined ? undefined : css(bar.actionsIconTheme.color),
         }}
       >
-        {leading && (
-          <div
-            className="leading"
-            style={{
-              display: 'flex',
-              justifyContent: 'center',
-              flex: 'none',
-              width: LEADING_WIDTH,
-            }}
-          >
-            {leading}
-          </div>
-        )}
+        {leading && <div className="leading">{leading}</div>}
         <div
           className="title"
           style={{
-            flex: 1,
-            minWidth: 0,
             marginInlineStart: TITLE_SPACING,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
             ...textStyleCss(bar.titleTextStyle),
           }}
           role="heading"
@@ -142,10 +112,10 @@ export function StandardAppBar({
         >
           {title}
         </div>
-        <div className="actions" style={{ display: 'flex', alignItems: 'center' }}>
+        <div className="actions">
           <AppBarActions actions={actions} />
         </div>
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }
