@@ -234,6 +234,7 @@ export function prerenderFirstScreen(options: {
   plugins: () => PluginOption[];
 }): Plugin {
   let base = '/';
+  let cacheDir: string | undefined;
   const dynamicImports = new Map<string, readonly string[]>();
   const source = join(options.root, 'src/');
   // Views and the ports screens prepare lead on to later code; the other ports load their
@@ -246,6 +247,7 @@ export function prerenderFirstScreen(options: {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      cacheDir = config.cacheDir;
     },
     moduleParsed(info) {
       if (info.dynamicallyImportedIds.length > 0)
@@ -262,6 +264,9 @@ export function prerenderFirstScreen(options: {
           mode: 'production',
           logLevel: 'error',
           appType: 'custom',
+          // The build's own cache folder: builds of several apps run side by side, and a shared
+          // default folder would have their servers' dependency caches race on one directory.
+          cacheDir: cacheDir && join(cacheDir, 'first-screen'),
           resolve: { alias: options.alias },
           plugins: options.plugins(),
           server: { middlewareMode: true, hmr: false, ws: false, watch: null },
