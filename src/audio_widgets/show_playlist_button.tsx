@@ -24,7 +24,6 @@ export function ShowPlaylistButton({
       label="Show playlist"
       aria-expanded={highlighted}
       onTap={() => (animation.isCompleted ? animation.reverse() : animation.forward())}
-      color="inherit"
     >
       <span
         style={{

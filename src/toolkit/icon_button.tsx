@@ -13,6 +13,10 @@ export function IconButton({
   ...props
 }: Omit<ComponentProps<typeof InkWell>, 'centerRipple'>) {
   return (
-    <InkWell {...props} centerRipple className={`icon-button${className ? ` ${className}` : ''}`} />
+    <InkWell
+      {...props}
+      centerRipple
+      className={`icon-button ink-tinted${className ? ` ${className}` : ''}`}
+    />
   );
 }

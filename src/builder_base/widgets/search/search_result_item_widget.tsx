@@ -29,7 +29,7 @@ export function SearchResultItemWidget({
   const theme = useThemeData();
   return (
     <InkWell
-      className="search-result-item"
+      className="search-result-item ink-tinted"
       style={height === undefined ? undefined : { height }}
       onTap={() =>
         void NavigationController.instance.openActivity(context, result.item, context.navigator)
