@@ -209,6 +209,9 @@ describe('what a web page may do in the built app', () => {
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { refreshStates: string[] }).refreshStates = seen;
+      document
+        .querySelector('.route-page:not(.route-covered) iframe.web-view-frame')!
+        .addEventListener('load', () => seen.push('frame loaded'));
       new MutationObserver(() =>
         seen.push(
           document.querySelector('.web-view-refresh')?.getAttribute('aria-label') ?? 'gone',
@@ -225,7 +228,10 @@ describe('what a web page may do in the built app', () => {
       () => (window as unknown as { refreshStates: string[] }).refreshStates,
     );
     expect(states).toContain('Refreshing');
+    // The page is loaded anew in place: one document, no blank page on the way to it.
+    expect(states.filter((state) => state === 'frame loaded')).toHaveLength(1);
     const reloaded = await shows(page, INDEX);
+    expect(await reloaded.evaluate(() => location.hash)).toBe('#chorus');
     expect(
       await reloaded.evaluate(
         () => (window as unknown as { beforeRefresh?: boolean }).beforeRefresh,

@@ -42,33 +42,35 @@ const LOOK_TIMEOUT_MS = 2_000;
  */
 export async function shows(page: Page, path: string): Promise<Frame> {
   const expected = `${path} complete`;
-  await expect.poll(() => withTimeout(lookAtTopFrame(page), 'no answer')).toBe(expected);
+  await expect.poll(() => lookAtTopFrame(page)).toBe(expected);
   return topFrame(page);
 }
 
 async function lookAtTopFrame(page: Page): Promise<string> {
-  try {
-    // A screen still moving out means the app is between screens: a person waits for it.
-    if ((await page.locator('.route-exit').count()) > 0) return 'a screen moving out';
-    const handle = await page.waitForSelector(`${visibleRoute} iframe.web-view-frame`, {
-      timeout: LOOK_TIMEOUT_MS,
-    });
-    const frame = await handle.contentFrame();
-    if (!frame) return 'no frame';
-    const { pathname } = new URL(frame.url());
-    return `${pathname} ${await frame.evaluate(() => document.readyState)}`;
-  } catch (error) {
-    // The frame is between documents.
-    return `between documents (${(error as Error).message.split('\n')[0]})`;
-  }
-}
-
-function withTimeout<T>(promise: Promise<T>, fallback: T): Promise<T> {
+  let step = 'looking for a screen moving out';
+  const look = async () => {
+    try {
+      // A screen still moving out means the app is between screens: a person waits for it.
+      if ((await page.locator('.route-exit').count()) > 0) return 'a screen moving out';
+      step = 'finding the frame';
+      const handle = await page.waitForSelector(`${visibleRoute} iframe.web-view-frame`, {
+        timeout: LOOK_TIMEOUT_MS,
+      });
+      const frame = await handle.contentFrame();
+      if (!frame) return 'no frame';
+      const { pathname } = new URL(frame.url());
+      step = `asking ${pathname} for its state`;
+      return `${pathname} ${await frame.evaluate(() => document.readyState)}`;
+    } catch (error) {
+      // The frame is between documents.
+      return `between documents (${(error as Error).message.split('\n')[0]})`;
+    }
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<T>((resolve) => {
-    timer = setTimeout(() => resolve(fallback), LOOK_TIMEOUT_MS);
+  const late = new Promise<string>((resolve) => {
+    timer = setTimeout(() => resolve(`no answer while ${step}`), LOOK_TIMEOUT_MS);
   });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+  return Promise.race([look(), late]).finally(() => clearTimeout(timer));
 }
 
 export async function pageScreens(page: Page): Promise<number> {

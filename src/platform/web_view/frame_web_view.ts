@@ -48,8 +48,10 @@ export class FrameWebViewController implements WebViewController {
   #shownHref: string | null = null;
   /** A load of this controller is on its way (cleared by the frame's load event). */
   #loading = false;
-  /** A document to load once the blank page on the way to it has loaded. */
-  #afterBlank: string | null = null;
+  /** The document on show carries the bridge, which can load it anew from inside. */
+  #bridgeListening = false;
+  /** Where to move once the page, loaded without its fragment, has loaded (no bridge to reload). */
+  #fragmentAfterLoad: string | null = null;
   /** The frame's document has reported through its bridge since the last load. */
   #documentReported = false;
   /** Counts loads, so that the late answer of a superseded one is dropped. */
@@ -149,25 +151,33 @@ export class FrameWebViewController implements WebViewController {
 
   /**
    * Points the frame at `href` without a new browser history entry; `newDocument` loads it even
-   * when only the fragment differs (by way of a blank page: the same address with a fragment
-   * would only scroll). The frame's document is of another origin: its location can be
-   * replaced from here, not read.
+   * when only the fragment differs. The frame's document is of another origin: its location can
+   * be replaced from here, not read.
    */
   #replaceLocation(href: string, newDocument: boolean): void {
     const win = this.frame.contentWindow;
     if (!win) return;
     const shown = this.#shownHref;
     this.#shownHref = href;
-    this.#afterBlank = null;
+    this.#fragmentAfterLoad = null;
     if (!newDocument) {
       win.postMessage({ [PAGE_BRIDGE_MARK]: 1, kind: 'jump', url: href }, '*');
       return;
     }
     this.#loading = true;
     this.#documentReported = false;
+    const bridge = this.#bridgeListening;
+    this.#bridgeListening = false;
     if (shown !== null && href.includes('#') && withoutFragment(shown) === withoutFragment(href)) {
-      this.#afterBlank = href;
-      win.location.replace(BLANK_PAGE);
+      // From here the same page with a fragment would only scroll, and a blank page on the way
+      // would move the frame into the app's process and back out. The bridge reloads the page
+      // in place; a page without one is loaded without the fragment, then moved to it.
+      if (bridge) {
+        win.postMessage({ [PAGE_BRIDGE_MARK]: 1, kind: 'reload', url: href }, '*');
+      } else {
+        this.#fragmentAfterLoad = href;
+        win.location.replace(withoutFragment(href));
+      }
       return;
     }
     win.location.replace(href);
@@ -175,16 +185,14 @@ export class FrameWebViewController implements WebViewController {
 
   #onFrameLoad = (): void => {
     if (this.#disposed) return;
-    const next = this.#afterBlank;
-    if (next !== null) {
-      this.#afterBlank = null;
-      this.frame.contentWindow?.location.replace(next);
-      return;
-    }
     // The frame's first, empty document.
     if (!this.#loading && this.#history.length === 0) return;
+    const fragment = this.#fragmentAfterLoad;
+    this.#fragmentAfterLoad = null;
+    if (fragment !== null) this.frame.contentWindow?.location.replace(fragment);
     const reported = this.#documentReported;
     this.#documentReported = false;
+    if (!reported) this.#bridgeListening = false;
     this.#loading = false;
     const props = this.props();
     // Every packaged page carries the bridge, which reports before the page has loaded. A load
@@ -244,6 +252,7 @@ export class FrameWebViewController implements WebViewController {
    */
   #onDocumentStarted(href: string): void {
     this.#documentReported = true;
+    this.#bridgeListening = true;
     if (this.#loading) this.props().onProgressChanged?.(PROGRESS_COMMITTED);
     if (this.#shownHref !== null && withoutFragment(href) === withoutFragment(this.#shownHref))
       return;

@@ -19,6 +19,8 @@ function pageBridge(settings: BridgeSettings): void {
   // The web view's own frame talks to the app; a frame nested in a page talks to that page,
   // whose bridge passes its requests on.
   const nested = win.parent !== win.top;
+  // Taken before the page's own scripts run, which may replace it.
+  const replaceState = History.prototype.replaceState;
   const post = (message: Record<string, unknown>) => {
     try {
       win.parent.postMessage({ ...message, [settings.mark]: 1 }, '*');
@@ -85,15 +87,23 @@ function pageBridge(settings: BridgeSettings): void {
   win.addEventListener('message', (event) => {
     const data = event.data as Record<string, unknown> | null;
     if (!data || typeof data !== 'object' || data[settings.mark] !== 1) return;
+    const ofThisPage =
+      event.source === win.parent && typeof data.url === 'string' && sameDocument(data.url);
     // The web view moves to a fragment of the shown page through the page: from outside, the
     // browser would load the page anew.
-    if (
-      data.kind === 'jump' &&
-      event.source === win.parent &&
-      typeof data.url === 'string' &&
-      sameDocument(data.url)
-    ) {
-      location.replace(data.url);
+    if (data.kind === 'jump' && ofThisPage) {
+      location.replace(data.url as string);
+      return;
+    }
+    // A reload at another fragment of the page: the page is loaded anew at that address, in
+    // the frame it is in.
+    if (data.kind === 'reload' && ofThisPage) {
+      try {
+        replaceState.call(history, history.state, '', data.url as string);
+      } catch {
+        // Then the page is loaded anew where it is.
+      }
+      location.reload();
       return;
     }
     // Requests of the page's own nested frames go on to the web view, marked as nested.
