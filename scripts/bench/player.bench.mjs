@@ -19,12 +19,14 @@
 //
 // Both sides vary a lot from run to run with the media pipeline's timing (a bare element alone
 // spans 12–75 ms on this machine), far more than the app's own work differs: the goal is on the
-// medians, so the runs are many.
+// medians, so the runs are many. With 21 pairs the ratio moved by ±0.15 between whole runs of the
+// benchmarks, more than the app's own path from the touch to play() adds to the bare page's
+// (1.5–4 ms, timed phase by phase).
 import { median, phonePage } from './support.mjs';
 
 export const name = 'player';
 
-const RUNS = 21;
+const RUNS = 31;
 const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
 const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
 const FILE = '/downloaded_assets/audioplayer_1665094544_f7eb5bf09b/file_1708857772570.mp3';
