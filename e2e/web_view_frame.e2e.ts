@@ -191,6 +191,9 @@ describe('what a web page may do in the built app', () => {
     expect(
       await frame.evaluate(() => (window as unknown as { beforeRefresh?: boolean }).beforeRefresh),
     ).toBe(true);
+    // The page's own script may move its address within the document: the reload still loads
+    // the page the web view shows.
+    await frame.evaluate(() => history.replaceState(null, '', 'renamed.html#chorus'));
     const box = (await page.locator(`${visibleRoute} iframe.web-view-frame`).boundingBox())!;
     const x = box.x + box.width / 2;
     const cdp = await context.newCDPSession(page);

@@ -87,23 +87,23 @@ function pageBridge(settings: BridgeSettings): void {
   win.addEventListener('message', (event) => {
     const data = event.data as Record<string, unknown> | null;
     if (!data || typeof data !== 'object' || data[settings.mark] !== 1) return;
-    const ofThisPage =
-      event.source === win.parent && typeof data.url === 'string' && sameDocument(data.url);
+    const fromWebView = event.source === win.parent && typeof data.url === 'string';
+    const url = data.url as string;
     // The web view moves to a fragment of the shown page through the page: from outside, the
     // browser would load the page anew.
-    if (data.kind === 'jump' && ofThisPage) {
-      location.replace(data.url as string);
+    if (data.kind === 'jump' && fromWebView && sameDocument(url)) {
+      location.replace(url);
       return;
     }
-    // A reload at another fragment of the page: the page is loaded anew at that address, in
-    // the frame it is in.
-    if (data.kind === 'reload' && ofThisPage) {
+    // A reload, here at the address asked for (the same page at another fragment, or where
+    // the page's own script moved its address): loaded anew in the frame it is in.
+    if (data.kind === 'reload' && fromWebView) {
       try {
-        replaceState.call(history, history.state, '', data.url as string);
+        replaceState.call(history, history.state, '', url);
+        location.reload();
       } catch {
-        // Then the page is loaded anew where it is.
+        location.replace(url);
       }
-      location.reload();
       return;
     }
     // Requests of the page's own nested frames go on to the web view, marked as nested.
