@@ -161,7 +161,7 @@ export class FrameWebViewController implements WebViewController {
     this.#shownHref = href;
     this.#fragmentAfterLoad = null;
     if (!newDocument) {
-      win.postMessage({ [PAGE_BRIDGE_MARK]: 1, kind: 'jump', url: href }, '*');
+      askBridge(win, 'jump', href);
       return;
     }
     this.#loading = true;
@@ -173,7 +173,7 @@ export class FrameWebViewController implements WebViewController {
       // would move the frame into the app's process and back out. The bridge reloads the page
       // in place; a page without one is loaded without the fragment, then moved to it.
       if (bridge) {
-        win.postMessage({ [PAGE_BRIDGE_MARK]: 1, kind: 'reload', url: href }, '*');
+        askBridge(win, 'reload', href);
       } else {
         this.#fragmentAfterLoad = href;
         win.location.replace(withoutFragment(href));
@@ -294,6 +294,11 @@ export class FrameWebViewController implements WebViewController {
         return;
     }
   }
+}
+
+/** Asks the bridge of the frame's page to move it (its origin is opaque: any target will do). */
+function askBridge(win: Window, kind: 'jump' | 'reload', url: string): void {
+  win.postMessage({ [PAGE_BRIDGE_MARK]: 1, kind, url }, '*');
 }
 
 async function exists(url: URL): Promise<boolean> {
