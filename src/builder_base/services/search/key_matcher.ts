@@ -1,7 +1,7 @@
 import { matchKeys, mayMatch, type KeyMatch } from './fuzzy_matcher';
 import type { KeyMatcherPool } from './key_matcher_pool';
 import { keyMatchesOf, type KeyAnswer } from './key_matcher_protocol';
-import { likelyFirstCharacters, likelyNextQueries } from './next_queries';
+import { likelyNextQueries } from './next_queries';
 import { afterNextPaint } from '@/toolkit/next_paint';
 
 /**
@@ -23,7 +23,11 @@ export interface KeyMatcher {
   matchPositions(query: string, signal?: AbortSignal): Promise<Int32Array>;
 }
 
-const NO_KEYS: KeyAnswer = { indices: new Int32Array(0), scores: new Float64Array(0) };
+const NO_KEYS: KeyAnswer = {
+  indices: new Int32Array(0),
+  scores: new Float64Array(0),
+  next: new Map(),
+};
 
 const positionsOfList = new WeakMap<readonly string[], ReadonlyMap<string, number>>();
 
@@ -90,7 +94,6 @@ function untilAborted<T>(promise: Promise<T>, signal?: AbortSignal): Promise<T> 
 export class WorkerKeyMatcher implements KeyMatcher {
   #pool: KeyMatcherPool | null = null;
   #started = false;
-  #lowerKeys: string[] | null = null;
   /** The keys in lower case, one text: tells a query no key can match without the workers. */
   #lowerText: string | null = null;
   /** Most recently used last. */
@@ -135,12 +138,12 @@ export class WorkerKeyMatcher implements KeyMatcher {
     signal?.throwIfAborted();
     const known = this.#known(query);
     if (known) {
-      this.#guessAfter(query);
+      this.#guessAfter(query, known);
       return known;
     }
     // A typo past what the matcher forgives: nothing, in the keystroke's own task.
     if (this.#lowerText !== null && !mayMatch(query, this.#lowerText)) {
-      this.#guessAfter(query);
+      this.#guessAfter(query, NO_KEYS);
       return NO_KEYS;
     }
     const pool = this.#pool;
@@ -151,7 +154,7 @@ export class WorkerKeyMatcher implements KeyMatcher {
           signal,
         );
         this.#remember(query, answer);
-        this.#guessAfter(query);
+        this.#guessAfter(query, answer);
         return answer;
       } catch (error) {
         if (signal?.aborted || !pool.hasFailed) throw error;
@@ -188,10 +191,6 @@ export class WorkerKeyMatcher implements KeyMatcher {
     return guess.answer;
   }
 
-  #lower(): string[] {
-    return (this.#lowerKeys ??= this.keys.map((key) => key.toLowerCase()));
-  }
-
   #guess(pool: KeyMatcherPool, query: string, keep: (answer: KeyAnswer) => void): void {
     if (this.#known(query) || this.#guesses.has(query)) return;
     const abort = new AbortController();
@@ -205,23 +204,25 @@ export class WorkerKeyMatcher implements KeyMatcher {
   }
 
   #guessFirstCharacters(pool: KeyMatcherPool): void {
-    this.#lowerText = this.#lower().join('\n');
-    for (const character of likelyFirstCharacters(this.#lower())) {
+    this.#lowerText = this.keys.map((key) => key.toLowerCase()).join('\n');
+    for (const character of pool.firstCharacters) {
       this.#guess(pool, character, (answer) => this.#firstCharacters.set(character, answer));
     }
   }
 
   /**
-   * A new round of guesses after `query`, once the frame showing its answer is painted: working
-   * out the likely next queries walks every key, which would hold that frame back.
+   * A new round of guesses after `query`, from what the workers counted with its answer, once the
+   * frame showing that answer is painted: the guesses' answers, handled here as they come, would
+   * hold that frame back.
    */
-  #guessAfter(query: string): void {
+  #guessAfter(query: string, answer: KeyAnswer): void {
     const pool = this.#pool;
-    if (!pool?.isReady) return;
+    const continuations = answer.next;
+    if (!pool?.isReady || !continuations) return;
     void afterNextPaint().then(() => {
       for (const [guess, { abort, claimed }] of this.#guesses)
         if (guess.length !== 1 && !claimed) abort.abort();
-      for (const next of likelyNextQueries(query, this.#lower(), GUESSES))
+      for (const next of likelyNextQueries(query, continuations, GUESSES))
         this.#guess(pool, next, (answer) => this.#remember(next, answer));
     });
   }

@@ -8,6 +8,7 @@ import { buildKeyTable } from './activity_tags_search_repository';
 import { matchKeys } from './fuzzy_matcher';
 import { KeyMatcherPool } from './key_matcher_pool';
 import { keyMatchesOf, type KeyMatcherAnswer } from './key_matcher_protocol';
+import { characterCounts, continuationCounts, likelyFirstCharacters } from './next_queries';
 
 const keys = [...buildKeyTable(taggedActivities(2400)).keys()];
 
@@ -40,9 +41,13 @@ describe('KeyMatcherPool', () => {
     'answers exactly what the matcher answers over the whole list (same keys, order and scores), with %i workers',
     async (count) => {
       const { pool } = await readyPool(count);
+      const lowerKeys = keys.map((key) => key.toLowerCase());
       for (const query of SEARCH_QUERIES) {
-        expect(keyMatchesOf(keys, await pool.match(query)), query).toEqual(matchKeys(query, keys));
+        const answer = await pool.match(query);
+        expect(keyMatchesOf(keys, answer), query).toEqual(matchKeys(query, keys));
+        expect([...answer.next!], query).toEqual([...continuationCounts(query, lowerKeys)]);
       }
+      expect(pool.firstCharacters).toEqual(likelyFirstCharacters(characterCounts(lowerKeys)));
     },
   );
 
@@ -128,8 +133,22 @@ describe('KeyMatcherPool', () => {
       'answers with positions outside its shard',
       (worker) =>
         worker.onmessage?.({
-          data: { id: 0, indices: Int32Array.of(99_999), scores: Float64Array.of(0) },
-        } as MessageEvent<KeyMatcherAnswer>),
+          data: { id: 0, indices: Int32Array.of(99_999), scores: Float64Array.of(0), next: [] },
+        } as unknown as MessageEvent<KeyMatcherAnswer>),
+    ],
+    [
+      'answers with counts that are not counts',
+      (worker) =>
+        worker.onmessage?.({
+          data: { id: 0, indices: Int32Array.of(0), scores: Float64Array.of(0), next: [['e', 1]] },
+        } as unknown as MessageEvent<KeyMatcherAnswer>),
+    ],
+    [
+      'says it is ready with counts that are not counts',
+      (worker) =>
+        worker.onmessage?.({
+          data: { ready: true, initials: [['j', -1]], others: [] },
+        } as unknown as MessageEvent<KeyMatcherAnswer>),
     ],
     [
       'answers nothing readable',

@@ -1,5 +1,8 @@
+import { likelyFirstCharacters, sumCounts } from './next_queries';
 import {
+  isCountList,
   mergeShardAnswers,
+  type CountList,
   type KeyAnswer,
   type KeyMatcherAnswer,
   type KeyMatcherRequest,
@@ -40,6 +43,9 @@ interface Shard {
   readonly offset: number;
   readonly size: number;
   ready: boolean;
+  /** The shard's character counts, from its ready message. */
+  initials: CountList<string>;
+  others: CountList<string>;
 }
 
 interface Request {
@@ -65,7 +71,8 @@ function isShardAnswerOf(
   if (
     !('id' in answer) ||
     !(answer.indices instanceof Int32Array) ||
-    !(answer.scores instanceof Float64Array)
+    !(answer.scores instanceof Float64Array) ||
+    !isCountList(answer.next, 'number')
   )
     return false;
   const { indices } = answer;
@@ -97,6 +104,7 @@ export class KeyMatcherPool {
   #inFlight: InFlight | null = null;
   #nextId = 0;
   #failure: Error | null = null;
+  #firstCharacters: readonly string[] = [];
 
   constructor(
     keys: readonly string[],
@@ -108,7 +116,14 @@ export class KeyMatcherPool {
       for (let s = 0; s < count; s++) {
         const offset = Math.floor((keys.length * s) / count);
         const shardKeys = keys.slice(offset, Math.floor((keys.length * (s + 1)) / count));
-        const shard: Shard = { worker: spawn(), offset, size: shardKeys.length, ready: false };
+        const shard: Shard = {
+          worker: spawn(),
+          offset,
+          size: shardKeys.length,
+          ready: false,
+          initials: [],
+          others: [],
+        };
         this.#shards.push(shard);
         shard.worker.onmessage = (event) => this.#answer(shard, event.data);
         shard.worker.onerror = (event) => {
@@ -131,6 +146,11 @@ export class KeyMatcherPool {
 
   get hasFailed(): boolean {
     return this.#failure !== null;
+  }
+
+  /** `likelyFirstCharacters` of the whole list, once the pool is ready. */
+  get firstCharacters(): readonly string[] {
+    return this.#firstCharacters;
   }
 
   /** Settles once every worker is ready (true) or the pool has failed (false). */
@@ -183,8 +203,20 @@ export class KeyMatcherPool {
   #answer(shard: Shard, answer: KeyMatcherAnswer): void {
     if (this.#failure) return;
     if (answer && 'ready' in answer && answer.ready === true) {
+      if (!isCountList(answer.initials, 'string') || !isCountList(answer.others, 'string')) {
+        this.#fail(new Error('key matcher worker sent an unexpected answer'));
+        return;
+      }
       shard.ready = true;
-      if (this.isReady) this.#markReady(true);
+      shard.initials = answer.initials;
+      shard.others = answer.others;
+      if (this.isReady) {
+        this.#firstCharacters = likelyFirstCharacters({
+          initials: sumCounts(this.#shards.map((each) => each.initials)),
+          others: sumCounts(this.#shards.map((each) => each.others)),
+        });
+        this.#markReady(true);
+      }
       return;
     }
     if (answer && 'error' in answer) {
@@ -203,6 +235,7 @@ export class KeyMatcherPool {
       offset: shard.offset,
       indices: answer.indices,
       scores: answer.scores,
+      next: answer.next,
     };
     if (--inFlight.remaining > 0) return;
     this.#inFlight = null;

@@ -1,8 +1,11 @@
 import { matchKeys, type KeyMatch } from './fuzzy_matcher';
+import { characterCounts, continuationCounts, sumCounts, type Counts } from './next_queries';
 
 // The messages between the page and a key matcher worker. A worker holds one shard of a key
 // list: it is sent its keys once, then queries; it answers each query with the positions of its
-// matching keys in that shard and their scores, in the matcher's order.
+// matching keys in that shard and their scores, in the matcher's order. Beside them it counts
+// what the page guesses the next keystrokes from, which walks every key: the shard's characters
+// once, and with each answer the characters that follow the query in the shard's keys.
 
 export interface ShardKeysRequest {
   readonly keys: readonly string[];
@@ -15,8 +18,14 @@ export interface ShardQueryRequest {
 
 export type KeyMatcherRequest = ShardKeysRequest | ShardQueryRequest;
 
+/** Counts as a message carries them: [what, how many] in the order first met. */
+export type CountList<K> = readonly (readonly [K, number])[];
+
 export interface ShardReady {
   readonly ready: true;
+  /** The shard's `characterCounts`. */
+  readonly initials: CountList<string>;
+  readonly others: CountList<string>;
 }
 
 export interface ShardMatches {
@@ -24,6 +33,8 @@ export interface ShardMatches {
   /** Positions in the shard, best match first. */
   readonly indices: Int32Array;
   readonly scores: Float64Array;
+  /** The query's `continuationCounts` over the shard. */
+  readonly next: CountList<number>;
 }
 
 export interface ShardFailure {
@@ -35,6 +46,24 @@ export type KeyMatcherAnswer = ShardReady | ShardMatches | ShardFailure;
 function isKeysRequest(request: unknown): request is ShardKeysRequest {
   const keys = (request as Partial<ShardKeysRequest> | null)?.keys;
   return Array.isArray(keys) && keys.every((key) => typeof key === 'string');
+}
+
+/** Counts of `kind` keys, each met at least once: anything else is not a worker's answer. */
+export function isCountList<K extends string | number>(
+  value: unknown,
+  kind: K extends string ? 'string' : 'number',
+): value is CountList<K> {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (entry) =>
+        Array.isArray(entry) &&
+        entry.length === 2 &&
+        typeof entry[0] === kind &&
+        Number.isInteger(entry[1]) &&
+        entry[1] > 0,
+    )
+  );
 }
 
 function isQueryRequest(request: unknown): request is ShardQueryRequest {
@@ -49,13 +78,16 @@ function isQueryRequest(request: unknown): request is ShardQueryRequest {
  */
 export function shardMatcher(): (request: unknown) => KeyMatcherAnswer {
   let keys: readonly string[] | null = null;
+  let lowerKeys: readonly string[] = [];
   let positions = new Map<string, number>();
   return (request) => {
     if (isKeysRequest(request)) {
       keys = request.keys;
+      lowerKeys = keys.map((key) => key.toLowerCase());
       positions = new Map(keys.map((key, index) => [key, index]));
       if (keys.length > 0) matchKeys(keys[0].slice(0, 1), keys);
-      return { ready: true };
+      const { initials, others } = characterCounts(lowerKeys);
+      return { ready: true, initials: [...initials], others: [...others] };
     }
     if (!isQueryRequest(request)) return { error: 'unknown request' };
     if (keys === null) return { error: 'no keys' };
@@ -66,7 +98,8 @@ export function shardMatcher(): (request: unknown) => KeyMatcherAnswer {
       indices[i] = positions.get(key)!;
       scores[i] = score;
     });
-    return { id: request.id, indices, scores };
+    const next = [...continuationCounts(request.query, lowerKeys)];
+    return { id: request.id, indices, scores, next };
   };
 }
 
@@ -75,12 +108,15 @@ export interface ShardAnswer {
   readonly offset: number;
   readonly indices: Int32Array;
   readonly scores: Float64Array;
+  readonly next: CountList<number>;
 }
 
 /** The matcher's answer over a whole key list, compactly: positions in the list, best first. */
 export interface KeyAnswer {
   readonly indices: Int32Array;
   readonly scores: Float64Array;
+  /** The query's `continuationCounts` over the list, when they were counted with the answer. */
+  readonly next?: Counts<number>;
 }
 
 /**
@@ -105,7 +141,7 @@ export function mergeShardAnswers(shards: readonly ShardAnswer[]): KeyAnswer {
     indices[out] = shard.offset + shard.indices[i];
     scores[out] = shard.scores[i];
   }
-  return { indices, scores };
+  return { indices, scores, next: sumCounts(shards.map((shard) => shard.next)) };
 }
 
 export function keyMatchesOf(keys: readonly string[], answer: KeyAnswer): KeyMatch[] {

@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { likelyFirstCharacters, likelyNextQueries } from './next_queries';
+import {
+  characterCounts,
+  continuationCounts,
+  likelyFirstCharacters as firstCharactersOf,
+  likelyNextQueries as nextQueriesOf,
+  sumCounts,
+} from './next_queries';
 
 const keys = ['lounge night', 'lounge jazz', 'loud radio', 'jazz lounge', 'lou reed'];
+
+// Counted over one list, as a single worker does.
+const likelyNextQueries = (query: string, lowerKeys: readonly string[], limit: number) =>
+  nextQueriesOf(query, continuationCounts(query, lowerKeys), limit);
+const likelyFirstCharacters = (lowerKeys: readonly string[]) =>
+  firstCharactersOf(characterCounts(lowerKeys));
 
 describe('likelyNextQueries', () => {
   it.each([
@@ -55,5 +67,28 @@ describe('likelyFirstCharacters', () => {
       't',
     ]);
     expect(likelyFirstCharacters(['été  ñandú', ''])).toEqual(['é', 'ñ', 't', 'a', 'n', 'd', 'ú']);
+  });
+});
+
+describe('counts over consecutive parts of a list', () => {
+  const list = [...keys, 'loud lou', 'jazz loud', 'été lounge', ' lo  u', 'lou'];
+  const parts = [list.slice(0, 3), list.slice(3, 4), list.slice(4)];
+
+  it.each(['lou', 'lo', 'l', 'jazz', ' ', 'é'])(
+    'add up to the whole list’s guesses, in the same order, after %j',
+    (query) => {
+      const summed = sumCounts(parts.map((part) => continuationCounts(query, part)));
+      expect(nextQueriesOf(query, summed, 5)).toEqual(likelyNextQueries(query, list, 5));
+    },
+  );
+
+  it('add up to the whole list’s first characters', () => {
+    const counts = parts.map(characterCounts);
+    expect(
+      firstCharactersOf({
+        initials: sumCounts(counts.map(({ initials }) => initials)),
+        others: sumCounts(counts.map(({ others }) => others)),
+      }),
+    ).toEqual(likelyFirstCharacters(list));
   });
 });

@@ -1,27 +1,28 @@
 // Guesses at the next query while the user types, so its answer can be worked out before the
 // key is pressed: people search for what the keys hold, so the likely next characters are those
-// that follow the query in the keys.
+// that follow the query in the keys. Counting them walks every key, so it is done where the keys
+// are matched (a worker counts over its shard; the shards' counts add up to the list's).
+
+/** How many times each thing was met, in the order first met. */
+export type Counts<K> = ReadonlyMap<K, number>;
 
 function isSearched(query: string): boolean {
   return query.length > 0 && !(query.length >= 2 && query.endsWith(' '));
 }
 
 /**
- * The queries that typing one more character after `query` most likely makes (a space is typed
- * through to the character after it, since a trailing space is not searched), by how many keys
- * continue the query so, most first; then the query less its last character (a backspace).
- * `lowerKeys` are the keys in lower case.
+ * How many of `lowerKeys` (the keys in lower case) continue `query` with each next character,
+ * the spaces before it skipped: counted under one number per continuation (spaces skipped ×
+ * 0x10000 + the character's code), as this walks every key on each keystroke and makes no
+ * string per key.
  */
-export function likelyNextQueries(
+export function continuationCounts(
   query: string,
   lowerKeys: readonly string[],
-  limit: number,
-): string[] {
-  if (query.length === 0) return [];
-  const lower = query.toLowerCase();
-  // Each continuation (the spaces skipped, then one character) counted under one number, as
-  // this walks every key on each keystroke: no string is made per key.
+): Map<number, number> {
   const counts = new Map<number, number>();
+  if (query.length === 0) return counts;
+  const lower = query.toLowerCase();
   for (const key of lowerKeys) {
     const at = key.indexOf(lower);
     if (at < 0) continue;
@@ -32,7 +33,22 @@ export function likelyNextQueries(
     const continuation = (next - end) * 0x10000 + key.charCodeAt(next);
     counts.set(continuation, (counts.get(continuation) ?? 0) + 1);
   }
-  const next = [...counts]
+  return counts;
+}
+
+/**
+ * The queries that typing one more character after `query` most likely makes (a space is typed
+ * through to the character after it, since a trailing space is not searched), by how many keys
+ * continue the query so (`continuationCounts`), most first; then the query less its last
+ * character (a backspace).
+ */
+export function likelyNextQueries(
+  query: string,
+  continuations: Counts<number>,
+  limit: number,
+): string[] {
+  if (query.length === 0) return [];
+  const next = [...continuations]
     .sort((a, b) => b[1] - a[1])
     .slice(0, limit)
     .map(
@@ -45,12 +61,13 @@ export function likelyNextQueries(
   return isSearched(back) ? [...next, back] : next;
 }
 
-/**
- * The characters a first keystroke most likely brings: those that begin the keys' words, by how
- * many words they begin, most first; then the keys' other characters (spaces aside), by how
- * often they occur.
- */
-export function likelyFirstCharacters(lowerKeys: readonly string[]): string[] {
+/** How often each character of the keys begins a word, and how often it occurs elsewhere. */
+export interface CharacterCounts {
+  readonly initials: Counts<string>;
+  readonly others: Counts<string>;
+}
+
+export function characterCounts(lowerKeys: readonly string[]): CharacterCounts {
   const initials = new Map<string, number>();
   const others = new Map<string, number>();
   for (const key of lowerKeys) {
@@ -65,8 +82,23 @@ export function likelyFirstCharacters(lowerKeys: readonly string[]): string[] {
       wordStart = false;
     }
   }
-  const byCount = (counts: Map<string, number>) =>
+  return { initials, others };
+}
+
+/**
+ * The characters a first keystroke most likely brings: those that begin the keys' words, by how
+ * many words they begin, most first; then the keys' other characters, by how often they occur.
+ */
+export function likelyFirstCharacters({ initials, others }: CharacterCounts): string[] {
+  const byCount = (counts: Counts<string>) =>
     [...counts].sort((a, b) => b[1] - a[1]).map(([character]) => character);
-  const first = byCount(initials);
-  return [...first, ...byCount(others).filter((character) => !initials.has(character))];
+  return [...byCount(initials), ...byCount(others).filter((character) => !initials.has(character))];
+}
+
+/** The sum of counts made over consecutive parts of one list, in the whole list's order. */
+export function sumCounts<K>(parts: Iterable<Iterable<readonly [K, number]>>): Map<K, number> {
+  const sum = new Map<K, number>();
+  for (const part of parts)
+    for (const [thing, count] of part) sum.set(thing, (sum.get(thing) ?? 0) + count);
+  return sum;
 }
