@@ -76,7 +76,14 @@ function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
       onChange={(event) => onChanged(event.target.value)}
       placeholder="Search"
       fullWidth
-      inputProps={{ 'aria-label': 'Search', type: 'search', enterKeyHint: 'search' }}
+      // Queries are tags and titles, not dictionary words: no misspelling marks under them, and
+      // no spelling pass over the field after each keystroke.
+      inputProps={{
+        'aria-label': 'Search',
+        type: 'search',
+        enterKeyHint: 'search',
+        spellCheck: false,
+      }}
       onKeyDown={(event) => {
         if (event.key === 'Enter') {
           onChanged(text());
