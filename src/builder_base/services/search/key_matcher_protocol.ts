@@ -48,18 +48,15 @@ function isKeysRequest(request: unknown): request is ShardKeysRequest {
   return Array.isArray(keys) && keys.every((key) => typeof key === 'string');
 }
 
-/** Counts of `kind` keys, each met at least once: anything else is not a worker's answer. */
-export function isCountList<K extends string | number>(
-  value: unknown,
-  kind: K extends string ? 'string' : 'number',
-): value is CountList<K> {
+/** Counts of strings or of whole numbers, each met at least once: else not a worker's answer. */
+export function isCountList(value: unknown, kind: 'string' | 'number'): boolean {
   return (
     Array.isArray(value) &&
     value.every(
       (entry) =>
         Array.isArray(entry) &&
         entry.length === 2 &&
-        typeof entry[0] === kind &&
+        (kind === 'string' ? typeof entry[0] === 'string' : Number.isInteger(entry[0])) &&
         Number.isInteger(entry[1]) &&
         entry[1] > 0,
     )
