@@ -17,3 +17,19 @@ export function afterNextPaint(): Promise<void> {
     );
   });
 }
+
+type BackgroundScheduler = {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+};
+
+/**
+ * Resolves after the next frame once the page has nothing else to run: for work done on the
+ * chance it is needed, which should come after everything the page has queued (its messages,
+ * the next key press) rather than before it.
+ */
+export async function afterNextPaintInBackground(): Promise<void> {
+  await afterNextPaint();
+  const scheduler = (globalThis as { scheduler?: Partial<BackgroundScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function')
+    await scheduler.postTask(() => {}, { priority: 'background' });
+}

@@ -75,6 +75,31 @@ describe('WorkerKeyMatcher', () => {
     expect(workers[0].queries.filter((query) => query === 'loun')).toHaveLength(1);
   });
 
+  it('works out only the latest round of guesses once the page is free, and drops the overtaken one', async () => {
+    // Background tasks run when the test lets them, as a busy page would.
+    const background: (() => void)[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void) =>
+        new Promise<void>((resolve) => background.push(() => resolve(task()))),
+    });
+    try {
+      const { matcher, workers, pool } = matcherWithWorkers();
+      matcher.prepare();
+      await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
+      await matcher.match('lou');
+      await matcher.match('jazz');
+      // Both rounds are asked for before either can start.
+      expect(workers[0].queries).not.toContain('jazz n');
+      await vi.waitFor(() => {
+        for (const task of background.splice(0)) task();
+        expect(workers[0].queries).toContain('jazz n');
+      }, GUESSES_WORKED_OUT);
+      expect(workers[0].queries).not.toContain('loun');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('answers a query whose guess it took up even when a later round of guesses starts', async () => {
     const { matcher, workers, pool } = matcherWithWorkers();
     matcher.prepare();

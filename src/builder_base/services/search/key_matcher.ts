@@ -2,7 +2,7 @@ import { matchKeys, mayMatch, type KeyMatch } from './fuzzy_matcher';
 import type { KeyMatcherPool } from './key_matcher_pool';
 import { keyMatchesOf, type KeyAnswer } from './key_matcher_protocol';
 import { likelyNextQueries } from './next_queries';
-import { afterNextPaint } from '@/toolkit/next_paint';
+import { afterNextPaintInBackground } from '@/toolkit/next_paint';
 
 /**
  * Key lists up to this long are matched in the page: a fraction of a millisecond, less than a
@@ -99,6 +99,8 @@ export class WorkerKeyMatcher implements KeyMatcher {
   /** Most recently used last. */
   readonly #recent = new Map<string, KeyAnswer>();
   readonly #firstCharacters = new Map<string, KeyAnswer>();
+  /** Rounds of guesses asked for so far: only the latest is worked out. */
+  #rounds = 0;
   /**
    * Guesses being worked out, each with its own abort. One a query has taken up is `claimed`:
    * that query waits on it, so no later round of guesses may abort it.
@@ -212,14 +214,17 @@ export class WorkerKeyMatcher implements KeyMatcher {
 
   /**
    * A new round of guesses after `query`, from what the workers counted with its answer, once the
-   * frame showing that answer is painted: the guesses' answers, handled here as they come, would
-   * hold that frame back.
+   * frame showing that answer is painted and the page has nothing else to do: the guesses'
+   * answers, handled here as they come, would hold that frame back, and a key pressed meanwhile
+   * goes first. A round that a newer query's has overtaken by then is dropped.
    */
   #guessAfter(query: string, answer: KeyAnswer): void {
     const pool = this.#pool;
     const continuations = answer.next;
     if (!pool?.isReady || !continuations) return;
-    void afterNextPaint().then(() => {
+    const round = ++this.#rounds;
+    void afterNextPaintInBackground().then(() => {
+      if (round !== this.#rounds) return;
       for (const [guess, { abort, claimed }] of this.#guesses)
         if (guess.length !== 1 && !claimed) abort.abort();
       for (const next of likelyNextQueries(query, continuations, GUESSES))
