@@ -3,10 +3,12 @@
 export {};
 
 interface SearchBench {
-  /** Keystroke times waiting for the frame that shows their answer. */
-  pending: number[];
+  /** Keystrokes waiting for the frame that shows their answer: when, and whether in a fade. */
+  pending: { start: number; fading: boolean }[];
   /** Keystroke to painted answer, in milliseconds. */
   times: number[];
+  /** For each of `times`, whether its keystroke came while the cross-fade ran. */
+  fading: boolean[];
   /** Results of each answer shown. */
   counts: number[];
   failures: string[];

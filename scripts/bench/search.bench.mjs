@@ -11,9 +11,13 @@
 // app has the answer for its query or for a newer one (the app marks each answer for the current
 // query; the frame is checked to show that answer's rows): a keystroke whose own results are
 // superseded before they are painted still counts, until the newer query's results are. None is
-// dropped: a keystroke still unanswered at the end fails the run. At 4× the page's CPU is slowed
-// by the DevTools protocol; it cannot slow workers, so each message the app's workers handle is
-// made to take 4× its own time there, its answers held back until then.
+// dropped: a keystroke still unanswered at the end fails the run. A keystroke made within the
+// cross-fade's 200 ms of the field's last emptying or first character (or making one) is also
+// reported on its own: while the fade runs the compositor draws every frame, so the page's next
+// frame waits for the display's next one instead of starting at once. A second bare page, whose
+// rows cross-fade with a grid of cards as the dashboard's do, measures that floor. At 4× the
+// page's CPU is slowed by the DevTools protocol; it cannot slow workers, so each message the
+// app's workers handle is made to take 4× its own time there, its answers held back until then.
 import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
@@ -24,7 +28,10 @@ export const name = 'search';
 const FRAME_BUDGET_MS = 16;
 const RUNS = 9;
 const BARE_PAGE = '__bench_search.html';
+const BARE_FADE_PAGE = '__bench_search_fade.html';
 const BARE_SCRIPT = '__bench_search.js';
+/** The dashboard's cross-fade between its grid and the results. */
+const FADE_MS = 200;
 /** What is typed, key by key; "\b" is a backspace. */
 const TYPED = [
   'jazz',
@@ -55,6 +62,10 @@ async function buildSearchApp(root) {
   try {
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
     copyFileSync(join(root, 'scripts', 'bench', 'search_bare.html'), join(outDir, BARE_PAGE));
+    copyFileSync(
+      join(root, 'scripts', 'bench', 'search_bare_fade.html'),
+      join(outDir, BARE_FADE_PAGE),
+    );
     copyFileSync(join(root, 'scripts', 'bench', 'search_bare.js'), join(outDir, BARE_SCRIPT));
     return await preview({
       root,
@@ -69,18 +80,22 @@ async function buildSearchApp(root) {
 }
 
 /** Runs in the page before its own scripts: times keystrokes as the header comment says. */
-function instrument() {
+function instrument(fadeMs) {
   /** @type {Window['__searchBench']} */
-  const bench = { pending: [], times: [], counts: [], failures: [] };
+  const bench = { pending: [], times: [], fading: [], counts: [], failures: [] };
   window.__searchBench = bench;
   let keyTime = 0;
+  let lastQuery = '';
+  let lastSwitch = Number.NEGATIVE_INFINITY;
   document.addEventListener('keydown', (event) => (keyTime = event.timeStamp), true);
   document.addEventListener(
     'input',
     (event) => {
       const query = /** @type {HTMLInputElement} */ (event.target).value ?? '';
+      if ((query === '') !== (lastQuery === '')) lastSwitch = keyTime;
+      lastQuery = query;
       if (query.length === 0 || (query.length >= 2 && query.endsWith(' '))) return;
-      bench.pending.push(keyTime);
+      bench.pending.push({ start: keyTime, fading: keyTime - lastSwitch < fadeMs });
     },
     true,
   );
@@ -120,7 +135,10 @@ function instrument() {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           const now = performance.now();
-          for (const start of answered) bench.times.push(now - start);
+          for (const { start, fading } of answered) {
+            bench.times.push(now - start);
+            bench.fading.push(fading);
+          }
           if (answered.length > 0 && detail?.query) bench.counts.push(detail.results);
         };
         channel.port2.postMessage(null);
@@ -225,7 +243,7 @@ async function typeAndTime(page, cdp) {
 
 async function openPage(browser, url, slowdown) {
   const { context, page } = await phonePage(browser, { serviceWorkers: 'block' });
-  await context.addInitScript(instrument);
+  await context.addInitScript(instrument, FADE_MS);
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(url);
@@ -258,8 +276,8 @@ async function measureApp(browser, baseUrl, slowdown) {
   }
 }
 
-async function measureBare(browser, baseUrl, slowdown) {
-  const { context, page, cdp } = await openPage(browser, `${baseUrl}/${BARE_PAGE}`, slowdown);
+async function measureBare(browser, baseUrl, slowdown, bare = BARE_PAGE) {
+  const { context, page, cdp } = await openPage(browser, `${baseUrl}/${bare}`, slowdown);
   try {
     await page.waitForFunction(() => document.activeElement?.getAttribute('type') === 'search');
     return await typeAndTime(page, cdp);
@@ -281,6 +299,20 @@ function summary(runs, figure) {
 
 const fixed = (ms) => ms.toFixed(1);
 
+/** The 95th percentile over every run's keystrokes made while a cross-fade ran, and the others'. */
+function fadeSplit(page, runs, where) {
+  const during = runs.flatMap((run) => run.times.filter((_, i) => run.fading[i]));
+  const outside = runs.flatMap((run) => run.times.filter((_, i) => !run.fading[i]));
+  return [
+    [during, 'made while the cross-fade ran'],
+    [outside, 'made while no cross-fade ran'],
+  ].map(([times, which]) => ({
+    metric: `${page}, keystrokes ${which}, 95th percentile, ${where}`,
+    value: percentile(times, 95),
+    unit: `ms (${times.length} keystrokes, over all runs; ${fixed((100 * times.filter((t) => t > FRAME_BUDGET_MS).length) / times.length)} % over ${FRAME_BUDGET_MS} ms)`,
+  }));
+}
+
 export async function run({ root, launch }) {
   const server = await buildSearchApp(root);
   const baseUrl = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.httpServer.address()).port}`;
@@ -290,11 +322,13 @@ export async function run({ root, launch }) {
     for (const slowdown of [1, 4]) {
       const app = [];
       const bare = [];
+      const bareFade = [];
       for (let i = 0; i < RUNS; i++) {
         app.push(await measureApp(browser, baseUrl, slowdown));
         bare.push(await measureBare(browser, baseUrl, slowdown));
+        if (slowdown === 1) bareFade.push(await measureBare(browser, baseUrl, 1, BARE_FADE_PAGE));
       }
-      const failures = [...app, ...bare].flatMap((run) => run.failures);
+      const failures = [...app, ...bare, ...bareFade].flatMap((run) => run.failures);
       if (failures.length > 0)
         throw new Error(`${failures.length} wrong or missing answers, first: ${failures[0]}`);
       const where = slowdown === 1 ? 'this machine' : `CPU slowed ${slowdown}× (a mid-range phone)`;
@@ -345,6 +379,18 @@ export async function run({ root, launch }) {
           unit: '%',
         },
       );
+      if (slowdown === 1) {
+        const fadeP95 = summary(bareFade, p95);
+        rows.push(
+          ...fadeSplit('app', app, where),
+          {
+            metric: `bare page with the cross-fade, keystroke to its rows painted, 95th percentile, ${where}`,
+            value: fadeP95.value,
+            unit: `ms (median of ${RUNS} runs, ${spread(fadeP95)})`,
+          },
+          ...fadeSplit('bare page with the cross-fade', bareFade, where),
+        );
+      }
       if (slowdown === 1)
         rows.push({
           metric: 'results per answered query (median)',
