@@ -389,14 +389,13 @@ export async function run({ root, launch }) {
             unit: `ms (median of ${RUNS} runs, ${spread(fadeP95)})`,
           },
           ...fadeSplit('bare page with the cross-fade', bareFade, where),
+          {
+            metric: 'results per answered query (median)',
+            value: median(app.flatMap((run) => run.counts)),
+            unit: 'of 5000 activities',
+          },
         );
       }
-      if (slowdown === 1)
-        rows.push({
-          metric: 'results per answered query (median)',
-          value: median(app.flatMap((run) => run.counts)),
-          unit: 'of 5000 activities',
-        });
     }
     return rows;
   } finally {
