@@ -19,6 +19,7 @@ import { AnimationController, Curves, Tween } from '@/toolkit/animation';
 import { CrossFade } from '@/toolkit/cross_fade';
 import type { ThemeData } from '@/toolkit/theme/theme_data';
 import { useViewPadding } from '@/toolkit/view_padding';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { DashboardModel } from './dashboard_model';
 import { dashboardWidgetsOf } from './dashboard_widgets';
 import { FirstChildWidget } from './first_child_widget';
@@ -64,11 +65,48 @@ export function DashboardWithAppBar({ model, theme }: { model: DashboardModel; t
   );
 }
 
+/**
+ * The grid, or the search results while the query has some: the one part of the screen drawn
+ * again when a keystroke switches between them.
+ */
+function GridOrResults({
+  widgets,
+  headerExtent,
+  scrollPosition,
+}: {
+  widgets: readonly DashboardWidget[];
+  headerExtent: number;
+  scrollPosition: HeaderScrollPosition;
+}) {
+  const showSecond = useHolderState(useRead(SearchQueryCubit), showsResults);
+  return (
+    <CrossFade
+      duration={CROSS_FADE_MS}
+      showSecond={showSecond}
+      first={
+        <FirstChildWidget
+          widgets={widgets}
+          crossAxisCount={CROSS_AXIS_COUNT}
+          headerExtent={headerExtent}
+          scrollPosition={scrollPosition}
+          active={!showSecond}
+        />
+      }
+      second={
+        <SecondChildWidget
+          headerExtent={headerExtent}
+          scrollPosition={scrollPosition}
+          active={showSecond}
+        />
+      }
+    />
+  );
+}
+
 function HeaderOverContent({ model, theme }: { model: DashboardModel; theme: ThemeData }) {
   const appModel = useRead(AppModel);
   const widgets = dashboardWidgetsOf(model, appModel.activityList);
   const cubit = useRead(SearchQueryCubit);
-  const showSecond = useHolderState(cubit, showsResults);
   const padding = useViewPadding();
   const title = useActivityTitle(model);
   const expandedHeight = useExpandedHeight();
@@ -109,26 +147,7 @@ function HeaderOverContent({ model, theme }: { model: DashboardModel; theme: The
         className="nested-scroll-view"
         style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
       >
-        <CrossFade
-          duration={CROSS_FADE_MS}
-          showSecond={showSecond}
-          first={
-            <FirstChildWidget
-              widgets={widgets}
-              crossAxisCount={CROSS_AXIS_COUNT}
-              headerExtent={maxExtent}
-              scrollPosition={scrollPosition}
-              active={!showSecond}
-            />
-          }
-          second={
-            <SecondChildWidget
-              headerExtent={maxExtent}
-              scrollPosition={scrollPosition}
-              active={showSecond}
-            />
-          }
-        />
+        <GridOrResults widgets={widgets} headerExtent={maxExtent} scrollPosition={scrollPosition} />
         <SliverAppBarWithSearchBar
           actions={actions}
           title={title}

@@ -1,6 +1,7 @@
 import { LinearProgress } from '@mui/material';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
+import type { SearchResult } from '@/builder_base/services/search/search_query_state';
 import { searchStatusMessage } from '@/builder_base/widgets/search/search_status_message';
 import { useDrawnSearchState } from '@/builder_base/widgets/search/drawn_search_state';
 import { WindowedResultList } from '@/builder_base/widgets/search/windowed_result_list';
@@ -11,6 +12,7 @@ import { useBouncingOverscroll } from '@/toolkit/bouncing_overscroll';
 import { unfocusAll } from '@/toolkit/focus_node';
 
 export const RESULT_ROW_HEIGHT = 80;
+const NO_RESULTS: readonly SearchResult[] = [];
 
 function Message({ children }: { children: ReactNode }) {
   return <div className="dashboard-results-message">{children}</div>;
@@ -56,24 +58,28 @@ export function SecondChildWidget({
   const results = state.results;
   const progressHeight = loading ? 1 : 0;
 
+  // The list stays mounted under a message, its rows spare, for the next results to fill.
   const message = searchStatusMessage(state);
-  let body: ReactNode;
-  if (message) {
-    body = <Message>{message}</Message>;
-  } else {
-    body = (
-      <>
-        {loading && <LinearProgress aria-label="Searching" style={{ height: 1 }} />}
-        <WindowedResultList
-          results={results}
-          isLoading={loading}
-          rowHeight={RESULT_ROW_HEIGHT}
-          scroller={scroller}
-          listTop={headerExtent + progressHeight}
-        />
-      </>
-    );
-  }
+  const list = (
+    <WindowedResultList
+      results={message ? NO_RESULTS : results}
+      isLoading={!message && loading}
+      rowHeight={RESULT_ROW_HEIGHT}
+      scroller={scroller}
+      listTop={headerExtent + progressHeight}
+    />
+  );
+  const body = message ? (
+    <>
+      <Message>{message}</Message>
+      {list}
+    </>
+  ) : (
+    <>
+      {loading && <LinearProgress aria-label="Searching" style={{ height: 1 }} />}
+      {list}
+    </>
+  );
 
   return (
     <div

@@ -66,18 +66,22 @@ function ResultList({
   );
 }
 
-/** The scaffold's search results: a tap anywhere on them closes the keyboard. */
+const NO_RESULTS: readonly SearchResult[] = [];
+
+/**
+ * The scaffold's search results: a tap anywhere on them closes the keyboard. A message is drawn
+ * over the list, which stays mounted, its rows spare, for the next results to fill.
+ */
 export function SearchResultsPanel() {
   const state = useDrawnSearchState(useHolderState(useRead(SearchQueryCubit)));
   const message = searchStatusMessage(state);
-  const content = message ? (
-    <Centred>{message}</Centred>
-  ) : (
-    <ResultList results={state.results} isLoading={state.isLoading} />
-  );
   return (
     <div style={{ position: 'absolute', inset: 0, background: 'transparent' }} onClick={unfocusAll}>
-      {content}
+      <ResultList
+        results={message ? NO_RESULTS : state.results}
+        isLoading={!message && state.isLoading}
+      />
+      {message && <Centred>{message}</Centred>}
     </div>
   );
 }

@@ -35,8 +35,14 @@ const panels: [string, () => ReactNode, { rowHeight: number; scroller: string }]
   ],
 ];
 
-/** Renders a results area over `cubit` and counts the commits in which it rendered. */
-function renderCounted(panel: () => ReactNode, cubit: SearchQueryCubit) {
+/** The rows in the DOM, shown or spare. */
+const mountedRows = () => screen.queryAllByRole('listitem', { hidden: true });
+
+/**
+ * Renders a results area over `cubit` and counts the commits in which it rendered, from the
+ * moment its spare rows are in (they come in the page's first idle moment).
+ */
+async function renderCounted(panel: () => ReactNode, cubit: SearchQueryCubit) {
   const renders = { count: 0 };
   renderInApp(
     () => (
@@ -48,6 +54,7 @@ function renderCounted(panel: () => ReactNode, cubit: SearchQueryCubit) {
     ),
     { config: configuration },
   );
+  await vi.waitFor(() => expect(mountedRows().length).toBeGreaterThan(0));
   renders.count = 0;
   return renders;
 }
@@ -76,7 +83,7 @@ function scrollTo(scroller: HTMLElement, offset: number) {
 describe.each(panels)('%s', (_, panel, { rowHeight, scroller }) => {
   it('keeps only the rows in and near the view in the DOM, the list as tall as all its rows', async () => {
     const cubit = new SearchQueryCubit();
-    renderCounted(panel, cubit);
+    await renderCounted(panel, cubit);
     await act(() => cubit.search('a', new ActivityTagsSearchRepository(activities)));
     const count = cubit.state.results.length;
     expect(count).toBeGreaterThan(500);
@@ -94,7 +101,7 @@ describe.each(panels)('%s', (_, panel, { rowHeight, scroller }) => {
 
   it('shows the last result once scrolled to the end, and the rows there after new results', async () => {
     const cubit = new SearchQueryCubit();
-    renderCounted(panel, cubit);
+    await renderCounted(panel, cubit);
     await act(() => cubit.search('a', new ActivityTagsSearchRepository(activities)));
     const count = cubit.state.results.length;
     const element = screen.getByTestId(scroller);
@@ -130,7 +137,7 @@ describe.each(panels)('%s', (_, panel, { rowHeight, scroller }) => {
 
   it('keeps a focused row, and its focus, while the view scrolls far from it', async () => {
     const cubit = new SearchQueryCubit();
-    renderCounted(panel, cubit);
+    await renderCounted(panel, cubit);
     await act(() => cubit.search('a', new ActivityTagsSearchRepository(activities)));
     const first = screen.getAllByRole('listitem')[0].querySelector('button')!;
     act(() => first.focus());
@@ -151,7 +158,7 @@ describe.each(panels)('%s', (_, panel, { rowHeight, scroller }) => {
 
   it('keeps its last results while the query is emptied and the screen comes back over it', async () => {
     const cubit = new SearchQueryCubit();
-    renderCounted(panel, cubit);
+    await renderCounted(panel, cubit);
     await act(() => cubit.search('jazz', new ActivityTagsSearchRepository(activities)));
     const shown = screen.getAllByRole('listitem').map((row) => row.textContent);
     await act(() => cubit.search('', new ActivityTagsSearchRepository(activities)));
@@ -159,9 +166,34 @@ describe.each(panels)('%s', (_, panel, { rowHeight, scroller }) => {
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 
+  it('fills rows mounted ahead for the first results, and keeps them under a message for the next', async () => {
+    const cubit = new SearchQueryCubit();
+    await renderCounted(panel, cubit);
+    const spare = mountedRows();
+    expect(spare.length).toBeGreaterThan(768 / rowHeight);
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+
+    const search = (query: string) =>
+      act(() => cubit.search(query, new ActivityTagsSearchRepository(activities)));
+    await search('jazz');
+    const shown = screen.getAllByRole('listitem');
+    expect(shown.length).toBeGreaterThan(768 / rowHeight);
+    expect(shown.every((row) => spare.includes(row))).toBe(true);
+    expect(shown[0].textContent).toContain(cubit.state.results[0].item.title);
+
+    await search('qqqqqqqqqqqqqq');
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
+
+    await search('jazz');
+    expect(screen.getAllByRole('listitem')).toEqual(shown);
+    expect(screen.queryByText('No matches found')).toBeNull();
+  });
+
   it('renders once per keystroke whose results change, matching in the page', async () => {
     const cubit = new SearchQueryCubit();
-    const renders = renderCounted(panel, cubit);
+    const renders = await renderCounted(panel, cubit);
     const perKeystroke = await typeEachPrefix(
       cubit,
       () => new ActivityTagsSearchRepository(activities),
@@ -184,7 +216,7 @@ describe.each(panels)('%s', (_, panel, { rowHeight, scroller }) => {
     const cubit = new SearchQueryCubit();
     cubit.prepare(repository());
     await vi.waitFor(() => expect(pool?.isReady).toBe(true));
-    const renders = renderCounted(panel, cubit);
+    const renders = await renderCounted(panel, cubit);
     const perKeystroke = await typeEachPrefix(cubit, repository, 'acoustic live', renders);
     expect(perKeystroke.every((count) => count <= 1)).toBe(true);
     expect(perKeystroke.filter((count) => count === 1).length).toBeGreaterThan(2);

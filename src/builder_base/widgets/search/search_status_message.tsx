@@ -7,10 +7,9 @@ import {
 } from '@/builder_base/services/search/search_query_state';
 
 /**
- * What a results area shows instead of rows: the error text, a spinner while the first results
- * are on their way, or "No matches found"; null when there are rows to show, and before any
- * query (the area is hidden then: its empty list is mounted and laid out, so the first
- * keystroke only fills it).
+ * What a results area shows over its list, in place of rows: the error text, a spinner while the
+ * first results are on their way, or "No matches found"; null when there are rows to show, and
+ * before any query (the area is hidden then).
  */
 export function searchStatusMessage(state: SearchQueryState): ReactNode | null {
   if (state instanceof SearchQueryEmpty) return null;

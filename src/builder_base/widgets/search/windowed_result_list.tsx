@@ -1,12 +1,14 @@
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { SearchResult } from '@/builder_base/services/search/search_query_state';
+import { whenIdle } from '@/foundation/idle';
 import { rowWindow, sameRowBand } from './row_window';
 import { SearchResultItemWidget } from './search_result_item_widget';
 
 /**
  * One row. Rows are keyed by their place in the list, so new results reuse the rows already
  * drawn (a text and a handler change) instead of mounting fresh ones; a row is drawn again only
- * when its place comes to hold another activity.
+ * when its place comes to hold another activity. A row past the list's end is a spare: hidden,
+ * ready for the place to hold a result.
  */
 const ResultRow = memo(
   function ResultRow({
@@ -15,17 +17,20 @@ const ResultRow = memo(
     count,
     rowHeight,
   }: {
-    result: SearchResult;
+    result: SearchResult | undefined;
     index: number;
     count: number;
     rowHeight: number;
   }) {
+    const top = index * rowHeight;
+    const style = useMemo(() => ({ position: 'absolute', left: 0, right: 0, top }) as const, [top]);
     return (
       <div
         role="listitem"
+        hidden={!result}
         aria-setsize={count}
         aria-posinset={index + 1}
-        style={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight }}
+        style={style}
       >
         <SearchResultItemWidget result={result} height={rowHeight} />
       </div>
@@ -35,8 +40,18 @@ const ResultRow = memo(
     before.index === after.index &&
     before.count === after.count &&
     before.rowHeight === after.rowHeight &&
-    before.result.item === after.result.item,
+    before.result?.item === after.result?.item,
 );
+
+/**
+ * Whether the list keeps spare rows: from the first idle moment after it mounts, not in the
+ * task that mounts it (the screen's own first frame), and at transition priority.
+ */
+function useSpareRows(): boolean {
+  const [spare, setSpare] = useState(false);
+  useEffect(() => whenIdle(() => startTransition(() => setSpare(true))), []);
+  return spare;
+}
 
 interface ScrollView {
   readonly scrollTop: number;
@@ -110,6 +125,7 @@ export function WindowedResultList({
   listTop: number;
 }) {
   const view = useScrollView(scroller, rowHeight);
+  const spareRows = useSpareRows();
   // The row holding the focus stays in the DOM wherever the view scrolls, so the focus (and a
   // screen reader's place) is not lost with it.
   const [focusedRow, setFocusedRow] = useState<number | null>(null);
@@ -136,11 +152,25 @@ export function WindowedResultList({
   if (kept !== null && kept < first) rows.push(row(kept));
   for (let index = first; index < end; index++) rows.push(row(index));
   if (kept !== null && kept >= end) rows.push(row(kept));
+  // Hidden rows past the end, up to the rows a view from the first drawn one would hold: the
+  // first results, and more results than the last query's, fill rows already mounted (mounting
+  // a screenful of rows is most of the cost of the keystroke that brings them).
+  if (spareRows) {
+    const full = rowWindow({
+      count: Number.MAX_SAFE_INTEGER,
+      rowHeight,
+      scrollTop: 0,
+      viewport: view.height,
+      listTop,
+    });
+    for (let index = Math.max(end, count); index < first + full.end; index++) rows.push(row(index));
+  }
   return (
     <div
       role="list"
       aria-label="Search results"
       aria-busy={isLoading}
+      hidden={count === 0}
       style={{ position: 'relative', flex: 'none', height: count * rowHeight }}
       onFocus={(event) => {
         const place = (event.target as Element).closest('[aria-posinset]');
