@@ -23,13 +23,19 @@ type BackgroundScheduler = {
 };
 
 /**
- * Resolves after the next frame once the page has nothing else to run: for work done on the
- * chance it is needed, which should come after everything the page has queued (its messages,
- * the next key press) rather than before it.
+ * Resolves in a task of its own once the page has nothing else to run (in the next task where
+ * the browser cannot tell): for work done on the chance it is needed, which should come after
+ * everything the page has queued (its messages, the next key press) rather than before it.
  */
-export async function afterNextPaintInBackground(): Promise<void> {
-  await afterNextPaint();
+export function inBackground(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Partial<BackgroundScheduler> }).scheduler;
   if (typeof scheduler?.postTask === 'function')
-    await scheduler.postTask(() => {}, { priority: 'background' });
+    return scheduler.postTask(() => {}, { priority: 'background' });
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** `inBackground`, after the next frame: work that the frame must not wait for. */
+export async function afterNextPaintInBackground(): Promise<void> {
+  await afterNextPaint();
+  await inBackground();
 }

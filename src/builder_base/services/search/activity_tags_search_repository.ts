@@ -2,6 +2,7 @@ import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { keyMatcherOf, type KeyMatcher } from './key_matcher';
 import type { SearchRepository } from './search_repository';
+import { GatheredResults } from './gathered_results';
 import { SearchResult } from './search_query_state';
 
 /** Activities with the same tags share one key: the tags joined with single spaces. */
@@ -22,15 +23,9 @@ export function buildKeyTable(
 
 interface TagKeys {
   readonly keys: readonly string[];
-  /** Each key's activities as results, by the key's position, made once: a keystroke gathers them. */
-  readonly resultsAt: readonly (readonly SearchResult[])[];
-  /** No activity is under two keys (or twice under one), so gathering needs no set. */
-  readonly distinct: boolean;
-  /**
-   * What was gathered for a matcher's answer: a query answered again (a backspace, a first
-   * letter typed before) brings the same positions, and gets the same results without a walk.
-   */
-  readonly gathered: WeakMap<Int32Array, readonly SearchResult[]>;
+  readonly results: GatheredResults;
+  /** The matchers whose answers worked out ahead are gathered ahead. */
+  readonly watched: WeakSet<KeyMatcher>;
 }
 
 // The activity list is configuration, fixed for the run: its keys are worked out once, however
@@ -42,12 +37,14 @@ function tagKeysOf(activities: readonly BaseActivity[]): TagKeys {
   if (!tagKeys) {
     const table = buildKeyTable(activities);
     const models = [...table.values()];
+    // Each key's activities as results, by the key's position, made once.
+    const resultsAt = models.map((listed) => listed.map((model) => new SearchResult(model)));
+    const distinct =
+      new Set(models.flat()).size === models.reduce((sum, listed) => sum + listed.length, 0);
     tagKeys = {
       keys: [...table.keys()],
-      resultsAt: models.map((listed) => listed.map((model) => new SearchResult(model))),
-      distinct:
-        new Set(models.flat()).size === models.reduce((sum, listed) => sum + listed.length, 0),
-      gathered: new WeakMap(),
+      results: new GatheredResults(resultsAt, distinct),
+      watched: new WeakSet(),
     };
     tagKeysOfList.set(activities, tagKeys);
   }
@@ -62,8 +59,14 @@ export class ActivityTagsSearchRepository implements SearchRepository {
   ) {}
 
   prepare(): void {
-    const { keys } = tagKeysOf(this.activities);
-    if (keys.length > 0) this.matcherOf(keys).prepare();
+    const { keys, results, watched } = tagKeysOf(this.activities);
+    if (keys.length === 0) return;
+    const matcher = this.matcherOf(keys);
+    if (matcher.onGuessAnswered && !watched.has(matcher)) {
+      watched.add(matcher);
+      matcher.onGuessAnswered((positions) => results.ahead(positions));
+    }
+    matcher.prepare();
   }
 
   async search(query: string, signal?: AbortSignal): Promise<readonly SearchResult[]> {
@@ -71,29 +74,6 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     const tagKeys = tagKeysOf(this.activities);
     if (tagKeys.keys.length === 0) return [];
     const positions = await this.matcherOf(tagKeys.keys).matchPositions(query, signal);
-    let found = tagKeys.gathered.get(positions);
-    if (!found) {
-      found = gather(tagKeys, positions);
-      tagKeys.gathered.set(positions, found);
-    }
-    return found;
+    return tagKeys.results.of(positions);
   }
-}
-
-/** The activities of the keys at `positions`, in their order. */
-function gather({ resultsAt, distinct }: TagKeys, positions: Int32Array): SearchResult[] {
-  const found: SearchResult[] = [];
-  if (distinct) {
-    for (const position of positions) for (const result of resultsAt[position]) found.push(result);
-    return found;
-  }
-  // An activity listed twice is found once, where it first comes.
-  const seen = new Set<BaseActivityModel>();
-  for (const position of positions)
-    for (const result of resultsAt[position]) {
-      if (seen.has(result.item)) continue;
-      seen.add(result.item);
-      found.push(result);
-    }
-  return found;
 }

@@ -140,6 +140,18 @@ describe('WorkerKeyMatcher', () => {
     expect(workers[0].queries.slice(asked).filter((query) => query.length === 1)).toEqual([]);
   });
 
+  it('tells its listeners each answer it works out ahead: the very positions its query gets later', async () => {
+    const { matcher, pool } = matcherWithWorkers();
+    const told: Int32Array[] = [];
+    matcher.onGuessAnswered((positions) => told.push(positions));
+    matcher.prepare();
+    await vi.waitFor(() => expect(pool()?.isReady).toBe(true));
+    await matcher.matchPositions('lou');
+    await vi.waitFor(() => expect(told.length).toBeGreaterThan(5), GUESSES_WORKED_OUT);
+    const firstLetter = await matcher.matchPositions('j');
+    await vi.waitFor(() => expect(told).toContain(firstLetter), GUESSES_WORKED_OUT);
+  });
+
   it('answers at once, without the workers, a query no key can match', async () => {
     const { matcher, workers, pool } = matcherWithWorkers();
     matcher.prepare();

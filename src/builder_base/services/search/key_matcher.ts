@@ -21,6 +21,12 @@ export interface KeyMatcher {
    * very same array again (it is not to be changed), so a caller can keep what it made of it.
    */
   matchPositions(query: string, signal?: AbortSignal): Promise<Int32Array>;
+  /**
+   * Calls `listener` with the positions of each answer worked out ahead of its query, as it
+   * comes (the array a later `matchPositions` of that query gives), so a caller can make ready
+   * what it would make of it. Answers the unsubscribe.
+   */
+  onGuessAnswered?(listener: (positions: Int32Array) => void): () => void;
 }
 
 const NO_KEYS: KeyAnswer = {
@@ -109,6 +115,7 @@ export class WorkerKeyMatcher implements KeyMatcher {
     string,
     { readonly answer: Promise<KeyAnswer>; readonly abort: AbortController; claimed: boolean }
   >();
+  readonly #guessListeners = new Set<(positions: Int32Array) => void>();
 
   constructor(
     private readonly keys: readonly string[],
@@ -129,6 +136,11 @@ export class WorkerKeyMatcher implements KeyMatcher {
 
   async match(query: string, signal?: AbortSignal): Promise<readonly KeyMatch[]> {
     return keyMatchesOf(this.keys, await this.#answer(query, signal));
+  }
+
+  onGuessAnswered(listener: (positions: Int32Array) => void): () => void {
+    this.#guessListeners.add(listener);
+    return () => this.#guessListeners.delete(listener);
   }
 
   async matchPositions(query: string, signal?: AbortSignal): Promise<Int32Array> {
@@ -199,7 +211,13 @@ export class WorkerKeyMatcher implements KeyMatcher {
     const answer = pool.match(query, abort.signal, true);
     this.#guesses.set(query, { answer, abort, claimed: false });
     answer
-      .then(keep, () => {})
+      .then(
+        (answered) => {
+          keep(answered);
+          for (const listener of this.#guessListeners) listener(answered.indices);
+        },
+        () => {},
+      )
       .finally(() => {
         if (this.#guesses.get(query)?.answer === answer) this.#guesses.delete(query);
       });
