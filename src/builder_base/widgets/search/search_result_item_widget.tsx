@@ -15,36 +15,46 @@ export function resultTitle(title: string): string {
 }
 
 /**
- * A one-line list tile with the activity's title. Drawn with the light ink well rather than
- * Material UI's list views: a keystroke can bring a screenful of new rows, and these cost a
- * fraction as much to mount. Without a result it is a blank tile (a list's spare row).
+ * A one-line list tile for an activity's title, drawn with the light ink well rather than
+ * Material UI's list views. A list draws its tiles once and writes each new result into the tile
+ * already there (`showSearchResult`): a keystroke can bring a screenful of new results, and
+ * drawing the tiles again through React would cost that keystroke's frame more than the new
+ * text does. A tap opens the activity the tile shows at that moment.
  */
 export function SearchResultItemWidget({
-  result,
+  resultShown,
   height,
 }: {
-  result: SearchResult | undefined;
+  resultShown: () => SearchResult | undefined;
   height?: number;
 }) {
   const context = useBuildContext();
   const theme = useThemeData();
-  // The same style objects from one result to the next: a keystroke redraws every row in view,
-  // and new objects would have each row's styles compared again.
   const titleStyle = useMemo(() => textStyleCss(theme.textTheme.bodyMedium), [theme]);
   const tileStyle = useMemo(() => (height === undefined ? undefined : { height }), [height]);
   return (
     <InkWell
       className="search-result-item ink-tinted"
       style={tileStyle}
-      onTap={
-        result &&
-        (() =>
-          void NavigationController.instance.openActivity(context, result.item, context.navigator))
-      }
+      onTap={() => {
+        const result = resultShown();
+        if (result)
+          void NavigationController.instance.openActivity(context, result.item, context.navigator);
+      }}
     >
-      <span className="search-result-title" style={titleStyle}>
-        {result ? resultTitle(result.item.title) : ''}
-      </span>
+      <span className={TITLE_CLASS} style={titleStyle} />
     </InkWell>
   );
+}
+
+const TITLE_CLASS = 'search-result-title';
+
+/** The element inside `container` that shows a tile's title. */
+export function searchResultTitleIn(container: Element): Element | null {
+  return container.querySelector(`.${TITLE_CLASS}`);
+}
+
+/** Writes `result`'s title (or none, for a spare tile) into a tile's title element. */
+export function showSearchResult(title: Element, result: SearchResult | undefined): void {
+  title.textContent = result ? resultTitle(result.item.title) : '';
 }

@@ -189,6 +189,20 @@ describe.each(panels)('%s', (_, panel, { rowHeight, scroller }) => {
     await search('jazz');
     expect(screen.getAllByRole('listitem')).toEqual(shown);
     expect(screen.queryByText('No matches found')).toBeNull();
+
+    // Other results are written into the same rows: their titles and the list's size.
+    const jazzTitles = shown.map((row) => row.textContent);
+    await search('nostalgia');
+    const results = cubit.state.results;
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).not.toEqual(jazzTitles);
+    expect(rows[0]).toBe(shown[0]);
+    expect(rows.map((row) => row.textContent)).toEqual(
+      results.slice(0, rows.length).map((result) => result.item.title),
+    );
+    expect(rows.every((row) => row.getAttribute('aria-setsize') === String(results.length))).toBe(
+      true,
+    );
   });
 
   it('renders once per keystroke whose results change, matching in the page', async () => {

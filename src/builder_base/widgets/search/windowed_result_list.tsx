@@ -1,47 +1,90 @@
-import { memo, startTransition, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import type { SearchResult } from '@/builder_base/services/search/search_query_state';
 import { whenIdle } from '@/foundation/idle';
 import { rowWindow, sameRowBand } from './row_window';
-import { SearchResultItemWidget } from './search_result_item_widget';
+import {
+  searchResultTitleIn,
+  SearchResultItemWidget,
+  showSearchResult,
+} from './search_result_item_widget';
+
+/** A row in the DOM, and what was last written into it. */
+interface DrawnRow {
+  readonly row: HTMLElement;
+  readonly title: Element | null;
+  /** The activity shown; null before anything is written. */
+  item: BaseActivityModel | undefined | null;
+  setSize: number | null;
+}
+
+/** The rows in the DOM by their place, and the results they show. */
+interface Rows {
+  readonly drawn: Map<number, DrawnRow>;
+  results: readonly SearchResult[];
+}
 
 /**
- * One row. Rows are keyed by their place in the list, so new results reuse the rows already
- * drawn (a text and a handler change) instead of mounting fresh ones; a row is drawn again only
- * when its place comes to hold another activity. A row past the list's end is a spare: hidden,
- * ready for the place to hold a result.
+ * One row, keyed by its place in the list and drawn by React once: the list writes each new
+ * result's title and the list's size into it (`fillRows`), so a keystroke that brings a
+ * screenful of new results changes a text per row and draws nothing again. A row past the
+ * list's end is a spare: hidden, ready for the place to hold a result.
  */
-const ResultRow = memo(
-  function ResultRow({
-    result,
-    index,
-    count,
-    rowHeight,
-  }: {
-    result: SearchResult | undefined;
-    index: number;
-    count: number;
-    rowHeight: number;
-  }) {
-    const top = index * rowHeight;
-    const style = useMemo(() => ({ position: 'absolute', left: 0, right: 0, top }) as const, [top]);
-    return (
-      <div
-        role="listitem"
-        hidden={!result}
-        aria-setsize={count}
-        aria-posinset={index + 1}
-        style={style}
-      >
-        <SearchResultItemWidget result={result} height={rowHeight} />
-      </div>
-    );
-  },
-  (before, after) =>
-    before.index === after.index &&
-    before.count === after.count &&
-    before.rowHeight === after.rowHeight &&
-    before.result?.item === after.result?.item,
-);
+const ResultRow = memo(function ResultRow({
+  index,
+  rowHeight,
+  rows,
+}: {
+  index: number;
+  rowHeight: number;
+  rows: Rows;
+}) {
+  const top = index * rowHeight;
+  const style = useMemo(() => ({ position: 'absolute', left: 0, right: 0, top }) as const, [top]);
+  const attach = useCallback(
+    (row: HTMLDivElement | null) => {
+      if (!row) return;
+      rows.drawn.set(index, { row, title: searchResultTitleIn(row), item: null, setSize: null });
+      return () => {
+        if (rows.drawn.get(index)?.row === row) rows.drawn.delete(index);
+      };
+    },
+    [rows, index],
+  );
+  const resultShown = useCallback(() => rows.results[index], [rows, index]);
+  return (
+    <div ref={attach} role="listitem" aria-posinset={index + 1} style={style}>
+      <SearchResultItemWidget resultShown={resultShown} height={rowHeight} />
+    </div>
+  );
+});
+
+/** Writes each drawn row's result, or hides it past the end; only what changed is written. */
+function fillRows(rows: Rows, results: readonly SearchResult[]): void {
+  rows.results = results;
+  for (const [index, drawn] of rows.drawn) {
+    const result = results[index];
+    if (drawn.item !== result?.item) {
+      if (drawn.title) showSearchResult(drawn.title, result);
+      drawn.row.hidden = !result;
+      drawn.item = result?.item;
+    }
+    if (drawn.setSize !== results.length) {
+      drawn.row.setAttribute('aria-setsize', String(results.length));
+      drawn.setSize = results.length;
+    }
+  }
+}
 
 /**
  * Whether the list keeps spare rows: from the first idle moment after it mounts, not in the
@@ -137,21 +180,18 @@ export function WindowedResultList({
     viewport: view.height,
     listTop,
   });
+  const [rows] = useState<Rows>(() => ({ drawn: new Map(), results }));
+  // Before the frame: the rows mounted or kept in this commit show its results when it paints.
+  useLayoutEffect(() => fillRows(rows, results));
   const row = (index: number) => (
-    <ResultRow
-      key={index}
-      result={results[index]}
-      index={index}
-      count={count}
-      rowHeight={rowHeight}
-    />
+    <ResultRow key={index} index={index} rowHeight={rowHeight} rows={rows} />
   );
-  const rows = [];
+  const elements = [];
   const kept = focusedRow !== null && focusedRow < count ? focusedRow : null;
   // In list order, so Tab from the kept row goes on to the rows after it that are drawn.
-  if (kept !== null && kept < first) rows.push(row(kept));
-  for (let index = first; index < end; index++) rows.push(row(index));
-  if (kept !== null && kept >= end) rows.push(row(kept));
+  if (kept !== null && kept < first) elements.push(row(kept));
+  for (let index = first; index < end; index++) elements.push(row(index));
+  if (kept !== null && kept >= end) elements.push(row(kept));
   // Hidden rows past the end, up to the rows a view from the first drawn one would hold: the
   // first results, and more results than the last query's, fill rows already mounted (mounting
   // a screenful of rows is most of the cost of the keystroke that brings them).
@@ -163,7 +203,8 @@ export function WindowedResultList({
       viewport: view.height,
       listTop,
     });
-    for (let index = Math.max(end, count); index < first + full.end; index++) rows.push(row(index));
+    for (let index = Math.max(end, count); index < first + full.end; index++)
+      elements.push(row(index));
   }
   return (
     <div
@@ -180,7 +221,7 @@ export function WindowedResultList({
         if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedRow(null);
       }}
     >
-      {rows}
+      {elements}
     </div>
   );
 }
