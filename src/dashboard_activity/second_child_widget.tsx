@@ -1,7 +1,6 @@
 import { LinearProgress } from '@mui/material';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
-import type { SearchResult } from '@/builder_base/services/search/search_query_state';
 import { searchStatusMessage } from '@/builder_base/widgets/search/search_status_message';
 import { useDrawnSearchState } from '@/builder_base/widgets/search/drawn_search_state';
 import { WindowedResultList } from '@/builder_base/widgets/search/windowed_result_list';
@@ -12,7 +11,6 @@ import { useBouncingOverscroll } from '@/toolkit/bouncing_overscroll';
 import { unfocusAll } from '@/toolkit/focus_node';
 
 export const RESULT_ROW_HEIGHT = 80;
-const NO_RESULTS: readonly SearchResult[] = [];
 
 function Message({ children }: { children: ReactNode }) {
   return <div className="dashboard-results-message">{children}</div>;
@@ -62,7 +60,7 @@ export function SecondChildWidget({
   const message = searchStatusMessage(state);
   const list = (
     <WindowedResultList
-      results={message ? NO_RESULTS : results}
+      results={results}
       isLoading={!message && loading}
       rowHeight={RESULT_ROW_HEIGHT}
       scroller={scroller}

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { useBuildContext } from '@/builder_base/state/build_context';
 import { InkWell } from '@/toolkit/ink_well';
@@ -30,19 +29,17 @@ export function SearchResultItemWidget({
 }) {
   const context = useBuildContext();
   const theme = useThemeData();
-  const titleStyle = useMemo(() => textStyleCss(theme.textTheme.bodyMedium), [theme]);
-  const tileStyle = useMemo(() => (height === undefined ? undefined : { height }), [height]);
   return (
     <InkWell
       className="search-result-item ink-tinted"
-      style={tileStyle}
+      style={height === undefined ? undefined : { height }}
       onTap={() => {
         const result = resultShown();
         if (result)
           void NavigationController.instance.openActivity(context, result.item, context.navigator);
       }}
     >
-      <span className={TITLE_CLASS} style={titleStyle} />
+      <span className={TITLE_CLASS} style={textStyleCss(theme.textTheme.bodyMedium)} />
     </InkWell>
   );
 }

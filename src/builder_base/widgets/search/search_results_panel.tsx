@@ -66,8 +66,6 @@ function ResultList({
   );
 }
 
-const NO_RESULTS: readonly SearchResult[] = [];
-
 /**
  * The scaffold's search results: a tap anywhere on them closes the keyboard. A message is drawn
  * over the list, which stays mounted, its rows spare, for the next results to fill.
@@ -77,10 +75,7 @@ export function SearchResultsPanel() {
   const message = searchStatusMessage(state);
   return (
     <div style={{ position: 'absolute', inset: 0, background: 'transparent' }} onClick={unfocusAll}>
-      <ResultList
-        results={message ? NO_RESULTS : state.results}
-        isLoading={!message && state.isLoading}
-      />
+      <ResultList results={state.results} isLoading={!message && state.isLoading} />
       {message && <Centred>{message}</Centred>}
     </div>
   );

@@ -1,10 +1,8 @@
 import {
   memo,
   startTransition,
-  useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type RefObject,
@@ -49,22 +47,21 @@ const ResultRow = memo(function ResultRow({
   rowHeight: number;
   rows: Rows;
 }) {
-  const top = index * rowHeight;
-  const style = useMemo(() => ({ position: 'absolute', left: 0, right: 0, top }) as const, [top]);
-  const attach = useCallback(
-    (row: HTMLDivElement | null) => {
-      if (!row) return;
-      rows.drawn.set(index, { row, title: searchResultTitleIn(row), item: null, setSize: null });
-      return () => {
-        if (rows.drawn.get(index)?.row === row) rows.drawn.delete(index);
-      };
-    },
-    [rows, index],
-  );
-  const resultShown = useCallback(() => rows.results[index], [rows, index]);
+  const attach = (row: HTMLDivElement | null) => {
+    if (!row) return;
+    rows.drawn.set(index, { row, title: searchResultTitleIn(row), item: null, setSize: null });
+    return () => {
+      if (rows.drawn.get(index)?.row === row) rows.drawn.delete(index);
+    };
+  };
   return (
-    <div ref={attach} role="listitem" aria-posinset={index + 1} style={style}>
-      <SearchResultItemWidget resultShown={resultShown} height={rowHeight} />
+    <div
+      ref={attach}
+      role="listitem"
+      aria-posinset={index + 1}
+      style={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight }}
+    >
+      <SearchResultItemWidget resultShown={() => rows.results[index]} height={rowHeight} />
     </div>
   );
 });
