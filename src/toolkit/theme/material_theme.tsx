@@ -69,7 +69,7 @@ export function muiThemeOf(data: ThemeData): Theme {
     },
     // The variants are plain CSS objects; Material UI's own CSS type is the same shape.
     typography: {
-      fontFamily: '"Roboto", system-ui, sans-serif',
+      fontFamily: '"Roboto", sans-serif',
       fontWeightLight: 300,
       ...variants,
       h1: variants.displayLarge,

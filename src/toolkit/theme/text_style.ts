@@ -41,7 +41,7 @@ export function mapTextTheme(theme: TextTheme, change: (style: TextStyle) => Tex
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (!style) return {};
   const out: CSSProperties = {};
-  if (style.fontFamily) out.fontFamily = `"${style.fontFamily}", Roboto, system-ui, sans-serif`;
+  if (style.fontFamily) out.fontFamily = `"${style.fontFamily}", Roboto, sans-serif`;
   if (style.fontSize !== undefined) out.fontSize = style.fontSize;
   if (style.fontWeight !== undefined) out.fontWeight = style.fontWeight;
   if (style.letterSpacing !== undefined) out.letterSpacing = style.letterSpacing;
