@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { configuration } from '@apps/full_album_dusk_lounge';
 import { Routes } from '@apps/full_album_dusk_lounge/routes';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
+import { RateApp } from '@/builder_base/services/rate_app';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { reactCaughtErrors } from '@/test_support/caught_errors';
 import { startTestApp } from '@/test_support/render_app';
@@ -57,5 +58,23 @@ describe('MyApp with a screen that breaks', () => {
     await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(screen.getByRole('button', { name: 'Dashboard button' })).toBeTruthy();
     expect(developerLog).toHaveBeenCalledWith(':::Admob adapters:::');
+  });
+});
+
+describe('MyApp when React throws a render away', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  // React may run a root's state initialisers again for a render it discards before committing
+  // it: a tap on the page's first screen before the app has taken it over restarts that render.
+  // Strict mode runs every initialiser twice, which is that case made certain.
+  it('sets up the rating prompt once and shows the first screen', async () => {
+    const rendered = await startTestApp(configuration, undefined, { strict: true });
+    expect(rendered.getByRole('button', { name: 'Dashboard button' })).toBeTruthy();
+    expect(RateApp.instance.config).toBe(configuration.rateAppConfig);
   });
 });

@@ -205,6 +205,22 @@ function ApplicationRoot({
   );
 }
 
+/** The app model each rating prompt was set up with, by the root. */
+const rateAppSetUpWith = new WeakMap<RateApp, AppModel>();
+
+/**
+ * Sets up the rating prompt for the root's state. React may run that state's initialiser again
+ * for a render it throws away before committing it (a tap on the page's first screen before the
+ * app has taken it over restarts the render that takes it over), and a second `init` fails: the
+ * same root's second run leaves it as it is. Another app model's still fails.
+ */
+function setUpRateApp(appModel: AppModel): void {
+  const rateApp = RateApp.instance;
+  if (rateAppSetUpWith.get(rateApp) === appModel) return;
+  rateApp.init(appModel);
+  rateAppSetUpWith.set(rateApp, appModel);
+}
+
 /** The root view: publishes the app model and the app-wide state holders. */
 export function MyApp({
   appModel,
@@ -216,7 +232,7 @@ export function MyApp({
   navigatorKey?: NavigatorKey;
 }) {
   const [state] = useState(() => {
-    RateApp.instance.init(appModel);
+    setUpRateApp(appModel);
     return {
       navigatorKey: navigatorKey ?? new NavigatorKey(),
       html5GameObserver: new Html5GameNavigationObserver(),

@@ -1,5 +1,5 @@
 import { act, render, type RenderResult } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import type { AppConfiguration } from '@/builder/config/app_configuration';
 import { buildAppModel, main } from '@/builder/main';
 import { AppModel } from '@/builder_base/models/app_model';
@@ -20,10 +20,14 @@ export interface TestApp extends RenderResult {
   readonly platform: FakePlatform;
 }
 
-/** Starts the whole app with `config` on fake platform services, as the browser would. */
+/**
+ * Starts the whole app with `config` on fake platform services, as the browser would; `strict`
+ * draws it in React's strict mode, which runs each state initialiser twice.
+ */
 export async function startTestApp(
   config: AppConfiguration,
   platform: FakePlatform = installFakePlatform(),
+  { strict = false }: { strict?: boolean } = {},
 ): Promise<TestApp> {
   let result: RenderResult | undefined;
   // Each start is a new run of the app, with its own rating prompt.
@@ -31,7 +35,7 @@ export async function startTestApp(
   await act(async () => {
     await main(config, {
       runApp: (view) => {
-        result = render(view);
+        result = render(strict ? <StrictMode>{view}</StrictMode> : view);
       },
     });
   });
