@@ -209,10 +209,11 @@ function ApplicationRoot({
 const rateAppSetUpWith = new WeakMap<RateApp, AppModel>();
 
 /**
- * Sets up the rating prompt for the root's state. React may run that state's initialiser again
- * for a render it throws away before committing it (a tap on the page's first screen before the
- * app has taken it over restarts the render that takes it over), and a second `init` fails: the
- * same root's second run leaves it as it is. Another app model's still fails.
+ * Sets up the rating prompt for the root's state, once. React may run that state's initialiser
+ * again for a render it throws away before committing it (a tap on the page's first screen before
+ * the app has taken it over restarts the render that takes it over), and `init` fails on a second
+ * call: a second run with the same app model leaves the prompt as it is, one with another app
+ * model still fails.
  */
 function setUpRateApp(appModel: AppModel): void {
   const rateApp = RateApp.instance;
