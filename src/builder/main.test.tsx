@@ -8,6 +8,9 @@ import { installFakePlatform } from '@/platform/platform.fake';
 import { setDeveloperLog } from '@/foundation/debug_print';
 import { settle } from '@/test_support/fake_clock';
 import { startTestApp } from '@/test_support/render_app';
+import { RateApp } from '@/builder_base/services/rate_app';
+import { replaceSingletonForTest } from '@/foundation/singletons';
+import { buildAppModel, main } from './main';
 
 describe('start-up', () => {
   // Start-up writes the ad SDK's adapters to the developer's console; the tests read them there.
@@ -113,5 +116,23 @@ describe('start-up', () => {
     expect(app.platform.flurry.events.map((e) => e.name)).toContain('v3-app-launch');
     await settle();
     expect(firebase.initialized).toBe(0);
+  });
+
+  it('says so, with "Try again", when the app breaks above its screens', async () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    document.title = 'Full Album Dusk Lounge';
+    installFakePlatform();
+    // The rating prompt already set up for another app model: the root's own set-up throws.
+    replaceSingletonForTest(RateApp);
+    RateApp.instance.init(buildAppModel(configuration));
+    // Where the page's crash-reporting handlers pick it up.
+    const reportError = vi.fn();
+    vi.stubGlobal('reportError', reportError);
+    await act(async () => main(configuration));
+    const alert = await screen.findByRole('alert', {}, { timeout: 3000 });
+    expect(alert.textContent).toContain('Something went wrong while starting the app.');
+    expect(screen.getByRole('heading', { name: 'Full Album Dusk Lounge' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(String(reportError.mock.calls[0]?.[0])).toContain('RateApp.init may run only once');
   });
 });

@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { AppModel } from '@/builder_base/models/app_model';
 import { initializeAds } from '@/builder_base/services/ads/initialize_ads';
 import {
@@ -26,6 +26,7 @@ import {
 import { fetchLaterModules, runLaterModules } from './first_screen/later_code';
 import { drawsFirstScreen } from './first_screen/take_over';
 import { MyApp } from './my_app';
+import { showStartFailure } from './start_failure';
 
 /**
  * The view binding: the page's root element, made ready once. Where the page's HTML already
@@ -39,13 +40,27 @@ function ensureBinding(): (view: React.ReactElement) => void {
   // Either way the first render is a transition: it yields to the browser as it goes instead of
   // holding the page for its whole length.
   return (binding ??= (view) => {
+    let root: Root | undefined;
+    // An error no screen caught empties the root: the page says so instead of going blank.
+    const onUncaughtError = (error: unknown) => {
+      // As React does without this option: the crash-reporting handlers take it from the page.
+      if (typeof reportError === 'function') reportError(error);
+      else console.error(error);
+      setTimeout(() => {
+        root?.unmount();
+        showStartFailure(element);
+      }, 0);
+    };
     if (drawsFirstScreen(element)) {
-      startTransition(
-        () => void hydrateRoot(element, view, { onRecoverableError: reportFirstScreenMismatch }),
-      );
+      startTransition(() => {
+        root = hydrateRoot(element, view, {
+          onRecoverableError: reportFirstScreenMismatch,
+          onUncaughtError,
+        });
+      });
     } else {
-      const root = createRoot(element);
-      startTransition(() => root.render(view));
+      const created = (root = createRoot(element, { onUncaughtError }));
+      startTransition(() => created.render(view));
     }
   });
 }
