@@ -10,7 +10,7 @@ import {
 import { Analytics, logEvent, setFlurryAgent } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_providers';
-import { platform } from '@/platform/platform';
+import { platform, preparePorts } from '@/platform/platform';
 import { CellScope } from '@/builder_base/state/use_cells';
 import { developerLog, silenceDebugPrint } from '@/foundation/debug_print';
 import { holdPageIdle, whenPageIdle } from '@/foundation/idle';
@@ -48,7 +48,9 @@ function ensureBinding(): (view: React.ReactElement) => void {
       else console.error(error);
       setTimeout(() => {
         root?.unmount();
-        showStartFailure(element);
+        showStartFailure(element, () =>
+          preparePorts(['appVersion']).then(() => platform().appVersion.reload()),
+        );
       }, 0);
     };
     if (drawsFirstScreen(element)) {
@@ -59,7 +61,8 @@ function ensureBinding(): (view: React.ReactElement) => void {
         });
       });
     } else {
-      const created = (root = createRoot(element, { onUncaughtError }));
+      const created = createRoot(element, { onUncaughtError });
+      root = created;
       startTransition(() => created.render(view));
     }
   });

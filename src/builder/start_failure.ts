@@ -4,10 +4,7 @@
  * style (the page's own style sheet has it from the first paint), so nothing else of the app is
  * needed to draw it.
  */
-export function showStartFailure(
-  root: HTMLElement,
-  startAgain: () => void = () => location.reload(),
-): void {
+export function showStartFailure(root: HTMLElement, startAgain: () => void): void {
   const panel = document.createElement('div');
   panel.className = 'splash';
   panel.setAttribute('role', 'alert');
@@ -22,7 +19,7 @@ export function showStartFailure(
   button.textContent = 'Try again';
   button.style.cssText =
     'padding:12px 16px;border:1px solid currentColor;border-radius:4px;background:transparent;color:inherit;font:500 14px/1 Roboto,sans-serif;cursor:pointer';
-  button.addEventListener('click', startAgain, { once: true });
+  button.addEventListener('click', startAgain);
   panel.append(name, text, button);
   root.replaceChildren(panel);
 }
