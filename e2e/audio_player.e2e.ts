@@ -172,6 +172,28 @@ describe('the audio player', () => {
       .toBeGreaterThan(before + 8);
   });
 
+  it('starts and pauses on a finger’s tap, once each', async () => {
+    const page = await openMainMenu();
+    const player = await openPlayer(page, 'LAGU', FIRST_PLAYER);
+    const tap = async (name: string) => {
+      const box = (await player.getByRole('button', { name, exact: true }).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await tap('Play');
+    await waitUntilPlaying(page, 'file_1708857772570.mp3');
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.evaluate(() => {
+      window.clicks = 0;
+      addEventListener('click', () => window.clicks++, { capture: true });
+    });
+    await tap('Pause');
+    // The click the browser sends after the lift is the same tap: once it has come, the track
+    // must still be paused, not started again.
+    await expect.poll(() => page.evaluate(() => window.clicks)).toBe(1);
+    expect(await playingAudio(page)).toEqual([]);
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  });
+
   it('plays on after its screen is left; another, inactive screen selects without playing, and its play stops the first', async () => {
     const page = await openMainMenu();
     const first = await openPlayer(page, 'LAGU', FIRST_PLAYER);

@@ -12,6 +12,8 @@ export const {
 declare global {
   interface Window {
     playedAudio: HTMLMediaElement[];
+    /** Clicks a test counts. */
+    clicks: number;
   }
 }
 

@@ -76,10 +76,11 @@ export function AnimatedPlayPauseButton({
         thickness={(RING_STROKE * 44) / RING_SIZE}
         style={{ position: 'absolute', inset: 0, color: css(primary) }}
       />
-      {/* The light ink well rather than Material UI's ripple: the tap on play does no more than it must before the sound starts. */}
+      {/* The light ink well rather than Material UI's ripple, tapping as the finger lifts: the tap on play does no more than it must before the sound starts. */}
       <InkWell
         label={showsPause ? 'Pause' : 'Play'}
         onTap={onPressed}
+        tapOnLift
         style={{
           width: RING_SIZE,
           height: RING_SIZE,

@@ -14,8 +14,8 @@ function controlledFrames() {
 }
 
 /** A 100 × 40 tap area at the page's top left corner. */
-function renderArea(onTap = () => {}) {
-  render(<InkWell label="Play" onTap={onTap} />);
+function renderArea(onTap = () => {}, tapOnLift = false) {
+  render(<InkWell label="Play" onTap={onTap} tapOnLift={tapOnLift} />);
   const area = screen.getByRole('button', { name: 'Play' });
   vi.spyOn(area, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 40));
   return area;
@@ -83,5 +83,60 @@ describe('InkWell', () => {
     expect(Number.parseFloat(ripple.style.left)).toBeCloseTo(20 - radius, 3);
     expect(Number.parseFloat(ripple.style.top)).toBeCloseTo(20 - radius, 3);
     expect(ripples(previous)).toEqual([]);
+  });
+
+  describe('tapping on the lift', () => {
+    const touch = { pointerType: 'touch', isPrimary: true, pointerId: 7 };
+
+    it.each([
+      // A touch taps as the finger lifts; the click the browser sends after it is the same tap.
+      [
+        'touch',
+        { ...touch, clientX: 30, clientY: 10 },
+        { ...touch, clientX: 34, clientY: 12 },
+        1,
+        1,
+      ],
+      // Lifted off the control: no tap on the lift; a click the browser still sends is one.
+      [
+        'lifted outside',
+        { ...touch, clientX: 30, clientY: 10 },
+        { ...touch, clientX: 30, clientY: 60 },
+        0,
+        1,
+      ],
+      // A mouse taps on its click, as any button does.
+      [
+        'mouse',
+        { pointerType: 'mouse', isPrimary: true, clientX: 30, clientY: 10 },
+        { pointerType: 'mouse', isPrimary: true, clientX: 30, clientY: 10 },
+        0,
+        1,
+      ],
+    ])('%s', (_, down, up, onLift, inAll) => {
+      controlledFrames();
+      const onTap = vi.fn();
+      const area = renderArea(onTap, true);
+      fireEvent.pointerDown(area, down);
+      fireEvent.pointerUp(area, up);
+      expect(onTap).toHaveBeenCalledTimes(onLift);
+      fireEvent.click(area, { detail: 1 });
+      expect(onTap).toHaveBeenCalledTimes(inAll);
+    });
+
+    it("lets a keyboard's click after a touch's tap through, and a later touch taps again", () => {
+      controlledFrames();
+      const onTap = vi.fn();
+      const area = renderArea(onTap, true);
+      fireEvent.pointerDown(area, { ...touch, clientX: 30, clientY: 10 });
+      fireEvent.pointerUp(area, { ...touch, clientX: 30, clientY: 10 });
+      // The browser sent no click for that touch (it judged it no tap); Enter makes one.
+      fireEvent.click(area, { detail: 0 });
+      expect(onTap).toHaveBeenCalledTimes(2);
+      fireEvent.pointerDown(area, { ...touch, clientX: 30, clientY: 10 });
+      fireEvent.pointerUp(area, { ...touch, clientX: 30, clientY: 10 });
+      fireEvent.click(area, { detail: 1 });
+      expect(onTap).toHaveBeenCalledTimes(3);
+    });
   });
 });
