@@ -14,6 +14,16 @@ interface SearchBench {
   failures: string[];
 }
 
+/** Milliseconds from a touch on play. */
+interface TapTimes {
+  /** Until an element's time was seen moving. */
+  moving: number;
+  /** Until the page called play(). */
+  play: number;
+  /** Until the playing element's clock started. */
+  clockStarted: number;
+}
+
 declare global {
   interface Window {
     /** The audio lab page (src/test_support/audio_lab_page.ts). */
@@ -31,7 +41,7 @@ declare global {
     __screen: string;
     __searchBench: SearchBench;
     fileReady(file: string): boolean;
-    tapToMoving(): Promise<number>;
-    measured: Promise<number>;
+    tapToMoving(): Promise<TapTimes>;
+    measured: Promise<TapTimes>;
   }
 }

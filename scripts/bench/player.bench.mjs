@@ -17,16 +17,21 @@
 // draws for a while after it opens (its entry, that ripple, styles loaded ahead), the bare page
 // never, so a tap right after the screen opened charged the player with up to a frame more.
 //
-// Both sides vary a lot from run to run with the media pipeline's timing (a bare element alone
-// spans 12–75 ms on this machine), far more than the app's own work differs: the goal is on the
-// medians, so the runs are many. With 21 pairs the ratio moved by ±0.15 between whole runs of the
-// benchmarks, more than the app's own path from the touch to play() adds to the bare page's
-// (1.5–4 ms, timed phase by phase).
+// An element's clock starts at the audio output's next render period, whatever the page does:
+// Chromium renders an element's sound in fixed periods (1536 frames at 48 kHz, 32 ms, on this
+// machine), already running while the element waits preloaded, so a tap waits 0–32 ms for the
+// next one. Tapped at a fixed delay after the page settled, the taps fell at much the same phase
+// of that period run after run: both sides came out bimodal (about 6 or about 33 ms), and the
+// ratio of medians swung from 0.45 to 1.85 between whole runs. Each tap is therefore moved by a
+// random delay spanning several periods, so that both sides meet the period at any phase alike;
+// their medians then differ by what the pages do, and with 61 pairs the ratio's own spread is
+// about ±0.1. Beside the goal the benchmark prints the pages' own part, the touch to play(), and
+// the wait after it for the output's period, which no page controls.
 import { median, phonePage } from './support.mjs';
 
 export const name = 'player';
 
-const RUNS = 31;
+const RUNS = 61;
 const MAIN_MENU = '/dashboard_1694334463_054cceb3bf';
 const PLAYER = '/audioplayer_1665094544_f7eb5bf09b';
 const FILE = '/downloaded_assets/audioplayer_1665094544_f7eb5bf09b/file_1708857772570.mp3';
@@ -34,8 +39,10 @@ const GOAL = 1.2;
 
 /**
  * In the page: keeps every audio element made or played, and offers `tapToMoving()`, which
- * answers how many milliseconds passed from the next touch until an element's time moved, and
- * `fileReady(file)`, which tells whether an element holding `file` can play through.
+ * answers how many milliseconds passed from the next touch until an element's time was seen
+ * moving (`moving`), until the page called play() (`play`) and until the element's clock started
+ * (`clockStarted`), and `fileReady(file)`, which tells whether an element holding `file` can play
+ * through.
  */
 function measuring() {
   const elements = new Set();
@@ -52,8 +59,11 @@ function measuring() {
   );
   window.Audio.prototype = NativeAudio.prototype;
   const play = HTMLMediaElement.prototype.play;
+  /** When the measured touch's first play() came, if it has come. */
+  let playedAt;
   HTMLMediaElement.prototype.play = function () {
     elements.add(this);
+    playedAt ??= performance.now();
     return play.call(this);
   };
   window.fileReady = (file) =>
@@ -66,10 +76,19 @@ function measuring() {
         'pointerdown',
         (event) => {
           const tapped = event.timeStamp;
+          playedAt = undefined;
           const check = () => {
             const now = performance.now();
-            if ([...elements].some((element) => !element.paused && element.currentTime > 0))
-              return resolve(now - tapped);
+            const moving = [...elements].find(
+              (element) => !element.paused && element.currentTime > 0,
+            );
+            if (moving)
+              return resolve({
+                moving: now - tapped,
+                play: (playedAt ?? now) - tapped,
+                // The clock has run currentTime since it started.
+                clockStarted: now - moving.currentTime * 1000 - tapped,
+              });
             if (now - tapped > 20_000)
               return reject(new Error('The audio did not start within 20 s'));
             setTimeout(check, 0);
@@ -88,6 +107,9 @@ async function waitUntil(page, ready, arg, capMs) {
 
 /** How long a listener looks at a ready control before tapping it. */
 const LOOK_MS = 1_000;
+
+/** The random delay added to each tap spans this many milliseconds: several output periods. */
+const PHASE_SPREAD_MS = 100;
 
 /** Whether no animation or transition is running on the page. */
 function still() {
@@ -119,6 +141,7 @@ async function tapAndMeasure(page, locator) {
   await waitUntil(page, still, undefined, 3_000);
   await page.evaluate(longIdle, 3_000);
   const box = await locator.boundingBox();
+  await page.waitForTimeout(Math.random() * PHASE_SPREAD_MS);
   await page.evaluate(() => {
     window.measured = window.tapToMoving();
   });
@@ -171,6 +194,9 @@ async function bareRun(browser, baseUrl) {
 
 const spread = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
 
+/** Median of one field of the runs. */
+const medianOf = (runs, field) => median(runs.map((run) => run[field]));
+
 export async function run({ baseUrl, launch }) {
   const browser = await launch();
   try {
@@ -180,18 +206,21 @@ export async function run({ baseUrl, launch }) {
       app.push(await appRun(browser, baseUrl));
       bare.push(await bareRun(browser, baseUrl));
     }
-    const ratios = app.map((ms, i) => ms / bare[i]);
-    const ratio = median(app) / median(bare);
+    const moving = (runs) => runs.map((run) => run.moving);
+    const ratios = app.map((run, i) => run.moving / bare[i].moving);
+    const ratio = medianOf(app, 'moving') / medianOf(bare, 'moving');
+    const waits = (runs) => runs.map((run) => run.clockStarted - run.play);
+    const own = (runs) => runs.map((run) => run.moving - (run.clockStarted - run.play));
     return [
       {
         metric: `tap on play → position moving, first player (${RUNS} runs, real touch)`,
-        value: median(app),
-        unit: `ms (median; spread ${spread(app)} ms)`,
+        value: medianOf(app, 'moving'),
+        unit: `ms (median; spread ${spread(moving(app))} ms)`,
       },
       {
         metric: `baseline: bare preloaded <audio>, same file (${RUNS} runs, real touch)`,
-        value: median(bare),
-        unit: `ms (median; spread ${spread(bare)} ms)`,
+        value: medianOf(bare, 'moving'),
+        unit: `ms (median; spread ${spread(moving(bare))} ms)`,
       },
       {
         metric: 'player ÷ bare audio element',
@@ -199,6 +228,21 @@ export async function run({ baseUrl, launch }) {
         unit: `× (run by run ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
         target: `<= ${GOAL}`,
         met: ratio <= GOAL,
+      },
+      {
+        metric: "— the pages' own part: touch → play() called, player",
+        value: medianOf(app, 'play'),
+        unit: `ms (median; bare page ${medianOf(bare, 'play').toFixed(1)} ms)`,
+      },
+      {
+        metric: "— touch → moving less each tap's wait for the output's period, player",
+        value: median(own(app)),
+        unit: `ms (median; bare page ${median(own(bare)).toFixed(1)} ms; ratio ${(median(own(app)) / median(own(bare))).toFixed(2)}×)`,
+      },
+      {
+        metric: "— play() → the element's clock started (the output's next period), player",
+        value: median(waits(app)),
+        unit: `ms (median; spread ${spread(waits(app))} ms; bare page ${median(waits(bare)).toFixed(1)} ms, ${spread(waits(bare))} ms)`,
       },
     ];
   } finally {
