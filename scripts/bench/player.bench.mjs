@@ -24,9 +24,11 @@
 // of that period run after run: both sides came out bimodal (about 6 or about 33 ms), and the
 // ratio of medians swung from 0.45 to 1.85 between whole runs. Each tap is therefore moved by a
 // random delay spanning several periods, so that both sides meet the period at any phase alike;
-// their medians then differ by what the pages do, and with 61 pairs the ratio's own spread is
-// about ±0.1. Beside the goal the benchmark prints the pages' own part, the touch to play(), and
-// the wait after it for the output's period, which no page controls.
+// their medians then differ by what the pages do. The phase alone still moves each median by
+// about 2 ms (one standard deviation, 61 pairs), the ratio by about 0.13; so beside the goal the
+// benchmark prints the pages' own part without it: the touch to play(), and the touch to the
+// position moving less each tap's own wait for the period (its clock's start, read back from its
+// position, less its play()), which no page controls.
 import { median, phonePage } from './support.mjs';
 
 export const name = 'player';
